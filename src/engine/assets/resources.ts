@@ -1,0 +1,249 @@
+import { error } from '../core/log';
+import type { Node } from '../core/node';
+import { makePicture, type Picture } from './picture';
+
+export type AssetKind = 'picture' | 'json' | 'clip' | 'template';
+
+export interface JsonAsset<T = unknown> {
+  readonly path: string;
+  readonly json: T;
+}
+
+/** What a template or scene needs loaded before it is built. */
+export interface Dependencies {
+  pictures?: string[];
+  clips?: string[];
+  data?: string[];
+  templates?: string[];
+}
+
+export interface TemplateDefinition {
+  deps?: Dependencies;
+  build: () => Node;
+}
+
+/** A loaded template: instancing builds a fresh tree at once. */
+export interface Template {
+  readonly path: string;
+  readonly deps: Dependencies;
+  instantiate(): Node;
+}
+
+type RawLoader = () => Promise<unknown>;
+type KindMaker = (path: string, raw: unknown) => unknown;
+
+interface FileEntry {
+  kind: AssetKind;
+  load: RawLoader;
+}
+
+/**
+ * Resource registry: files handed in by the app (lazy imports), templates registered by code,
+ * and a cache of what has loaded. Loads are asynchronous and complete in request order.
+ */
+export class Resources {
+  private files = new Map<string, FileEntry>();
+  private templates = new Map<string, TemplateDefinition>();
+  private cache = new Map<string, unknown>();
+  private inflight = new Map<string, Promise<unknown>>();
+  private makers = new Map<AssetKind, KindMaker>();
+  private tail: Promise<unknown> = Promise.resolve();
+  private pending = 0;
+
+  constructor() {
+    this.makers.set('picture', (path, raw) => makePicture(path, String(raw)));
+    this.makers.set('json', (path, raw) => ({ path, json: raw }) satisfies JsonAsset);
+  }
+
+  /** Installs how raw file contents become assets of a kind (the audio engine makes clips). */
+  defineKind(kind: AssetKind, maker: KindMaker): void {
+    this.makers.set(kind, maker);
+    for (const key of [...this.cache.keys()]) if (key.startsWith(kind + ':')) this.cache.delete(key);
+  }
+
+  /**
+   * Adds files from a lazy import map (file path → loader). `root` is stripped from the file
+   * paths; the extension picks the kind: .svg pictures, .clip.json sound clips, other .json data.
+   */
+  addFiles(files: Record<string, RawLoader>, root: string): void {
+    for (const [file, load] of Object.entries(files)) {
+      let rel = file.startsWith(root) ? file.slice(root.length) : file;
+      rel = rel.replace(/^\/+/, '');
+      let kind: AssetKind;
+      if (rel.endsWith('.svg')) kind = 'picture';
+      else if (rel.endsWith('.clip.json')) kind = 'clip';
+      else if (rel.endsWith('.json')) kind = 'json';
+      else continue;
+      const path = rel.replace(/\.clip\.json$|\.json$|\.svg$/, '');
+      this.files.set(`${kind}:${path}`, { kind, load });
+    }
+  }
+
+  /** Adds an asset that is already in memory (tests, generated data). */
+  addLoaded(kind: AssetKind, path: string, asset: unknown): void {
+    this.cache.set(`${kind}:${path}`, asset);
+  }
+
+  registerTemplate(path: string, def: TemplateDefinition): void {
+    this.templates.set(path, def);
+    this.cache.delete(`template:${path}`);
+  }
+
+  hasTemplate(path: string): boolean {
+    return this.templates.has(path);
+  }
+
+  exists(kind: AssetKind, path: string): boolean {
+    const key = `${kind}:${path}`;
+    return this.cache.has(key) || (kind === 'template' ? this.templates.has(path) : this.files.has(key));
+  }
+
+  /** The asset if it has loaded already. */
+  get<T = unknown>(kind: AssetKind, path: string): T | null {
+    return (this.cache.get(`${kind}:${path}`) as T | undefined) ?? null;
+  }
+
+  getPicture(path: string): Picture | null {
+    return this.get<Picture>('picture', path);
+  }
+
+  /** Paths of every known file of a kind below a folder ("Sounds/"). */
+  list(kind: AssetKind, folder: string): string[] {
+    const prefix = folder.endsWith('/') || folder === '' ? folder : folder + '/';
+    const out = new Set<string>();
+    const scan = (key: string): void => {
+      const [k, ...rest] = key.split(':');
+      const path = rest.join(':');
+      if (k === kind && path.startsWith(prefix)) out.add(path);
+    };
+    for (const key of this.files.keys()) scan(key);
+    for (const key of this.cache.keys()) scan(key);
+    if (kind === 'template') for (const p of this.templates.keys()) if (p.startsWith(prefix)) out.add(p);
+    return [...out].sort();
+  }
+
+  /** True while any load has not completed. */
+  get busy(): boolean {
+    return this.pending > 0;
+  }
+
+  /** Resolves once every load asked for so far has completed. */
+  async settle(): Promise<void> {
+    while (this.pending > 0) await this.tail.catch(() => undefined);
+  }
+
+  /** Loads one asset; the promise settles in request order. */
+  load<T = unknown>(kind: AssetKind, path: string): Promise<T> {
+    const work = this.loadUnordered(kind, path);
+    return this.ordered(work) as Promise<T>;
+  }
+
+  /** Callback form: cb(error, asset); exceptions in cb are logged. */
+  loadWith<T = unknown>(kind: AssetKind, path: string, cb: (err: Error | null, asset: T | null) => void): void {
+    this.load<T>(kind, path).then(
+      (a) => safe(() => cb(null, a)),
+      (e: unknown) => safe(() => cb(toError(e), null)),
+    );
+  }
+
+  /** Loads every asset of a kind below a folder. */
+  loadDir<T = unknown>(kind: AssetKind, folder: string): Promise<T[]> {
+    const paths = this.list(kind, folder);
+    const work = Promise.all(paths.map((p) => this.loadUnordered(kind, p))) as Promise<T[]>;
+    return this.ordered(work) as Promise<T[]>;
+  }
+
+  loadTemplate(path: string): Promise<Template> {
+    return this.load<Template>('template', path);
+  }
+
+  /** Loads what a template or scene declares, reporting (done, total) as pieces arrive. */
+  loadDependencies(deps: Dependencies, onProgress?: (done: number, total: number) => void): Promise<void> {
+    const jobs: Array<[AssetKind, string]> = [
+      ...(deps.pictures ?? []).map((p): [AssetKind, string] => ['picture', p]),
+      ...(deps.clips ?? []).map((p): [AssetKind, string] => ['clip', p]),
+      ...(deps.data ?? []).map((p): [AssetKind, string] => ['json', p]),
+      ...(deps.templates ?? []).map((p): [AssetKind, string] => ['template', p]),
+    ];
+    const total = jobs.length;
+    let done = 0;
+    if (total === 0) onProgress?.(0, 0);
+    const work = Promise.all(
+      jobs.map(([k, p]) =>
+        this.loadUnordered(k, p).then(() => {
+          done++;
+          if (onProgress) safe(() => onProgress(done, total));
+        }),
+      ),
+    ).then(() => undefined);
+    return this.ordered(work) as Promise<void>;
+  }
+
+  private ordered(work: Promise<unknown>): Promise<unknown> {
+    this.pending++;
+    const settled = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    const prev = this.tail;
+    const result = prev.then(() => settled).then(() => work);
+    this.tail = prev.then(() => settled).then(() => {
+      this.pending--;
+    });
+    return result;
+  }
+
+  private loadUnordered(kind: AssetKind, path: string): Promise<unknown> {
+    const key = `${kind}:${path}`;
+    if (this.cache.has(key)) return Promise.resolve(this.cache.get(key));
+    const running = this.inflight.get(key);
+    if (running) return running;
+    const p = this.fetch(kind, path).then(
+      (asset) => {
+        this.inflight.delete(key);
+        this.cache.set(key, asset);
+        return asset;
+      },
+      (e: unknown) => {
+        this.inflight.delete(key);
+        throw toError(e);
+      },
+    );
+    this.inflight.set(key, p);
+    return p;
+  }
+
+  private async fetch(kind: AssetKind, path: string): Promise<unknown> {
+    if (kind === 'template') {
+      const def = this.templates.get(path);
+      if (!def) throw new Error(`no template at "${path}"`);
+      const deps = def.deps ?? {};
+      await Promise.all([
+        ...(deps.pictures ?? []).map((p) => this.loadUnordered('picture', p)),
+        ...(deps.clips ?? []).map((p) => this.loadUnordered('clip', p)),
+        ...(deps.data ?? []).map((p) => this.loadUnordered('json', p)),
+        ...(deps.templates ?? []).map((p) => this.loadUnordered('template', p)),
+      ]);
+      const template: Template = { path, deps, instantiate: () => def.build() };
+      return template;
+    }
+    const entry = this.files.get(`${kind}:${path}`);
+    if (!entry) throw new Error(`no ${kind} at "${path}"`);
+    const raw = await entry.load();
+    const maker = this.makers.get(kind);
+    if (!maker) throw new Error(`no loader for ${kind}`);
+    return maker(path, raw);
+  }
+}
+
+function toError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+function safe(fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    error('resource callback failed:', err);
+  }
+}

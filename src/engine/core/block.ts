@@ -1,0 +1,18 @@
+import { Component } from './component';
+import type { TouchEvent } from './input';
+import { NodeEvent } from './node';
+
+/** An input-blocking backdrop: swallows every touch in its node's box while active. */
+export class BlockInputEvents extends Component {
+  private readonly swallow = (e: TouchEvent): void => e.stopPropagation();
+
+  onLoad(): void {
+    for (const t of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL]) {
+      this.node.on(t, this.swallow, this);
+    }
+  }
+
+  onDestroy(): void {
+    this.node.targetOff(this);
+  }
+}

@@ -1,0 +1,423 @@
+import { Resources, type TemplateDefinition } from '../assets/resources';
+import { Camera } from './camera';
+import { type Component } from './component';
+import { EventEmitter } from './events';
+import { InputManager } from './input';
+import { error, log } from './log';
+import { callHook, moveWithoutLifecycle, type Node } from './node';
+import { runtime } from './runtime';
+import { Scene } from './scene';
+import { Scheduler } from './scheduler';
+
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+/** Every frame advances physics by exactly one step of this length. */
+export const PHYSICS_STEP = 1 / 60;
+
+export type SystemPhase = 'physics' | 'timers' | 'deferred' | 'always';
+
+/** A per-frame service owned by the director: physics, tweens, audio, the collision manager. */
+export interface FrameSystem {
+  readonly phase: SystemPhase;
+  /** lower runs first within a phase */
+  readonly order?: number;
+  frame(dt: number): void;
+  onNodeDestroyed?(node: Node): void;
+  /** the running scene is about to be discarded */
+  onSceneSwitch?(): void;
+  dispose?(): void;
+}
+
+export interface Renderer {
+  render(): void;
+}
+
+interface PendingLaunch {
+  name: string;
+  build: () => Node;
+  onLaunched?: (() => void) | undefined;
+}
+
+/** One per app: the frame loop, scenes, timers, input and the per-frame systems. */
+export class Director {
+  readonly events = new EventEmitter();
+  readonly resources = new Resources();
+  scheduler = new Scheduler();
+  readonly input: InputManager;
+  renderer: Renderer | null = null;
+
+  scene: Scene | null = null;
+  frameCount = 0;
+  /** seconds of game time (frames while paused do not count) */
+  totalTime = 0;
+  inUpdatePhase = false;
+  visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  /** CSS size of the screen the game is shown on */
+  frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+
+  private paused = false;
+  private systems = new Map<string, FrameSystem>();
+  private sortedSystems: FrameSystem[] | null = null;
+  private scenes = new Map<string, TemplateDefinition>();
+  private destroyQueue: Node[] = [];
+  private pendingLaunch: PendingLaunch | null = null;
+  private persistentNodes = new Set<Node>();
+  private loop: { stop(): void } | null = null;
+
+  constructor() {
+    this.input = new InputManager(() => (this.scene ? [this.scene] : []));
+    runtime.director = this;
+  }
+
+  // ---- frame ----
+
+  /** Runs one frame of dt seconds. */
+  tick(dt: number): void {
+    this.frameCount++;
+    this.input.flush();
+    if (!this.paused) {
+      this.totalTime += dt;
+      this.runUpdates(dt, 'update');
+      this.runPhase('physics', PHYSICS_STEP);
+      this.scheduler.update(dt);
+      this.runPhase('timers', dt);
+      this.runUpdates(dt, 'lateUpdate');
+    }
+    this.flushDestroys();
+    this.runPhase('deferred', dt);
+    this.launchPending();
+    this.runPhase('always', dt);
+    this.events.emit('after-frame', dt);
+    if (this.renderer) {
+      try {
+        this.renderer.render();
+      } catch (err) {
+        error('render failed:', err);
+      }
+    }
+  }
+
+  /** Runs several frames of a fixed length (tests). */
+  step(frames: number, dt = PHYSICS_STEP): void {
+    for (let i = 0; i < frames; i++) this.tick(dt);
+  }
+
+  /** Freezes updates, timers, tweens, physics and skeletons; drawing, input and loads go on. */
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  private runUpdates(dt: number, hook: 'update' | 'lateUpdate'): void {
+    if (!this.scene) return;
+    const list: Component[] = [];
+    const frame = this.frameCount;
+    const collect = (n: Node): void => {
+      if (!n.activeInHierarchy || !n.isValid) return;
+      for (const c of n.components) {
+        if (c._enabledInHierarchy && !c._destroyed && c._enabledDuringUpdateOfFrame !== frame) list.push(c);
+      }
+      const ch = n.children;
+      for (let i = 0; i < ch.length; i++) collect(ch[i]!);
+    };
+    collect(this.scene);
+    if (hook === 'update') {
+      this.inUpdatePhase = true;
+      for (const c of list) {
+        if (!c._started && c._enabledInHierarchy && c.node.isValid) {
+          c._started = true;
+          callHook(c, 'start');
+        }
+      }
+    }
+    for (const c of list) {
+      const fn = c[hook];
+      if (!fn || !c._enabledInHierarchy || c._destroyed || !c.node.isValid || !c._started) continue;
+      try {
+        fn.call(c, dt);
+      } catch (err) {
+        error(`${c.constructor.name}.${hook} failed on "${c.node.name}":`, err);
+      }
+    }
+    this.inUpdatePhase = false;
+  }
+
+  private runPhase(phase: SystemPhase, dt: number): void {
+    this.sortedSystems ??= [...this.systems.values()].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
+    for (const s of this.sortedSystems) {
+      if (s.phase !== phase) continue;
+      try {
+        s.frame(dt);
+      } catch (err) {
+        error('frame system failed:', err);
+      }
+    }
+  }
+
+  // ---- systems ----
+
+  /** The system under a key, made on first use. */
+  system<T extends FrameSystem>(key: string, make: () => T): T {
+    let s = this.systems.get(key);
+    if (!s) {
+      s = make();
+      this.systems.set(key, s);
+      this.sortedSystems = null;
+    }
+    return s as T;
+  }
+
+  hasSystem(key: string): boolean {
+    return this.systems.has(key);
+  }
+
+  // ---- destroying ----
+
+  /** @internal */
+  deferDestroy(node: Node): void {
+    this.destroyQueue.push(node);
+  }
+
+  /** @internal */
+  onNodeDestroyed(node: Node): void {
+    this.persistentNodes.delete(node);
+    for (const s of this.systems.values()) {
+      if (!s.onNodeDestroyed) continue;
+      try {
+        s.onNodeDestroyed(node);
+      } catch (err) {
+        error('frame system failed on destroy:', err);
+      }
+    }
+  }
+
+  private flushDestroys(): void {
+    while (this.destroyQueue.length) {
+      const batch = this.destroyQueue;
+      this.destroyQueue = [];
+      for (const n of batch) n._finishDestroy();
+    }
+  }
+
+  // ---- scenes ----
+
+  registerScene(name: string, def: TemplateDefinition): void {
+    this.scenes.set(name, def);
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  /** Loads what a scene needs, reporting real progress; onLoaded(err) when done. */
+  preloadScene(
+    name: string,
+    onProgress?: (done: number, total: number) => void,
+    onLoaded?: (err: Error | null) => void,
+  ): void {
+    const def = this.scenes.get(name);
+    if (!def) {
+      error('场景不存在:', name);
+      onLoaded?.(new Error(`no scene "${name}"`));
+      return;
+    }
+    this.resources.loadDependencies(def.deps ?? {}, onProgress).then(
+      () => safeCall(() => onLoaded?.(null)),
+      (e: unknown) => {
+        error('场景预加载失败:', name, e);
+        safeCall(() => onLoaded?.(e instanceof Error ? e : new Error(String(e))));
+      },
+    );
+  }
+
+  /**
+   * Switches to a scene at the end of the frame after what it needs has loaded. False when no
+   * scene has that name.
+   */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    const def = this.scenes.get(name);
+    if (!def) {
+      error('场景不存在:', name);
+      return false;
+    }
+    this.resources.loadDependencies(def.deps ?? {}).then(
+      () => {
+        this.pendingLaunch = { name, build: def.build, onLaunched };
+      },
+      (e: unknown) => error('场景加载失败:', name, e),
+    );
+    return true;
+  }
+
+  /** Makes a scene the running one now (tests and the first scene). */
+  runScene(scene: Scene, onLaunched?: () => void): void {
+    this.launch(scene, onLaunched);
+  }
+
+  /** The name of the scene that is loading or running. */
+  get sceneName(): string {
+    return this.scene?.name ?? '';
+  }
+
+  private launchPending(): void {
+    const p = this.pendingLaunch;
+    if (!p) return;
+    this.pendingLaunch = null;
+    let root: Node;
+    try {
+      root = p.build();
+    } catch (err) {
+      error('场景创建失败:', p.name, err);
+      return;
+    }
+    const scene = root instanceof Scene ? root : wrapInScene(p.name, root);
+    scene.name = p.name;
+    this.launch(scene, p.onLaunched);
+  }
+
+  private launch(scene: Scene, onLaunched?: () => void): void {
+    this.input.cancelAll();
+    const old = this.scene;
+    const keep = [...this.persistentNodes].filter((n) => n.isValid);
+    if (old) {
+      for (const n of keep) moveWithoutLifecycle(n, scene);
+      for (const s of this.systems.values()) {
+        try {
+          s.onSceneSwitch?.();
+        } catch (err) {
+          error('frame system failed on scene switch:', err);
+        }
+      }
+      old.destroy();
+      this.destroyQueue = this.destroyQueue.filter((n) => n !== old);
+      old._finishDestroy();
+      this.flushDestroys();
+    }
+    this.scene = scene;
+    scene._propagateActive(true);
+    log('场景已切换:', scene.name);
+    this.events.emit('scene-launched', scene);
+    if (onLaunched) safeCall(onLaunched);
+  }
+
+  /** Keeps a node across scene switches; it must sit directly under the scene root. */
+  addPersistRootNode(node: Node): void {
+    if (!node.isValid) return;
+    if (this.scene && node.parent !== this.scene) node.setParent(this.scene, true);
+    node._setPersistent(true);
+    this.persistentNodes.add(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    node._setPersistent(false);
+    this.persistentNodes.delete(node);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistentNodes.has(node);
+  }
+
+  // ---- screen ----
+
+  /** The screen's CSS size: the visible area is 720 wide and at least 1280 tall. */
+  setScreenSize(width: number, height: number): void {
+    this.frameSize = { width, height };
+    const h = Math.max(DESIGN_HEIGHT, (DESIGN_WIDTH * height) / Math.max(1, width));
+    if (h === this.visibleSize.height) return;
+    this.visibleSize = { width: DESIGN_WIDTH, height: h };
+    this.events.emit('resize', this.visibleSize);
+  }
+
+  // ---- browser loop ----
+
+  /** Runs the frame loop on animation frames, at most 60 a second. */
+  startLoop(raf: (cb: (t: number) => void) => number, cancel: (id: number) => void): void {
+    this.loop?.stop();
+    let last = -1;
+    let id = 0;
+    let stopped = false;
+    const frame = (t: number): void => {
+      if (stopped) return;
+      id = raf(frame);
+      if (last < 0) {
+        last = t;
+        this.tick(PHYSICS_STEP);
+        return;
+      }
+      const elapsed = (t - last) / 1000;
+      // a faster display draws every other refresh
+      if (elapsed < PHYSICS_STEP * 0.8) return;
+      last = t;
+      // after a stall the frame time starts fresh
+      this.tick(elapsed > 0.25 ? PHYSICS_STEP : elapsed);
+    };
+    id = raf(frame);
+    this.loop = {
+      stop: () => {
+        stopped = true;
+        cancel(id);
+      },
+    };
+  }
+
+  stopLoop(): void {
+    this.loop?.stop();
+    this.loop = null;
+  }
+
+  // ---- tests ----
+
+  /** Back to a fresh director: no scene, no timers, no systems. */
+  reset(): void {
+    this.stopLoop();
+    if (this.scene) {
+      const old = this.scene;
+      this.scene = null;
+      old.destroy();
+      old._finishDestroy();
+    }
+    for (const s of this.systems.values()) s.dispose?.();
+    this.systems.clear();
+    this.sortedSystems = null;
+    this.scheduler = new Scheduler();
+    this.input.reset();
+    this.input.multiTouch = true;
+    this.input.enabled = true;
+    this.destroyQueue = [];
+    this.pendingLaunch = null;
+    this.persistentNodes.clear();
+    this.paused = false;
+    this.frameCount = 0;
+    this.totalTime = 0;
+    this.renderer = null;
+    this.visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+    this.frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+    this.events.clear();
+    Camera._reset();
+    runtime.director = this;
+  }
+}
+
+function wrapInScene(name: string, content: Node): Scene {
+  const scene = new Scene(name);
+  scene.addChild(content);
+  return scene;
+}
+
+function safeCall(fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    error('callback failed:', err);
+  }
+}
+
+/** The app's director. */
+export const director = new Director();

@@ -1,0 +1,116 @@
+import { error } from './log';
+
+type Callback = (dt: number) => void;
+
+interface Timer {
+  callback: Callback;
+  target: object;
+  interval: number;
+  /** extra runs after the first; Infinity for ever */
+  repeat: number;
+  delay: number;
+  elapsed: number;
+  runs: number;
+  /** timers are not run in the frame they were added in */
+  addedInFrame: number;
+  cancelled: boolean;
+}
+
+/**
+ * Game-time timers bound to a target (a component or any owner object). Paused with the
+ * director; a paused target keeps its timers without advancing them.
+ */
+export class Scheduler {
+  private timers: Timer[] = [];
+  private pausedTargets = new WeakSet<object>();
+  private frame = 0;
+
+  schedule(callback: Callback, target: object, interval = 0, repeat = Infinity, delay = 0): void {
+    // scheduling the same callback on the same target again updates it
+    const existing = this.timers.find((t) => !t.cancelled && t.callback === callback && t.target === target);
+    if (existing) {
+      existing.interval = interval;
+      existing.repeat = repeat;
+      existing.delay = delay;
+      existing.elapsed = 0;
+      existing.runs = 0;
+      return;
+    }
+    this.timers.push({
+      callback,
+      target,
+      interval: Math.max(0, interval),
+      repeat,
+      delay: Math.max(0, delay),
+      elapsed: 0,
+      runs: 0,
+      addedInFrame: this.frame,
+      cancelled: false,
+    });
+  }
+
+  scheduleOnce(callback: Callback, target: object, delay = 0): void {
+    this.schedule(callback, target, 0, 0, delay);
+  }
+
+  unschedule(callback: Callback, target: object): void {
+    for (const t of this.timers) if (t.callback === callback && t.target === target) t.cancelled = true;
+  }
+
+  unscheduleAllForTarget(target: object): void {
+    for (const t of this.timers) if (t.target === target) t.cancelled = true;
+  }
+
+  isScheduled(callback: Callback, target: object): boolean {
+    return this.timers.some((t) => !t.cancelled && t.callback === callback && t.target === target);
+  }
+
+  pauseTarget(target: object): void {
+    this.pausedTargets.add(target);
+  }
+
+  resumeTarget(target: object): void {
+    this.pausedTargets.delete(target);
+  }
+
+  unscheduleAll(): void {
+    for (const t of this.timers) t.cancelled = true;
+    this.timers = [];
+  }
+
+  /** Advances every timer by dt; called once per frame after the physics step. */
+  update(dt: number): void {
+    const frame = this.frame++;
+    const list = this.timers;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i]!;
+      if (t.cancelled || t.addedInFrame === frame || this.pausedTargets.has(t.target)) continue;
+      t.elapsed += dt;
+      if (t.runs === 0) {
+        if (t.elapsed < t.delay) continue;
+        t.elapsed -= t.delay;
+        this.fire(t, dt);
+        if (t.interval === 0) continue;
+      } else if (t.interval === 0) {
+        this.fire(t, dt);
+        continue;
+      }
+      // a long frame may owe several runs of an interval timer
+      while (!t.cancelled && t.elapsed >= t.interval) {
+        t.elapsed -= t.interval;
+        this.fire(t, t.interval);
+      }
+    }
+    this.timers = this.timers.filter((t) => !t.cancelled);
+  }
+
+  private fire(t: Timer, dt: number): void {
+    t.runs++;
+    if (t.runs > t.repeat) t.cancelled = true;
+    try {
+      t.callback.call(t.target, dt);
+    } catch (err) {
+      error('timer callback failed:', err);
+    }
+  }
+}
