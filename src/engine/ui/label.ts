@@ -1,0 +1,136 @@
+import { Color } from '../core/math';
+import { Component } from '../core/component';
+import { measureText, wrapText, type FontSpec } from './text-measure';
+
+export type HAlign = 'left' | 'center' | 'right';
+export type VAlign = 'top' | 'center' | 'bottom';
+/** none: the box follows the text; resize-height: wraps at the width, the height follows; clamp and shrink keep the box. */
+export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
+
+/** CJK-capable font stack for every label. */
+export const DEFAULT_FONT =
+  '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
+
+/** Text in its node's colour, laid out here so that headless runs wrap like the screen. */
+export class Label extends Component {
+  private _string = '';
+  private _fontSize = 40;
+  private _lineHeight = 0;
+  private _overflow: Overflow = 'none';
+  private _wrap = true;
+  fontFamily = DEFAULT_FONT;
+  bold = false;
+  horizontalAlign: HAlign = 'center';
+  verticalAlign: VAlign = 'center';
+  /** outline drawn around the glyphs; width 0 for none */
+  outlineColor = new Color(0, 0, 0);
+  outlineWidth = 0;
+
+  private _lines: string[] = [''];
+  private _drawFontSize = 40;
+  private _dirty = true;
+  private _laidWidth = -1;
+
+  private widthChanged(): boolean {
+    return this._overflow !== 'none' && !!this.node && this.node.width !== this._laidWidth;
+  }
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number) {
+    const s = String(v ?? '');
+    if (s === this._string) return;
+    this._string = s;
+    this.relayout();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.relayout();
+  }
+
+  /** 0 means 1.2 × the font size. */
+  get lineHeight(): number {
+    return this._lineHeight || Math.round(this._fontSize * 1.2);
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.relayout();
+  }
+
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    this._overflow = v;
+    this.relayout();
+  }
+
+  get enableWrapText(): boolean {
+    return this._wrap;
+  }
+  set enableWrapText(v: boolean) {
+    this._wrap = v;
+    this.relayout();
+  }
+
+  /** The lines as drawn. */
+  get lines(): readonly string[] {
+    if (this._dirty || this.widthChanged()) this.relayout();
+    return this._lines;
+  }
+
+  /** The font size as drawn (smaller than fontSize when shrunk to fit). */
+  get drawFontSize(): number {
+    if (this._dirty || this.widthChanged()) this.relayout();
+    return this._drawFontSize;
+  }
+
+  font(size = this._fontSize): FontSpec {
+    return { fontSize: size, fontFamily: this.fontFamily, bold: this.bold };
+  }
+
+  onLoad(): void {
+    this.relayout();
+  }
+
+  /** Lays the text out again and resizes the node as the overflow mode says. */
+  relayout(): void {
+    if (!this.node) {
+      this._dirty = true;
+      return;
+    }
+    this._dirty = false;
+    const node = this.node;
+    const text = this._string;
+    let size = this._fontSize;
+    const lineH = (s: number): number => (this._lineHeight ? (this._lineHeight * s) / this._fontSize : Math.round(s * 1.2));
+    const wrapAt = (s: number): string[] =>
+      this._wrap && this._overflow !== 'none' ? wrapText(text, this.font(s), node.width) : text.split('\n');
+    let lines = wrapAt(size);
+    if (this._overflow === 'none') {
+      const w = Math.max(0, ...lines.map((l) => measureText(l, this.font(size))));
+      node.setContentSize(Math.ceil(w), lines.length * lineH(size));
+    } else if (this._overflow === 'resize-height') {
+      node.setContentSize(node.width, lines.length * lineH(size));
+    } else if (this._overflow === 'shrink') {
+      const fits = (s: number, ls: string[]): boolean =>
+        ls.length * lineH(s) <= node.height + 0.5 &&
+        ls.every((l) => measureText(l, this.font(s)) <= node.width + 0.5);
+      while (size > 4 && !fits(size, lines)) {
+        size -= 1;
+        lines = wrapAt(size);
+      }
+    } else if (this._overflow === 'clamp') {
+      const max = Math.max(1, Math.floor(node.height / lineH(size)));
+      lines = lines.slice(0, max);
+    }
+    this._lines = lines;
+    this._drawFontSize = size;
+    this._laidWidth = node.width;
+  }
+}
