@@ -1,10 +1,18 @@
 import { defineConfig } from 'vitest/config';
+import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.js';
+
+// Debug on, and no GAME_* variables: a shell set up for builds must not change test results.
+const settings = resolveBuildSettings(readBuildConfig(new URL('./build.config.json', import.meta.url)), 'test');
 
 export default defineConfig({
+  define: { __BUILD__: JSON.stringify(settings) },
   test: {
     include: ['tests/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     environment: 'node',
     pool: 'threads',
+    passWithNoTests: true,
+    reporters: ['default', 'json'],
+    outputFile: { json: 'artifacts/unit-results.json' },
   },
 });

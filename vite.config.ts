@@ -1,0 +1,73 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.js';
+import { fileUnder, sendFile } from './scripts/static-files.js';
+
+const repoRoot = fileURLToPath(new URL('.', import.meta.url));
+const devConfigRoot = fileURLToPath(new URL('./dev/config', import.meta.url));
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+// The page title follows the build's title, so GAME_TITLE reaches index.html too.
+function pageTitle(title: string): Plugin {
+  return {
+    name: 'page-title',
+    transformIndexHtml: (html) => html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`),
+  };
+}
+
+// Pixi carries `new Function` code generators beside eval-free replacements (pixi.js/unsafe-eval),
+// and probes for eval support by trying one. Strict CSPs report the probe as a violation and some
+// mini-game hosts refuse bundles that contain eval at all, so dependencies get a stand-in that
+// throws: the probe then answers "no", and a forgotten polyfill fails loudly instead of evaluating.
+function noEvalInDependencies(): Plugin {
+  const stub = '(function () { throw new Error("code generation is disabled in this build"); })(';
+  return {
+    name: 'no-eval-in-dependencies',
+    // Same line count, so existing source maps stay close enough (map: null keeps them).
+    transform: (code, id) =>
+      id.includes('/node_modules/') && code.includes('new Function(')
+        ? { code: code.replaceAll('new Function(', stub), map: null }
+        : null,
+  };
+}
+
+// Serves dev/config/web/** under /web/**, the paths the real configuration server uses.
+function devConfigDocuments(): Plugin {
+  const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    const url = req.url ?? '';
+    const file = url.startsWith('/web/') ? fileUnder(devConfigRoot, url) : null;
+    if (file) sendFile(res, file);
+    else next();
+  };
+  return {
+    name: 'dev-config-documents',
+    configureServer: (server) => void server.middlewares.use(middleware),
+    configurePreviewServer: (server) => void server.middlewares.use(middleware),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const settings = resolveBuildSettings(
+    readBuildConfig(new URL('./build.config.json', import.meta.url)),
+    mode,
+    process.env,
+  );
+  return {
+    base: './',
+    // Absolute, so a build rooted elsewhere (the browser-test fixture) shares them.
+    publicDir: fileURLToPath(new URL('./public', import.meta.url)),
+    envDir: repoRoot,
+    define: { __BUILD__: JSON.stringify(settings) },
+    plugins: [noEvalInDependencies(), pageTitle(settings.title), devConfigDocuments()],
+    server: { host: true },
+    build: {
+      outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+      sourcemap: settings.debug,
+      minify: !settings.debug,
+    },
+  };
+});
