@@ -15,7 +15,8 @@ function escapeHtml(text: string): string {
 function pageTitle(title: string): Plugin {
   return {
     name: 'page-title',
-    transformIndexHtml: (html) => html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`),
+    transformIndexHtml: (html) =>
+      html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`),
   };
 }
 

@@ -2,7 +2,10 @@ import { defineConfig } from 'vitest/config';
 import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.js';
 
 // Debug on, and no GAME_* variables: a shell set up for builds must not change test results.
-const settings = resolveBuildSettings(readBuildConfig(new URL('./build.config.json', import.meta.url)), 'test');
+const settings = resolveBuildSettings(
+  readBuildConfig(new URL('./build.config.json', import.meta.url)),
+  'test',
+);
 
 export default defineConfig({
   define: { __BUILD__: JSON.stringify(settings) },

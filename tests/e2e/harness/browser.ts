@@ -3,7 +3,12 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 // WebGL on SwiftShader: without these, newer Chromium builds refuse software GL in headless mode.
-const WEBGL_ARGS = ['--use-gl=angle', '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'];
+const WEBGL_ARGS = [
+  '--use-gl=angle',
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--ignore-gpu-blocklist',
+];
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -76,7 +81,8 @@ export async function openGamePage(browser: Browser): Promise<GamePage> {
   page.on('requestfailed', (req) => {
     const reason = req.failure()?.errorText ?? '';
     // Aborts are the page changing its mind (media seeking, navigation), not faults.
-    if (!reason.includes('ERR_ABORTED')) problems.push({ kind: 'requestfailed', text: `${req.url()}: ${reason}` });
+    if (!reason.includes('ERR_ABORTED'))
+      problems.push({ kind: 'requestfailed', text: `${req.url()}: ${reason}` });
   });
   return { context, page, problems, close: () => context.close() };
 }
