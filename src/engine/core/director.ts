@@ -42,7 +42,7 @@ interface PendingLaunch {
 export class Director {
   readonly events = new EventEmitter();
   readonly resources = new Resources();
-  scheduler = new Scheduler();
+  scheduler = new Scheduler(() => this.frameCount);
   readonly input: InputManager;
   renderer: Renderer | null = null;
 
@@ -386,7 +386,7 @@ export class Director {
     for (const s of this.systems.values()) s.dispose?.();
     this.systems.clear();
     this.sortedSystems = null;
-    this.scheduler = new Scheduler();
+    this.scheduler = new Scheduler(() => this.frameCount);
     this.input.reset();
     this.input.multiTouch = true;
     this.input.enabled = true;

@@ -661,7 +661,7 @@ export class Node {
 
   /** The node's own box in its local space (origin at the anchor). */
   getLocalBox(): Rect {
-    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
+    return new Rect(0 - this._anchorX * this._width + 0, 0 - this._anchorY * this._height + 0, this._width, this._height);
   }
 
   private _dirtyLocal(moved: boolean): void {

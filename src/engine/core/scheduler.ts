@@ -2,6 +2,9 @@ import { error } from './log';
 
 type Callback = (dt: number) => void;
 
+// sums of 1/60 frames fall just short of round intervals
+const EPS = 1e-7;
+
 interface Timer {
   callback: Callback;
   target: object;
@@ -23,7 +26,9 @@ interface Timer {
 export class Scheduler {
   private timers: Timer[] = [];
   private pausedTargets = new WeakSet<object>();
-  private frame = 0;
+
+  /** frameOf tells the running frame; a timer never runs in the frame it was added in. */
+  constructor(private readonly frameOf: () => number = () => 0) {}
 
   schedule(callback: Callback, target: object, interval = 0, repeat = Infinity, delay = 0): void {
     // scheduling the same callback on the same target again updates it
@@ -44,7 +49,7 @@ export class Scheduler {
       delay: Math.max(0, delay),
       elapsed: 0,
       runs: 0,
-      addedInFrame: this.frame,
+      addedInFrame: this.frameOf(),
       cancelled: false,
     });
   }
@@ -80,15 +85,17 @@ export class Scheduler {
 
   /** Advances every timer by dt; called once per frame after the physics step. */
   update(dt: number): void {
-    const frame = this.frame++;
+    const frame = this.frameOf();
     const list = this.timers;
     for (let i = 0; i < list.length; i++) {
       const t = list[i]!;
       if (t.cancelled || t.addedInFrame === frame || this.pausedTargets.has(t.target)) continue;
       t.elapsed += dt;
       if (t.runs === 0) {
-        if (t.elapsed < t.delay) continue;
-        t.elapsed -= t.delay;
+        // without a delay the first run waits one interval
+        const first = t.delay > 0 ? t.delay : t.interval;
+        if (t.elapsed < first - EPS) continue;
+        t.elapsed -= first;
         this.fire(t, dt);
         if (t.interval === 0) continue;
       } else if (t.interval === 0) {
@@ -96,7 +103,7 @@ export class Scheduler {
         continue;
       }
       // a long frame may owe several runs of an interval timer
-      while (!t.cancelled && t.elapsed >= t.interval) {
+      while (!t.cancelled && t.elapsed >= t.interval - EPS) {
         t.elapsed -= t.interval;
         this.fire(t, t.interval);
       }

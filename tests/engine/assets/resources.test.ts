@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { Resources } from '../../../src/engine/assets/resources';
+import { svgSize } from '../../../src/engine/assets/picture';
+import { Node } from '../../../src/engine/core/node';
+
+function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('resources', () => {
+  it('completes loads in request order even when a later file arrives first', async () => {
+    const res = new Resources();
+    const slow = deferred<unknown>();
+    res.addFiles({ '/r/slow.json': () => slow.promise, '/r/fast.json': () => Promise.resolve(2) }, '/r/');
+    const order: string[] = [];
+    const a = res.load('json', 'slow').then(() => order.push('slow'));
+    const b = res.load('json', 'fast').then(() => order.push('fast'));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(order).toEqual([]);
+    slow.resolve(1);
+    await Promise.all([a, b]);
+    expect(order).toEqual(['slow', 'fast']);
+  });
+
+  it('fails a missing path without holding the ones behind it', async () => {
+    const res = new Resources();
+    res.addFiles({ '/r/ok.json': () => Promise.resolve({ v: 1 }) }, '/r/');
+    const results: string[] = [];
+    await Promise.all([
+      res.load('json', 'missing').catch(() => results.push('missing failed')),
+      res.load('json', 'ok').then(() => results.push('ok')),
+    ]);
+    expect(results).toEqual(['missing failed', 'ok']);
+    let cbErr: Error | null = null;
+    await new Promise<void>((done) =>
+      res.loadWith('template', 'prefabs/UI/none', (err) => {
+        cbErr = err;
+        done();
+      }),
+    );
+    expect(cbErr).toBeInstanceOf(Error);
+  });
+
+  it('loads a whole folder by kind, and templates after their dependencies', async () => {
+    const res = new Resources();
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="20"/>';
+    res.addFiles(
+      {
+        '/r/Sounds/click.clip.json': () => Promise.resolve({ kind: 'sfx' }),
+        '/r/Sounds/coin.clip.json': () => Promise.resolve({ kind: 'sfx' }),
+        '/r/Sounds/readme.json': () => Promise.resolve({}),
+        '/r/pics/icon.svg': () => Promise.resolve(svg),
+      },
+      '/r/',
+    );
+    res.defineKind('clip', (path, raw) => ({ path, raw }));
+    const clips = await res.loadDir<{ path: string }>('clip', 'Sounds/');
+    expect(clips.map((c) => c.path)).toEqual(['Sounds/click', 'Sounds/coin']);
+    let sizeAtBuild = 0;
+    res.registerTemplate('prefabs/UI/win', {
+      deps: { pictures: ['pics/icon'] },
+      build: () => {
+        sizeAtBuild = res.getPicture('pics/icon')?.height ?? -1;
+        return new Node('win');
+      },
+    });
+    const t = await res.loadTemplate('prefabs/UI/win');
+    const a = t.instantiate();
+    const b = t.instantiate();
+    expect(a).not.toBe(b);
+    expect(sizeAtBuild).toBe(20);
+  });
+
+  it.each([
+    ['<svg width="120" height="80" viewBox="0 0 10 10">', { width: 120, height: 80 }],
+    ['<svg viewBox="0 0 64 48">', { width: 64, height: 48 }],
+    ["<svg xmlns='x' width='32.5' height='16'>", { width: 32.5, height: 16 }],
+  ])('reads the size of %s', (svg, size) => {
+    expect(svgSize(svg + '</svg>')).toEqual(size);
+  });
+});
