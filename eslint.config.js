@@ -35,6 +35,8 @@ export default tseslint.config(
       // Walking a node tree starts from `this`; generic event signatures sometimes need any.
       '@typescript-eslint/no-this-alias': 'off',
       '@typescript-eslint/no-explicit-any': 'warn',
+      // Flags `xs[i]!`, which stays useful should noUncheckedIndexedAccess ever be turned on.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
     },
   },
   {
