@@ -1,0 +1,148 @@
+// Runs every started tween and action once a frame, in the director's 'timers' phase: after
+// physics and timers, frozen while the director is paused. Tweens on inactive nodes still
+// run (only destroying a node stops them), so a hidden panel can be animated into view.
+import { director, type FrameSystem } from '../core/director';
+import { error } from '../core/log';
+import { Node } from '../core/node';
+import { RUNNING, isGone, type Runner, type Step, type Target } from './step';
+
+/** One started tween or action. */
+export interface Playing {
+  readonly target: Target;
+  /** the Tween or Action it was started from */
+  readonly owner: unknown;
+  readonly runner: Runner;
+  /** the target and any other object its nested steps act on */
+  readonly touches: readonly Target[];
+  done: boolean;
+}
+
+export class TweenSystem implements FrameSystem {
+  readonly phase = 'timers';
+  private playing: Playing[] = [];
+  private byTarget = new Map<Target, Set<Playing>>();
+  private paused = new Set<Target>();
+  private finished = 0;
+
+  play(target: Target, step: Step, owner: unknown): Playing {
+    const touched = new Set<Target>([target]);
+    step.ownTargets?.(touched);
+    const p: Playing = { target, owner, runner: step.runner(target), touches: [...touched], done: false };
+    this.playing.push(p);
+    for (const t of p.touches) {
+      let set = this.byTarget.get(t);
+      if (!set) this.byTarget.set(t, (set = new Set()));
+      set.add(p);
+    }
+    return p;
+  }
+
+  stop(p: Playing): void {
+    if (p.done) return;
+    p.done = true;
+    this.finished++;
+    for (const t of p.touches) {
+      const set = this.byTarget.get(t);
+      if (!set) continue;
+      set.delete(p);
+      if (set.size === 0) this.byTarget.delete(t);
+    }
+  }
+
+  /** Every tween and action acting on the target. */
+  stopTarget(target: Target): void {
+    const set = this.byTarget.get(target);
+    if (set) for (const p of [...set]) this.stop(p);
+  }
+
+  /** Stops the ones started from `owner` on this target. */
+  stopOwned(target: Target, owner: unknown): void {
+    const set = this.byTarget.get(target);
+    if (!set) return;
+    for (const p of [...set]) if (p.owner === owner && p.target === target) this.stop(p);
+  }
+
+  playingOn(target: Target): number {
+    return this.byTarget.get(target)?.size ?? 0;
+  }
+
+  pauseTarget(target: Target): void {
+    this.paused.add(target);
+  }
+
+  resumeTarget(target: Target): void {
+    this.paused.delete(target);
+  }
+
+  isTargetPaused(target: Target): boolean {
+    return this.paused.has(target);
+  }
+
+  frame(dt: number): void {
+    const list = this.playing;
+    // tweens started from a callback in this pass begin next frame
+    const count = list.length;
+    for (let i = 0; i < count; i++) {
+      const p = list[i]!;
+      if (p.done || this.paused.has(p.target)) continue;
+      if (isGone(p.target)) {
+        this.stop(p);
+        continue;
+      }
+      let left: number;
+      try {
+        left = p.runner.advance(dt);
+      } catch (err) {
+        // a setter that throws would throw every frame
+        error('tween failed and was stopped:', err);
+        left = 0;
+      }
+      if (left !== RUNNING) this.stop(p);
+    }
+    if (this.finished > 0) {
+      this.playing = this.playing.filter((p) => !p.done);
+      this.finished = 0;
+    }
+  }
+
+  onNodeDestroyed(node: Node): void {
+    this.stopTarget(node);
+    this.paused.delete(node);
+  }
+
+  /** Tweens on plain objects belong to the scene that started them; node tweens end with their nodes. */
+  onSceneSwitch(): void {
+    for (const p of this.playing) if (!(p.target instanceof Node)) this.stop(p);
+  }
+
+  dispose(): void {
+    for (const p of this.playing) p.done = true;
+    this.playing = [];
+    this.byTarget.clear();
+    this.paused.clear();
+    this.finished = 0;
+  }
+}
+
+export function tweenSystem(): TweenSystem {
+  return director.system('tween', () => new TweenSystem());
+}
+
+/** Holds every tween and action on the target (both front-ends), including ones started later. */
+export function pauseTweens(target: Target): void {
+  tweenSystem().pauseTarget(target);
+}
+
+export function resumeTweens(target: Target): void {
+  tweenSystem().resumeTarget(target);
+}
+
+/** Stops every tween and action acting on the target. */
+export function stopAllTweens(target: Target): void {
+  tweenSystem().stopTarget(target);
+}
+
+/** How many tweens and actions are acting on the target. */
+export function tweenCount(target: Target): number {
+  return tweenSystem().playingOn(target);
+}
