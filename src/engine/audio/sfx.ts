@@ -1,7 +1,7 @@
 // A small sfxr-style synth: one oscillator, pitch modulation, envelope, two one-pole filters.
 import { clamp } from './clamp';
 import type { SfxParams } from './format';
-import { OSCILLATORS, createNoise, onePole, sine } from './wave';
+import { OSCILLATORS, createNoise, octaves, onePole, sine } from './wave';
 
 // Noise is sample-and-hold, refreshed this often per period, so its colour follows the pitch.
 const NOISE_STEPS_PER_PERIOD = 16;
@@ -40,7 +40,7 @@ export function renderSfx(p: SfxParams, sampleRate: number): Float32Array {
   let highBase = 0;
   for (let i = 0; i < out.length; i++) {
     const t = i / sampleRate;
-    const freq = Math.min(nyquist, p.freq * 2 ** pitchOctaves(p, t));
+    const freq = Math.min(nyquist, p.freq * octaves(pitchOctaves(p, t)));
     let x: number;
     if (oscillate === null) {
       phase += (freq * NOISE_STEPS_PER_PERIOD) / sampleRate;
@@ -55,7 +55,7 @@ export function renderSfx(p: SfxParams, sampleRate: number): Float32Array {
       x = oscillate(phase, clamp(p.duty + p.dutySlide * t, 0.05, 0.95));
     }
     if (p.lowPass > 0) {
-      const cutoff = Math.min(nyquist, p.lowPass * 2 ** (p.lowPassSlide * t));
+      const cutoff = Math.min(nyquist, p.lowPass * octaves(p.lowPassSlide * t));
       low += onePole(cutoff, sampleRate) * (x - low);
       x = low;
     }

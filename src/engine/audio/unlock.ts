@@ -11,10 +11,14 @@ const GESTURES = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'keydown
  * Returns a function that removes the listeners early.
  */
 export function installAudioUnlock(target: EventTarget, backend: AudioUnlocker): () => void {
+  // The flag covers targets that fail to match capture listeners on removal (Node's EventTarget).
+  let listening = true;
   const remove = (): void => {
+    listening = false;
     for (const type of GESTURES) target.removeEventListener(type, onGesture, true);
   };
   function onGesture(): void {
+    if (!listening) return;
     try {
       backend.unlock();
     } catch (err) {
@@ -22,6 +26,7 @@ export function installAudioUnlock(target: EventTarget, backend: AudioUnlocker):
     }
     if (backend.isUnlocked()) remove();
   }
+  // Capture, so a game handler that stops propagation cannot keep the sound locked.
   for (const type of GESTURES) target.addEventListener(type, onGesture, { capture: true, passive: true });
   return remove;
 }

@@ -89,11 +89,14 @@ function warnUnknownKeys(data: Record<string, unknown>, known: readonly string[]
 function parseSfx(data: Record<string, unknown>): SfxParams {
   const keys = Object.keys(SFX_NUMBERS) as NumericSfxKey[];
   warnUnknownKeys(data, ['kind', 'wave', ...keys], 'sfx');
-  const sfx = { wave: oneOf(data.wave, 'wave', WAVEFORMS, 'square') } as SfxParams;
-  for (const key of keys) {
-    const [min, max, fallback] = SFX_NUMBERS[key];
-    sfx[key] = numberIn(data[key], key, min, max, fallback);
-  }
+  // Built in one go: an object grown key by key drops to slow dictionary mode in V8.
+  const numbers = Object.fromEntries(
+    keys.map((key) => {
+      const [min, max, fallback] = SFX_NUMBERS[key];
+      return [key, numberIn(data[key], key, min, max, fallback)];
+    }),
+  ) as Record<NumericSfxKey, number>;
+  const sfx: SfxParams = { wave: oneOf(data.wave, 'wave', WAVEFORMS, 'square'), ...numbers };
   const length = sfx.attack + sfx.sustain + sfx.decay;
   if (length <= 0 || length > MAX_SFX_SECONDS) {
     fail('attack+sustain+decay', `length must be in (0, ${MAX_SFX_SECONDS}] s, got ${length}`);

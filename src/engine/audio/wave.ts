@@ -39,6 +39,11 @@ export function createNoise(seed: number): () => number {
   };
 }
 
+/** 2^octaves; Math.pow is several times slower than exp in per-sample loops. */
+export function octaves(count: number): number {
+  return Math.exp(count * Math.LN2);
+}
+
 /** Smoothing factor of a one-pole low-pass at `cutoff` Hz: y += k * (x - y). */
 export function onePole(cutoff: number, sampleRate: number): number {
   return 1 - Math.exp((-2 * Math.PI * cutoff) / sampleRate);
