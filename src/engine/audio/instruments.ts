@@ -3,6 +3,8 @@ import type { InstrumentName } from './format';
 import { OSCILLATORS, onePole, sine, type ToneWave } from './wave';
 
 export interface Instrument {
+  /** Unpitched instruments (drums) ignore the note's pitch. */
+  readonly pitched: boolean;
   /** Samples the note needs, given its written length in samples. Drums ring for their own length. */
   length(noteSamples: number, sampleRate: number): number;
   /** Overwrites out[0..count) with one note. */
@@ -31,6 +33,7 @@ interface ToneVoice {
 
 function toneInstrument(voice: ToneVoice): Instrument {
   return {
+    pitched: true,
     length: (noteSamples) => noteSamples,
     render(out, count, freq, sampleRate) {
       const oscillate = OSCILLATORS[voice.wave];
@@ -57,6 +60,7 @@ function toneInstrument(voice: ToneVoice): Instrument {
 // Karplus-Strong: a noise burst circulating through a damped averaging delay line.
 const PLUCK_DAMPING = 0.996;
 const pluck: Instrument = {
+  pitched: true,
   length: (noteSamples) => noteSamples,
   render(out, count, freq, sampleRate, noise) {
     const line = new Float32Array(Math.max(2, Math.round(sampleRate / freq)));
@@ -77,6 +81,7 @@ type Hit = (out: Float32Array, count: number, sampleRate: number, noise: () => n
 /** A drum hit of fixed length; a linear fade over the hit makes its cut silent. */
 function drum(seconds: number, hit: Hit): Instrument {
   return {
+    pitched: false,
     length: (_, sampleRate) => Math.round(seconds * sampleRate),
     render(out, count, _freq, sampleRate, noise) {
       hit(out, count, sampleRate, noise);

@@ -1,15 +1,16 @@
 // Turns untrusted clip JSON into checked parameters, or throws a ClipDataError naming the bad field.
 import { warn } from '../core/log';
-import { SAMPLE_RATE } from './format';
-import type {
-  InstrumentName,
-  ParsedClip,
-  ScoreNote,
-  ScoreParams,
-  ScoreTrack,
-  SfxParams,
-  Waveform,
+import {
+  SAMPLE_RATE,
+  type InstrumentName,
+  type ParsedClip,
+  type ScoreNote,
+  type ScoreParams,
+  type ScoreTrack,
+  type SfxParams,
+  type Waveform,
 } from './format';
+import { INSTRUMENTS } from './instruments';
 import { midiToFrequency, pitchToMidi } from './pitch';
 
 export class ClipDataError extends Error {
@@ -22,16 +23,7 @@ const MAX_SCORE_SECONDS = 600;
 const NYQUIST = SAMPLE_RATE / 2;
 
 const WAVEFORMS: readonly Waveform[] = ['square', 'saw', 'sine', 'triangle', 'noise'];
-const INSTRUMENTS: readonly InstrumentName[] = [
-  'square',
-  'triangle',
-  'bass',
-  'pluck',
-  'kick',
-  'snare',
-  'hat',
-];
-const DRUMS: ReadonlySet<InstrumentName> = new Set(['kick', 'snare', 'hat']);
+const INSTRUMENT_NAMES = Object.keys(INSTRUMENTS) as InstrumentName[];
 
 type NumericSfxKey = Exclude<keyof SfxParams, 'wave'>;
 
@@ -104,14 +96,14 @@ function parseSfx(data: Record<string, unknown>): SfxParams {
   return sfx;
 }
 
-function parseNote(value: unknown, path: string, drum: boolean, secondsPerBeat: number): ScoreNote {
+function parseNote(value: unknown, path: string, pitched: boolean, secondsPerBeat: number): ScoreNote {
   if (!Array.isArray(value) || value.length < 2 || value.length > 3) {
     fail(path, 'expected [beat, lengthBeats, pitch]');
   }
   const beat = numberIn(value[0], `${path}[0]`, 0, Number.MAX_VALUE);
   const length = numberIn(value[1], `${path}[1]`, Number.MIN_VALUE, Number.MAX_VALUE);
   let freq = 0;
-  if (!drum || value[2] !== undefined) {
+  if (pitched || value[2] !== undefined) {
     const midi = pitchToMidi(value[2]);
     if (midi === null)
       fail(`${path}[2]`, `expected a note name like "C5" or a MIDI number, got ${JSON.stringify(value[2])}`);
@@ -123,11 +115,11 @@ function parseNote(value: unknown, path: string, drum: boolean, secondsPerBeat: 
 function parseTrack(value: unknown, path: string, secondsPerBeat: number): ScoreTrack {
   if (!isRecord(value)) fail(path, 'expected a track object');
   warnUnknownKeys(value, ['instrument', 'volume', 'notes'], path);
-  const instrument = oneOf(value.instrument, `${path}.instrument`, INSTRUMENTS);
+  const instrument = oneOf(value.instrument, `${path}.instrument`, INSTRUMENT_NAMES);
   const volume = numberIn(value.volume, `${path}.volume`, 0, 1, 1);
   if (!Array.isArray(value.notes)) fail(`${path}.notes`, 'expected an array of notes');
-  const drum = DRUMS.has(instrument);
-  const notes = value.notes.map((note, i) => parseNote(note, `${path}.notes[${i}]`, drum, secondsPerBeat));
+  const { pitched } = INSTRUMENTS[instrument];
+  const notes = value.notes.map((note, i) => parseNote(note, `${path}.notes[${i}]`, pitched, secondsPerBeat));
   return { instrument, volume, notes };
 }
 
