@@ -35,16 +35,20 @@ export class Action {
 const seconds = (d: number): number => Math.max(0, d);
 const props = (d: number, values: Record<string, unknown>, mode: 'to' | 'by'): Action =>
   new Action(new PropsStep(seconds(d), values, mode));
-const point = (x: number | XY, y?: number): XY => (typeof x === 'number' ? { x, y: y ?? 0 } : { x: x.x, y: x.y });
+const point = (x: number | XY, y?: number): XY =>
+  typeof x === 'number' ? { x, y: y ?? 0 } : { x: x.x, y: x.y };
 const instant = (what: string, act: (node: Node) => void): Action =>
   new Action(new InstantStep(what, (t) => act(t as Node)));
 const list = (items: Array<Action | Action[]>): Step[] => items.flat().map((a) => a.step);
 
-export const moveTo = (d: number, x: number | XY, y?: number): Action => props(d, { position: point(x, y) }, 'to');
-export const moveBy = (d: number, x: number | XY, y?: number): Action => props(d, { position: point(x, y) }, 'by');
+export const moveTo = (d: number, x: number | XY, y?: number): Action =>
+  props(d, { position: point(x, y) }, 'to');
+export const moveBy = (d: number, x: number | XY, y?: number): Action =>
+  props(d, { position: point(x, y) }, 'by');
 export const scaleTo = (d: number, sx: number, sy = sx): Action => props(d, { scaleX: sx, scaleY: sy }, 'to');
 /** Multiplies the scale: scaleBy(d, 2) doubles it. */
-export const scaleBy = (d: number, sx: number, sy = sx): Action => new Action(new ScaleByStep(seconds(d), sx, sy));
+export const scaleBy = (d: number, sx: number, sy = sx): Action =>
+  new Action(new ScaleByStep(seconds(d), sx, sy));
 /** Always turns the shorter way round (350 → 10 turns +20) and ends on exactly `angle`. */
 export const rotateTo = (d: number, angle: number): Action => new Action(new RotateToStep(seconds(d), angle));
 export const rotateBy = (d: number, angle: number): Action => props(d, { angle }, 'by');
@@ -72,9 +76,11 @@ export const hide = (): Action => instant('hide', (n) => (n.visible = false));
 export const removeSelf = (destroy = true): Action =>
   instant('removeSelf', (n) => (destroy ? n.destroy() : n.removeFromParent()));
 
-export const sequence = (...actions: Array<Action | Action[]>): Action => new Action(new SequenceStep(list(actions)));
+export const sequence = (...actions: Array<Action | Action[]>): Action =>
+  new Action(new SequenceStep(list(actions)));
 /** Actions side by side; done when the longest is. */
-export const spawn = (...actions: Array<Action | Action[]>): Action => new Action(new ParallelStep(list(actions)));
+export const spawn = (...actions: Array<Action | Action[]>): Action =>
+  new Action(new ParallelStep(list(actions)));
 export const repeat = (action: Action, times: number): Action =>
   new Action(new RepeatStep(action.step, Math.max(0, Math.floor(times))));
 export const repeatForever = (action: Action): Action => new Action(new RepeatStep(action.step, Infinity));

@@ -25,7 +25,10 @@ function family(easeIn: EasingFn): [EasingFn, EasingFn, EasingFn] {
   return [easeIn, easeOut, inOut];
 }
 
-const power = (p: number): EasingFn => (t) => t ** p;
+const power =
+  (p: number): EasingFn =>
+  (t) =>
+    t ** p;
 
 const [quadIn, quadOut, quadInOut] = family(power(2));
 const [cubicIn, cubicOut, cubicInOut] = family(power(3));

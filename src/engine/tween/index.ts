@@ -1,5 +1,12 @@
 export { easings, resolveEasing, isEasingName, type Easing, type EasingFn, type EasingName } from './easing';
-export { Tween, tween, type TweenOptions, type TweenProps, type NodeTweenProps, type FieldTweenProps } from './tween';
+export {
+  Tween,
+  tween,
+  type TweenOptions,
+  type TweenProps,
+  type NodeTweenProps,
+  type FieldTweenProps,
+} from './tween';
 export {
   Action,
   bezierBy,

@@ -17,7 +17,9 @@ type Bag = Record<string, unknown>;
 type Writer = (k: number) => void;
 
 function isXY(v: unknown): v is XY {
-  return typeof v === 'object' && v !== null && typeof (v as XY).x === 'number' && typeof (v as XY).y === 'number';
+  return (
+    typeof v === 'object' && v !== null && typeof (v as XY).x === 'number' && typeof (v as XY).y === 'number'
+  );
 }
 
 function isColorLike(v: unknown): v is ColorLike {
@@ -40,7 +42,8 @@ function pointWriter(target: Target, key: string, from: XY, end: XY, mode: Props
   const fx = from.x;
   const fy = from.y;
   const bag = target as Bag;
-  const setPosition = key === 'position' ? (bag.setPosition as ((x: number, y: number) => void) | undefined) : undefined;
+  const setPosition =
+    key === 'position' ? (bag.setPosition as ((x: number, y: number) => void) | undefined) : undefined;
   return (k) => {
     const x = k === 1 ? tx : fx + (tx - fx) * k;
     const y = k === 1 ? ty : fy + (ty - fy) * k;
@@ -72,7 +75,8 @@ function colorWriter(bag: Bag, key: string, from: ColorLike, end: ColorLike, mod
 function writerFor(target: Target, key: string, end: unknown, mode: PropsMode): Writer | null {
   const bag = target as Bag;
   const current = bag[key];
-  if (typeof current === 'number' && typeof end === 'number') return numberWriter(bag, key, current, end, mode);
+  if (typeof current === 'number' && typeof end === 'number')
+    return numberWriter(bag, key, current, end, mode);
   if (isColorLike(current) && isColorLike(end)) return colorWriter(bag, key, current, end, mode);
   if (isXY(current) && isXY(end)) return pointWriter(target, key, current, end, mode);
   warn(`tween: cannot animate "${key}" from`, current, 'to', end);

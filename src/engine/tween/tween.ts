@@ -40,7 +40,13 @@ export interface NodeTweenProps {
 
 /** The numeric, point and colour fields of a plain object. */
 export type FieldTweenProps<T> = {
-  [K in keyof T]?: T[K] extends number ? number : T[K] extends Color ? ColorLike : T[K] extends XY ? XY : never;
+  [K in keyof T]?: T[K] extends number
+    ? number
+    : T[K] extends Color
+      ? ColorLike
+      : T[K] extends XY
+        ? XY
+        : never;
 };
 
 export type TweenProps<T> = T extends Node ? NodeTweenProps : FieldTweenProps<T>;
@@ -112,12 +118,16 @@ export class Tween<T extends object = object> {
 
   /** Along a cubic Bézier curve from where the target is to `end`. */
   bezierTo(duration: number, c1: XY, c2: XY, end: XY, options?: TweenOptions): this {
-    return this.push(new BezierStep(Math.max(0, duration), c1, c2, end, false, resolveEasing(options?.easing)));
+    return this.push(
+      new BezierStep(Math.max(0, duration), c1, c2, end, false, resolveEasing(options?.easing)),
+    );
   }
 
   /** Like bezierTo with points relative to where the target is when the step starts. */
   bezierBy(duration: number, c1: XY, c2: XY, end: XY, options?: TweenOptions): this {
-    return this.push(new BezierStep(Math.max(0, duration), c1, c2, end, true, resolveEasing(options?.easing)));
+    return this.push(
+      new BezierStep(Math.max(0, duration), c1, c2, end, true, resolveEasing(options?.easing)),
+    );
   }
 
   /** Folds every step so far into one, so that a following repeat covers them all. */
@@ -171,7 +181,12 @@ export class Tween<T extends object = object> {
 
   private props(duration: number, props: object, mode: PropsMode, options?: TweenOptions): this {
     return this.push(
-      new PropsStep(Math.max(0, duration), props as Record<string, unknown>, mode, resolveEasing(options?.easing)),
+      new PropsStep(
+        Math.max(0, duration),
+        props as Record<string, unknown>,
+        mode,
+        resolveEasing(options?.easing),
+      ),
     );
   }
 

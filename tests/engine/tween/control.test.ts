@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../../src/engine/core/director';
+import { setLogEnabled } from '../../../src/engine/core/log';
+import { Node } from '../../../src/engine/core/node';
+import {
+  Tween,
+  moveBy,
+  rotateBy,
+  pauseTweens,
+  resumeTweens,
+  runAction,
+  sequence,
+  callFunc,
+  stopAction,
+  stopAllActions,
+  stopAllTweens,
+  tween,
+  tweenCount,
+} from '../../../src/engine/tween';
+import { frames, freshEngine, runEmptyScene } from '../../helpers';
+
+/** Counts writes to x that reach the node. */
+function watchX(n: Node): { writes: number } {
+  const counter = { writes: 0 };
+  const proto = Object.getOwnPropertyDescriptor(Node.prototype, 'x')!;
+  Object.defineProperty(n, 'x', {
+    get: () => proto.get!.call(n),
+    set: (v: number) => {
+      counter.writes++;
+      proto.set!.call(n, v);
+    },
+  });
+  return counter;
+}
+
+describe('controlling tweens', () => {
+  let canvas: Node;
+  let n: Node;
+  beforeEach(() => {
+    freshEngine();
+    canvas = runEmptyScene();
+    n = new Node('n');
+    canvas.addChild(n);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('stops one tween and leaves the others; stopAllTweens stops both front-ends', () => {
+    const moveX = tween(n).by(1, { x: 60 }).start();
+    tween(n).by(1, { y: 60 }).start();
+    runAction(n, rotateBy(1, 90));
+    frames(30);
+    moveX.stop();
+    frames(15);
+    expect(n.x).toBeCloseTo(30, 6);
+    expect(n.y).toBeCloseTo(45, 6);
+    stopAllTweens(n);
+    frames(15);
+    expect(n.y).toBeCloseTo(45, 6);
+    expect(n.angle).toBeCloseTo(67.5, 6);
+    expect(tweenCount(n)).toBe(0);
+  });
+
+  it('stopAction stops that action on that node only; stopAllActions also stops tweens', () => {
+    const other = new Node('other');
+    canvas.addChild(other);
+    const slide = moveBy(1, 60, 0);
+    runAction(n, slide);
+    runAction(other, slide);
+    tween(other).by(1, { y: 60 }).start();
+    frames(30);
+    stopAction(n, slide);
+    frames(30);
+    expect(n.x).toBeCloseTo(30, 6);
+    expect(other.x).toBe(60);
+    runAction(other, slide);
+    tween(other).by(1, { y: 60 }).start();
+    stopAllActions(other);
+    frames(30);
+    expect(other.x).toBe(60);
+    expect(tweenCount(other)).toBe(0);
+  });
+
+  it('Tween.stopAllByTarget stops tweens on a plain object', () => {
+    const meter = { value: 0 };
+    tween(meter).to(1, { value: 1 }).start();
+    frames(30);
+    Tween.stopAllByTarget(meter);
+    frames(30);
+    expect(meter.value).toBeCloseTo(0.5, 6);
+  });
+
+  it('pauses and resumes the tweens of one node, including ones started while paused', () => {
+    const other = new Node('other');
+    canvas.addChild(other);
+    tween(n).by(1, { x: 60 }).start();
+    tween(other).by(1, { x: 60 }).start();
+    frames(30);
+    pauseTweens(n);
+    runAction(n, rotateBy(0.5, 30));
+    frames(30);
+    expect(n.x).toBeCloseTo(30, 6);
+    expect(n.angle).toBe(0);
+    expect(other.x).toBe(60);
+    resumeTweens(n);
+    frames(30);
+    expect([n.x, n.angle]).toEqual([60, 30]);
+  });
+
+  it('freezes while the director is paused', () => {
+    const calls: number[] = [];
+    tween(n)
+      .by(1, { x: 60 })
+      .call(() => calls.push(director.frameCount))
+      .start();
+    frames(30);
+    director.pause();
+    frames(60);
+    expect(n.x).toBeCloseTo(30, 6);
+    expect(calls).toEqual([]);
+    director.resume();
+    frames(30);
+    expect(n.x).toBe(60);
+    expect(calls).toEqual([120]);
+  });
+
+  it('stops at once when the node is destroyed and never writes it again', () => {
+    const child = new Node('child');
+    n.addChild(child);
+    const nodeWrites = watchX(n);
+    const childWrites = watchX(child);
+    tween(n).by(1, { x: 60 }).start();
+    runAction(child, moveBy(1, 60, 0));
+    frames(10);
+    const before = [nodeWrites.writes, childWrites.writes];
+    n.destroy();
+    frames(60);
+    expect([nodeWrites.writes, childWrites.writes]).toEqual(before);
+    expect([tweenCount(n), tweenCount(child)]).toEqual([0, 0]);
+  });
+
+  it('stops when its own callback destroys the node, within the same frame', () => {
+    const writes = watchX(n);
+    const tail = vi.fn();
+    tween(n)
+      .call((t) => t.destroy())
+      .to(0.5, { x: 100 })
+      .call(tail)
+      .start();
+    frames(60);
+    expect(writes.writes).toBe(0);
+    expect(tail).not.toHaveBeenCalled();
+  });
+
+  it('stops a tween whose nested tween acts on a node that is destroyed', () => {
+    const marker = new Node('marker');
+    canvas.addChild(marker);
+    const writes = watchX(marker);
+    tween(n)
+      .parallel(tween().by(1, { y: 10 }), tween(marker).by(1, { x: 10 }))
+      .start();
+    frames(10);
+    const before = writes.writes;
+    marker.destroy();
+    frames(60);
+    expect(writes.writes).toBe(before);
+    expect(n.y).toBeLessThan(10);
+  });
+
+  it('logs a throwing callback and goes on with the tween and the frame', () => {
+    setLogEnabled(true);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const other = new Node('other');
+    canvas.addChild(other);
+    runAction(
+      n,
+      sequence(
+        callFunc(() => {
+          throw new Error('boom');
+        }),
+        moveBy(0.5, 10, 0),
+      ),
+    );
+    tween(other).by(0.5, { x: 10 }).start();
+    frames(30);
+    expect(logged).toHaveBeenCalled();
+    expect([n.x, other.x]).toEqual([10, 10]);
+  });
+
+  it('runs on a node that is inactive', () => {
+    n.active = false;
+    tween(n).to(0.5, { opacity: 0 }).start();
+    frames(30);
+    expect(n.opacity).toBe(0);
+  });
+
+  it('ends plain-object tweens with the scene; node tweens end with their nodes', () => {
+    const meter = { value: 0 };
+    tween(meter).to(1, { value: 1 }).start();
+    frames(30);
+    runEmptyScene('Next');
+    frames(30);
+    expect(meter.value).toBeCloseTo(0.5, 6);
+    expect(n.isValid).toBe(false);
+  });
+});
