@@ -16,3 +16,4 @@ export {
 } from './webaudio';
 export { installAudioUnlock } from './unlock';
 export { AudioEngine, type FinishCallback, type SoundState } from './engine';
+export { audio, audioBackend, useAudioBackend } from './system';

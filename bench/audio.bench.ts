@@ -1,0 +1,1 @@
+export { default } from '../tests/engine/audio/audio.bench';
