@@ -1,6 +1,7 @@
 // Property steps: numbers, points ({x, y}) and colours, read when the step begins.
 import { warn } from '../core/log';
 import { Color, Vec2, clamp, type XY } from '../core/math';
+import { Node } from '../core/node';
 import type { EasingFn } from './easing';
 import { TimedStep, type Apply, type Step, type Target } from './step';
 
@@ -28,9 +29,32 @@ function isColorLike(v: unknown): v is ColorLike {
   return typeof c.r === 'number' && typeof c.g === 'number' && typeof c.b === 'number';
 }
 
-function numberWriter(bag: Bag, key: string, from: number, end: number, mode: PropsMode): Writer {
+type NumberSetter = (node: Node, v: number) => void;
+
+// Fixed setters for a node's fields: a store through a key that changes is several times slower.
+const NODE_SETTERS: Record<string, NumberSetter> = {
+  x: (n, v) => (n.x = v),
+  y: (n, v) => (n.y = v),
+  angle: (n, v) => (n.angle = v),
+  scale: (n, v) => n.setScale(v, v),
+  scaleX: (n, v) => (n.scaleX = v),
+  scaleY: (n, v) => (n.scaleY = v),
+  opacity: (n, v) => (n.opacity = v),
+  skewX: (n, v) => (n.skewX = v),
+  skewY: (n, v) => (n.skewY = v),
+  width: (n, v) => (n.width = v),
+  height: (n, v) => (n.height = v),
+};
+
+function numberWriter(target: Target, key: string, from: number, end: number, mode: PropsMode): Writer {
   const to = mode === 'by' ? from + end : end;
   const span = to - from;
+  const set = target instanceof Node ? NODE_SETTERS[key] : undefined;
+  if (set) {
+    const node = target as Node;
+    return (k) => set(node, k === 1 ? to : from + span * k);
+  }
+  const bag = target as Bag;
   return (k) => {
     bag[key] = k === 1 ? to : from + span * k;
   };
