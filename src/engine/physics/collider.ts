@@ -1,0 +1,99 @@
+// What all physics colliders share: material, the fixtures they own on their node's body, and
+// when those are (re)built.
+import type { Fixture, Shape } from 'planck';
+import { Component } from '../core/component';
+import { warn } from '../core/log';
+import { Vec2 } from '../core/math';
+import { RigidBody, type BodyPart } from './rigid-body';
+import { physics, type WorldPart } from './world';
+
+/**
+ * A shape on the RigidBody of the same node. Geometry is in the node's space around its anchor
+ * and is multiplied by the node's world scale when built. Fields set right after adding the
+ * collider are picked up (it is built before the next step or query); later changes need
+ * apply(), which rebuilds it (its contacts start over).
+ */
+export abstract class Collider extends Component implements BodyPart, WorldPart {
+  /** kg per square metre */
+  density = 1;
+  friction = 0.2;
+  restitution = 0;
+  /** reports contacts but never collides */
+  sensor = false;
+  /** free for the game: tells colliders apart in callbacks */
+  tag = 0;
+  offset = new Vec2();
+
+  /** @internal the planck fixtures built from this collider */
+  _fixtures: Fixture[] = [];
+  private _warned = false;
+
+  /** The RigidBody this collider belongs to. */
+  get body(): RigidBody | null {
+    return this.node ? this.node.getComponent(RigidBody) : null;
+  }
+
+  /** Rebuilds the fixtures from the current fields (right after the step when inside one). */
+  apply(): void {
+    const world = physics();
+    world._cancelBuild(this);
+    world._whenUnlocked(() => this._build());
+  }
+
+  onEnable(): void {
+    physics()._buildSoon(this);
+  }
+
+  onDisable(): void {
+    if (this.node.isValid) this.apply();
+  }
+
+  onDestroy(): void {
+    this.apply();
+  }
+
+  /** @internal */
+  _bodyCreated(): void {
+    if (this.enabledInHierarchy) physics()._buildSoon(this);
+  }
+
+  /** @internal the fixtures went with the body */
+  _bodyDestroyed(): void {
+    this._fixtures = [];
+  }
+
+  /** @internal */
+  _build(): void {
+    const rb = this.body;
+    const body = rb?._body ?? null;
+    for (const f of this._fixtures) if (f.getBody() === body) body.destroyFixture(f);
+    this._fixtures = [];
+    if (this._destroyed || !this.enabledInHierarchy || !this.node.isValid) return;
+    if (!body) {
+      if (!rb) this.warnOnce('needs a RigidBody on the same node');
+      return;
+    }
+    const shapes = this.shapes(this.node.getWorldScale());
+    if (!shapes.length) this.warnOnce('has no area to collide with');
+    for (const shape of shapes) {
+      this._fixtures.push(
+        body.createFixture(shape, {
+          density: this.density,
+          friction: this.friction,
+          restitution: this.restitution,
+          isSensor: this.sensor,
+          userData: this,
+        }),
+      );
+    }
+  }
+
+  /** The planck shapes in the body's frame, in metres, for the node's world scale. */
+  protected abstract shapes(scale: Vec2): Shape[];
+
+  private warnOnce(what: string): void {
+    if (this._warned) return;
+    this._warned = true;
+    warn(`${this.constructor.name} on "${this.node.name}" ${what}`);
+  }
+}

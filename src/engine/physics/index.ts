@@ -1,0 +1,12 @@
+export { physics, PhysicsWorld } from './world';
+export { RigidBody, BodySettings, type BodyType } from './rigid-body';
+export { Collider } from './collider';
+export { CircleCollider, BoxCollider, PolygonCollider, ChainCollider } from './shape-colliders';
+export { RopeJoint } from './rope-joint';
+export { PhysicsContact, type ContactCallbacks } from './contacts';
+export type { RayHit, RayCastMode } from './queries';
+export { pointInPolygon, convexPieces, convexHull, convexOverlap } from './geometry';
+export { collisionManager, CollisionManager, type CollisionCallbacks } from './collision-manager';
+export { BoxHitCollider } from './box-hit-collider';
+export { BoxSize } from './box-size';
+export { UNITS_PER_METRE } from './units';

@@ -1,0 +1,101 @@
+// The collider shapes. Left at their defaults they take the node's box (see each class).
+import { BoxShape, ChainShape, CircleShape, PolygonShape, type Shape } from 'planck';
+import { warn } from '../core/log';
+import { Vec2, type Size, type XY } from '../core/math';
+import type { Node } from '../core/node';
+import { BoxSize, isUnset } from './box-size';
+import { Collider } from './collider';
+import { convexHull, convexPieces, signedArea, withoutClosePoints } from './geometry';
+import { metres, toMetres } from './units';
+
+/** Closer corners are merged: planck welds or rejects them anyway. */
+const MIN_GAP = 0.5;
+/** Slivers smaller than this (square scene units) are left out of split polygons. */
+const MIN_AREA = 0.5;
+/** Corners per convex piece; more are split into several pieces. */
+const MAX_CORNERS = 8;
+
+function scaled(p: XY, offset: XY, scale: XY): XY {
+  return { x: (p.x + offset.x) * scale.x, y: (p.y + offset.y) * scale.y };
+}
+
+function boxCorners(node: Node): Vec2[] {
+  const b = node.getLocalBox();
+  return [new Vec2(b.xMin, b.yMin), new Vec2(b.xMax, b.yMin), new Vec2(b.xMax, b.yMax), new Vec2(b.xMin, b.yMax)];
+}
+
+/** A circle; radius 0 (the default) means half the node's width, centred in its box. */
+export class CircleCollider extends Collider {
+  radius = 0;
+
+  protected shapes(scale: Vec2): Shape[] {
+    const auto = this.radius <= 0;
+    const box = this.node.getLocalBox();
+    const r = (auto ? box.width / 2 : this.radius) * Math.max(Math.abs(scale.x), Math.abs(scale.y));
+    if (!(r > 0)) return [];
+    const c = scaled(auto ? box.center : Vec2.ZERO, this.offset, scale);
+    return [new CircleShape(toMetres(c), metres(r))];
+  }
+}
+
+/** An upright box; size 0 × 0 (the default) means the node's box. */
+export class BoxCollider extends Collider {
+  size: Size = new BoxSize();
+
+  protected shapes(scale: Vec2): Shape[] {
+    const auto = isUnset(this.size);
+    const box = this.node.getLocalBox();
+    const w = Math.abs((auto ? box.width : this.size.width) * scale.x);
+    const h = Math.abs((auto ? box.height : this.size.height) * scale.y);
+    if (!(w > 0 && h > 0)) return [];
+    const c = scaled(auto ? box.center : Vec2.ZERO, this.offset, scale);
+    return [new BoxShape(metres(w / 2), metres(h / 2), toMetres(c))];
+  }
+}
+
+/**
+ * A polygon through local points; none (the default) means the node's box. A concave outline is
+ * split into convex pieces; one that crosses itself is replaced by its convex hull.
+ */
+export class PolygonCollider extends Collider {
+  points: Vec2[] = [];
+
+  protected shapes(scale: Vec2): Shape[] {
+    const src = this.points.length ? this.points : boxCorners(this.node);
+    const pts = withoutClosePoints(
+      src.map((p) => scaled(p, this.offset, scale)),
+      MIN_GAP,
+      true,
+    );
+    if (pts.length < 3) return [];
+    let pieces = convexPieces(pts, MAX_CORNERS);
+    if (!pieces) {
+      warn(`PolygonCollider on "${this.node.name}": the outline crosses itself; using its convex hull`);
+      pieces = convexPieces(convexHull(pts), MAX_CORNERS) ?? [];
+    }
+    return pieces.filter((p) => Math.abs(signedArea(p)) >= MIN_AREA).map((p) => new PolygonShape(p.map(toMetres)));
+  }
+}
+
+/**
+ * A line through local points (an open chain, or closed with loop); it has no inside and no
+ * mass, so it suits walls and containers. No points (the default) means the outline of the
+ * node's box, closed.
+ */
+export class ChainCollider extends Collider {
+  points: Vec2[] = [];
+  loop = false;
+
+  protected shapes(scale: Vec2): Shape[] {
+    const auto = this.points.length === 0;
+    const loop = auto || this.loop;
+    const src = auto ? boxCorners(this.node) : this.points;
+    const pts = withoutClosePoints(
+      src.map((p) => scaled(p, this.offset, scale)),
+      MIN_GAP,
+      loop,
+    );
+    if (pts.length < (loop ? 3 : 2)) return [];
+    return [new ChainShape(pts.map(toMetres), loop)];
+  }
+}

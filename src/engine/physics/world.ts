@@ -1,0 +1,199 @@
+// The director's physics system: one planck world, stepped once per frame, with the changes
+// games ask for while the world is busy held back until it is free again.
+import { World, type Joint } from 'planck';
+import { director, PHYSICS_STEP, type FrameSystem } from '../core/director';
+import { error } from '../core/log';
+import { Vec2, type Rect, type XY } from '../core/math';
+import type { Node } from '../core/node';
+import type { Collider } from './collider';
+import { routeContacts } from './contacts';
+import { rayCast, testAABB, testPoint, type RayCastMode, type RayHit } from './queries';
+import type { RigidBody } from './rigid-body';
+import { toMetres, toUnits } from './units';
+
+/** Something built lazily on the world: a collider's fixtures, a joint. */
+export interface WorldPart {
+  _build(): void;
+}
+
+/** A joint that can be made once both its bodies exist. */
+export interface JointPart extends WorldPart {
+  _jointRemoved(joint: Joint): void;
+}
+
+/** Earth-like until a scene sets its own (scene units per second²). */
+const DEFAULT_GRAVITY = new Vec2(0, -320);
+
+function underPersistentRoot(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n.persistent) return true;
+  return false;
+}
+
+export class PhysicsWorld implements FrameSystem {
+  readonly phase = 'physics' as const;
+  readonly order = 0;
+  /** Off: no stepping (nodes moved by code still carry their bodies). */
+  enabled = true;
+  /** The planck world, for what this binding does not cover; metres and radians. */
+  readonly planck: World;
+
+  private readonly bodies = new Map<Node, RigidBody>();
+  private readonly toBuild = new Set<WorldPart>();
+  private readonly waitingJoints = new Set<WorldPart>();
+  private queue: Array<() => void> = [];
+  private busy = 0;
+
+  constructor() {
+    this.planck = new World({ gravity: toMetres(DEFAULT_GRAVITY) });
+    routeContacts(this.planck);
+    this.planck.on('remove-joint', (j) => (j.getUserData() as JointPart | null)?._jointRemoved(j));
+  }
+
+  /** Scene units per second². Changing it wakes every body. */
+  get gravity(): Vec2 {
+    return toUnits(this.planck.getGravity());
+  }
+
+  set gravity(g: XY) {
+    this.planck.setGravity(toMetres(g));
+    for (let b = this.planck.getBodyList(); b; b = b.getNext()) b.setAwake(true);
+  }
+
+  frame(): void {
+    this.settle();
+    for (const rb of this.bodies.values()) rb._pushTransform();
+    if (!this.enabled) return;
+    this.busy++;
+    try {
+      this.planck.step(PHYSICS_STEP, 8, 3);
+    } finally {
+      this.busy--;
+    }
+    this.flush();
+    for (const rb of this.bodies.values()) rb._pullTransform();
+  }
+
+  // ---- queries ----
+
+  rayCast(p1: XY, p2: XY, mode: RayCastMode = 'closest', includeSensors = false): RayHit[] {
+    this.settle();
+    return rayCast(this.planck, p1, p2, mode, includeSensors);
+  }
+
+  /** Colliders containing a scene-root point, sensors included. */
+  testPoint(p: XY): Collider[] {
+    this.settle();
+    return testPoint(this.planck, p);
+  }
+
+  /** Colliders whose bounds overlap a scene-root rectangle, sensors included. */
+  testAABB(rect: Rect): Collider[] {
+    this.settle();
+    return testAABB(this.planck, rect);
+  }
+
+  // ---- changes ----
+
+  /**
+   * Runs a change to the world now, or right after the step (or the world change) in
+   * progress: planck must not be changed while it is busy.
+   */
+  _whenUnlocked(op: () => void): void {
+    if (this.busy > 0 || this.planck.isLocked()) {
+      this.queue.push(op);
+      return;
+    }
+    this.run(op);
+    this.flush();
+  }
+
+  /** Builds a part before the next step or query, so fields set right after adding it count. */
+  _buildSoon(part: WorldPart): void {
+    this.toBuild.add(part);
+  }
+
+  _cancelBuild(part: WorldPart): void {
+    this.toBuild.delete(part);
+    this.waitingJoints.delete(part);
+  }
+
+  /** A joint whose bodies are not both there yet: tried again whenever a body is made. */
+  _waitForBodies(joint: WorldPart): void {
+    this.waitingJoints.add(joint);
+  }
+
+  /** Carries out everything pending, unless the world is busy. */
+  settle(): void {
+    if (this.busy > 0 || this.planck.isLocked()) return;
+    this.flush();
+    while (this.toBuild.size) {
+      const parts = [...this.toBuild];
+      this.toBuild.clear();
+      for (const p of parts) this.run(() => p._build());
+      this.flush();
+    }
+  }
+
+  private run(op: () => void): void {
+    this.busy++;
+    try {
+      op();
+    } catch (err) {
+      error('physics change failed:', err);
+    } finally {
+      this.busy--;
+    }
+  }
+
+  private flush(): void {
+    if (this.busy > 0) return;
+    const q = this.queue;
+    // ops queued while these run land at the end of the same list
+    for (let i = 0; i < q.length; i++) this.run(q[i]!);
+    q.length = 0;
+  }
+
+  // ---- bodies ----
+
+  /** The body registered for a node, if any. */
+  bodyOf(node: Node): RigidBody | null {
+    return this.bodies.get(node) ?? null;
+  }
+
+  _addBody(rb: RigidBody): void {
+    this.bodies.set(rb.node, rb);
+    if (this.waitingJoints.size) {
+      const joints = [...this.waitingJoints];
+      this.waitingJoints.clear();
+      for (const j of joints) this.toBuild.add(j);
+    }
+  }
+
+  _removeBody(rb: RigidBody): void {
+    if (this.bodies.get(rb.node) === rb) this.bodies.delete(rb.node);
+  }
+
+  onNodeDestroyed(node: Node): void {
+    this.bodies.get(node)?._nodeDestroyed();
+  }
+
+  /** Bodies of the discarded scene go with it, also those of nodes waiting in pools. */
+  onSceneSwitch(): void {
+    for (const rb of [...this.bodies.values()]) {
+      if (!underPersistentRoot(rb.node)) this._whenUnlocked(() => rb._destroyBody());
+    }
+  }
+
+  dispose(): void {
+    for (const rb of [...this.bodies.values()]) rb._forgetBody();
+    this.bodies.clear();
+    this.toBuild.clear();
+    this.waitingJoints.clear();
+    this.queue = [];
+  }
+}
+
+/** The running director's physics world, made on first use. */
+export function physics(): PhysicsWorld {
+  return director.system('physics', () => new PhysicsWorld());
+}
