@@ -1,0 +1,87 @@
+// Plays animations on numbered tracks with queues; higher tracks win where they key the same property.
+import { error } from '../core/log';
+import type { RigEvent } from './format';
+import { RigPlayer } from './rig-player';
+
+export type CompleteListener = (name: string, track: number) => void;
+export type RigEventListener = (name: string, event: RigEvent, track: number) => void;
+
+export class SkeletonAnimation extends RigPlayer {
+  /** holds every track where it is */
+  paused = false;
+
+  private onComplete: CompleteListener | null = null;
+  private onEvent: RigEventListener | null = null;
+
+  /** Plays now on the track, looping or once, and drops what was queued there. */
+  setAnimation(track: number, name: string, loop: boolean): boolean {
+    return this.request(name, () => this.core!.play(track, name, loop ? 0 : 1));
+  }
+
+  /**
+   * Queues after the track's current animation has played through once (its current loop if
+   * it loops), then `delay` seconds more; on an empty track it starts after `delay`.
+   */
+  addAnimation(track: number, name: string, loop: boolean, delay = 0): boolean {
+    return this.request(name, () => this.core!.enqueue(track, name, loop ? 0 : 1, delay));
+  }
+
+  /** Stops every track (or one) and their queues; the pose holds. */
+  clearTracks(): void {
+    this.whenReady(() => this.core!.clear());
+  }
+
+  clearTrack(track: number): void {
+    this.whenReady(() => this.core!.clear(track));
+  }
+
+  /** The animation on a track; '' for none. */
+  getCurrentAnimation(track = 0): string {
+    return this.core?.current(track) ?? '';
+  }
+
+  /** Called at the end of every play-through, looping or not, with the animation's name. */
+  setCompleteListener(fn: CompleteListener | null): void {
+    this.onComplete = fn;
+  }
+
+  setEventListener(fn: RigEventListener | null): void {
+    this.onEvent = fn;
+  }
+
+  loopEnd(track: number, name: string): void {
+    this.safely(() => this.onComplete?.(name, track));
+  }
+
+  complete(): void {
+    // loopEnd already told the listener about the last play-through
+  }
+
+  event(track: number, name: string, event: RigEvent): void {
+    this.safely(() => this.onEvent?.(name, event, track));
+  }
+
+  protected isHeld(): boolean {
+    return this.paused;
+  }
+
+  private request(name: string, run: () => boolean): boolean {
+    if (this.loading) {
+      this.whenReady(() => void this.request(name, run));
+      return true;
+    }
+    if (!this.core?.has(name)) {
+      this.unknownAnimation(name);
+      return false;
+    }
+    return run();
+  }
+
+  private safely(fn: () => void): void {
+    try {
+      fn();
+    } catch (err) {
+      error('skeleton listener failed:', err);
+    }
+  }
+}
