@@ -181,7 +181,11 @@ export class Button extends Component {
     if (!this.node || !this.enabledInHierarchy) return;
     const t = this.visualTarget;
     if (this.transition === 'color') {
-      const c = !this.interactableValue ? this.disabledColor : this._pressedInside ? this.pressedColor : this.normalColor;
+      const c = !this.interactableValue
+        ? this.disabledColor
+        : this._pressedInside
+          ? this.pressedColor
+          : this.normalColor;
       t.color = c;
       return;
     }

@@ -32,7 +32,8 @@ class DeviceMotion {
   async start(): Promise<boolean> {
     const win = globalThis.window as Window | undefined;
     if (!win?.addEventListener) return false;
-    const ctor = (globalThis as { DeviceMotionEvent?: { requestPermission?: () => Promise<string> } }).DeviceMotionEvent;
+    const ctor = (globalThis as { DeviceMotionEvent?: { requestPermission?: () => Promise<string> } })
+      .DeviceMotionEvent;
     if (typeof ctor?.requestPermission === 'function') {
       try {
         if ((await ctor.requestPermission()) !== 'granted') return false;

@@ -142,7 +142,9 @@ export class EditBox extends Component {
 
   /** The text as shown: dots for a password. */
   get displayText(): string {
-    return this.inputFlagValue === 'password' ? PASSWORD_DOT.repeat(Array.from(this.textValue).length) : this.textValue;
+    return this.inputFlagValue === 'password'
+      ? PASSWORD_DOT.repeat(Array.from(this.textValue).length)
+      : this.textValue;
   }
 
   get isFocused(): boolean {

@@ -48,7 +48,11 @@ export interface LayoutResult {
 }
 
 /** The size children get in 'children' resize mode (null: that side is kept). */
-export function childSizeFor(s: LayoutSettings, box: ContainerBox, count: number): { width: number | null; height: number | null } {
+export function childSizeFor(
+  s: LayoutSettings,
+  box: ContainerBox,
+  count: number,
+): { width: number | null; height: number | null } {
   if (s.resizeMode !== 'children' || count === 0) return { width: null, height: null };
   if (s.type === 'grid') return { width: s.cellWidth, height: s.cellHeight };
   if (s.type === 'horizontal') {
@@ -77,7 +81,11 @@ function sumWithGaps(sizes: number[], gap: number): number {
   return sizes.reduce((a, b) => a + b, 0) + gap * Math.max(0, sizes.length - 1);
 }
 
-export function solveLayout(s: LayoutSettings, box: ContainerBox, items: readonly LayoutItem[]): LayoutResult {
+export function solveLayout(
+  s: LayoutSettings,
+  box: ContainerBox,
+  items: readonly LayoutItem[],
+): LayoutResult {
   let width = box.width;
   let height = box.height;
   const positions: LayoutResult['positions'] = items.map(() => ({ x: null, y: null }));
@@ -89,7 +97,12 @@ export function solveLayout(s: LayoutSettings, box: ContainerBox, items: readonl
   const cross = (it: LayoutItem): number => (alongX ? it.height : it.width);
   const mainGap = alongX ? s.spacingX : s.spacingY;
   const crossGap = alongX ? s.spacingY : s.spacingX;
-  const lineMain = lines.map((l) => sumWithGaps(l.map((i) => main(items[i]!)), mainGap));
+  const lineMain = lines.map((l) =>
+    sumWithGaps(
+      l.map((i) => main(items[i]!)),
+      mainGap,
+    ),
+  );
   const lineCross = lines.map((l) => Math.max(0, ...l.map((i) => cross(items[i]!))));
 
   if (s.resizeMode === 'container') {
@@ -148,7 +161,9 @@ function gridLines(s: LayoutSettings, box: ContainerBox, items: readonly LayoutI
   let perLine = Infinity;
   if (s.constraint === 'fixed-col') perLine = alongX ? num : Math.ceil(n / num);
   else if (s.constraint === 'fixed-row') perLine = alongX ? Math.ceil(n / num) : num;
-  const room = alongX ? box.width - s.paddingLeft - s.paddingRight : box.height - s.paddingTop - s.paddingBottom;
+  const room = alongX
+    ? box.width - s.paddingLeft - s.paddingRight
+    : box.height - s.paddingTop - s.paddingBottom;
   const gap = alongX ? s.spacingX : s.spacingY;
   const lines: number[][] = [];
   let line: number[] = [];

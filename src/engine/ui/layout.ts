@@ -113,11 +113,19 @@ export class Layout extends Component {
       for (const c of kids) {
         const sx = this.affectedByScale ? Math.abs(c.scaleX) || 1 : 1;
         const sy = this.affectedByScale ? Math.abs(c.scaleY) || 1 : 1;
-        c.setContentSize(forced.width !== null ? forced.width / sx : c.width, forced.height !== null ? forced.height / sy : c.height);
+        c.setContentSize(
+          forced.width !== null ? forced.width / sx : c.width,
+          forced.height !== null ? forced.height / sy : c.height,
+        );
       }
     }
-    const result = solveLayout(s, box, kids.map((c) => this.footprint(c)));
-    if (result.width !== node.width || result.height !== node.height) node.setContentSize(result.width, result.height);
+    const result = solveLayout(
+      s,
+      box,
+      kids.map((c) => this.footprint(c)),
+    );
+    if (result.width !== node.width || result.height !== node.height)
+      node.setContentSize(result.width, result.height);
     kids.forEach((c, i) => {
       const p = result.positions[i]!;
       c.setPosition(p.x ?? c.x, p.y ?? c.y);
@@ -164,7 +172,11 @@ export class Layout extends Component {
 
   // scale changes send no event; a layout that counts scale compares them each frame
   private scaleKey(): string {
-    return this.affectedByScale ? this.laidChildren().map((c) => `${c.scaleX},${c.scaleY}`).join(';') : '';
+    return this.affectedByScale
+      ? this.laidChildren()
+          .map((c) => `${c.scaleX},${c.scaleY}`)
+          .join(';')
+      : '';
   }
 
   private readonly onContainerEvent = (child?: unknown): void => {

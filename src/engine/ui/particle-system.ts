@@ -132,7 +132,8 @@ export class ParticleSystem extends Component {
       if (this.duration >= 0 && this._elapsed >= this.duration) this._emitting = false;
     }
     this.version++;
-    if (!this._emitting && this._everEmitted && !this._finished && this._particles.length === 0) this.finish();
+    if (!this._emitting && this._everEmitted && !this._finished && this._particles.length === 0)
+      this.finish();
   }
 
   private beginEmission(): void {

@@ -29,7 +29,11 @@ export class ScrollBar extends Component {
     const track = vertical ? this.node.height : this.node.width;
     const max = contentLength - viewLength;
     const over = offset < 0 ? -offset : offset > max ? offset - max : 0;
-    const len = clamp((track * (viewLength - over)) / contentLength, Math.min(this.minHandleLength, track), track);
+    const len = clamp(
+      (track * (viewLength - over)) / contentLength,
+      Math.min(this.minHandleLength, track),
+      track,
+    );
     const frac = clamp(offset / max, 0, 1);
     if (vertical) {
       const top = (1 - this.node.anchorY) * this.node.height - frac * (track - len);

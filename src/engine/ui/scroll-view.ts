@@ -91,7 +91,10 @@ export class ScrollView extends Component {
   getMaxScrollOffset(): Vec2 {
     const f = this.frame();
     if (!f) return new Vec2();
-    return new Vec2(Math.max(0, f.content.width - f.view.width), Math.max(0, f.content.height - f.view.height));
+    return new Vec2(
+      Math.max(0, f.content.width - f.view.width),
+      Math.max(0, f.content.height - f.view.height),
+    );
   }
 
   /**
@@ -157,8 +160,10 @@ export class ScrollView extends Component {
     const f = this.frame();
     if (!f) return;
     const off = this.getScrollOffset();
-    if (this.verticalScrollBar?.isValid) this.verticalScrollBar.display(off.y, f.view.height, f.content.height);
-    if (this.horizontalScrollBar?.isValid) this.horizontalScrollBar.display(off.x, f.view.width, f.content.width);
+    if (this.verticalScrollBar?.isValid)
+      this.verticalScrollBar.display(off.y, f.view.height, f.content.height);
+    if (this.horizontalScrollBar?.isValid)
+      this.horizontalScrollBar.display(off.x, f.view.width, f.content.width);
   }
 
   // ---- touches ----

@@ -28,7 +28,14 @@ describe('ProgressBar', () => {
     ['vertical', false, -1, [-10, 10, -100, -100]],
   ])('%s, reverse %s, progress %d: bar edges %j', (mode, reverse, progress, expected) => {
     const root = boxNode(canvas, 'hp', 0, 0, 220, 220);
-    const bar = boxNode(root, 'bar', 0, 0, mode === 'horizontal' ? 200 : 20, mode === 'horizontal' ? 20 : 200);
+    const bar = boxNode(
+      root,
+      'bar',
+      0,
+      0,
+      mode === 'horizontal' ? 200 : 20,
+      mode === 'horizontal' ? 20 : 200,
+    );
     const pb = root.addComponent(ProgressBar);
     pb.mode = mode;
     pb.barSprite = bar;
@@ -75,10 +82,18 @@ describe('Slider', () => {
     const seen: number[] = [];
     track.on('slide', (s: Slider) => seen.push(s.progress));
     // held 10 right of the handle's centre, and the handle reaches past the track's height
-    play([['start', 10, 25], ['move', 110, 25], ['move', 900, 25], ['end', 900, 25]]);
+    play([
+      ['start', 10, 25],
+      ['move', 110, 25],
+      ['move', 900, 25],
+      ['end', 900, 25],
+    ]);
     expect(seen).toEqual([0.75, 1]);
     expect(handle.x).toBe(200);
-    play([['start', -100, 0], ['end', -100, 0]]);
+    play([
+      ['start', -100, 0],
+      ['end', -100, 0],
+    ]);
     expect(slider.progress).toBe(0.25);
   });
 });

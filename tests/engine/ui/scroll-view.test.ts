@@ -36,10 +36,48 @@ describe('ScrollView', () => {
 
   describe('with a button inside', () => {
     it.each<[string, Step[], number, number]>([
-      ['a tap clicks', [['start', 0, 100], ['end', 0, 100]], 1, 0],
-      ['a jitter under the threshold still clicks', [['start', 0, 100], ['move', 3, 104], ['end', 3, 104]], 1, 0],
-      ['a drag scrolls and cancels the click', [['start', 0, 100], ['move', 0, 105], ['move', 0, 130], ['move', 0, 160], ['end', 0, 160]], 0, 60],
-      ['a drag that comes back onto the button still does not click', [['start', 0, 100], ['move', 0, 150], ['move', 0, 100], ['end', 0, 100]], 0, 0],
+      [
+        'a tap clicks',
+        [
+          ['start', 0, 100],
+          ['end', 0, 100],
+        ],
+        1,
+        0,
+      ],
+      [
+        'a jitter under the threshold still clicks',
+        [
+          ['start', 0, 100],
+          ['move', 3, 104],
+          ['end', 3, 104],
+        ],
+        1,
+        0,
+      ],
+      [
+        'a drag scrolls and cancels the click',
+        [
+          ['start', 0, 100],
+          ['move', 0, 105],
+          ['move', 0, 130],
+          ['move', 0, 160],
+          ['end', 0, 160],
+        ],
+        0,
+        60,
+      ],
+      [
+        'a drag that comes back onto the button still does not click',
+        [
+          ['start', 0, 100],
+          ['move', 0, 150],
+          ['move', 0, 100],
+          ['end', 0, 100],
+        ],
+        0,
+        0,
+      ],
     ])('%s', (_name, steps, clicks, offsetY) => {
       const { view, button } = makeList(canvas);
       view.inertia = false;
@@ -90,7 +128,11 @@ describe('ScrollView', () => {
     const { view } = makeList(canvas);
     view.elastic = elastic;
     view.inertia = false;
-    play([['start', 0, 0], ['move', 0, -20], ['move', 0, -100]]);
+    play([
+      ['start', 0, 0],
+      ['move', 0, -20],
+      ['move', 0, -100],
+    ]);
     const stretched = view.getScrollOffset().y;
     if (elastic) {
       expect(stretched).toBeLessThan(0);
@@ -105,7 +147,13 @@ describe('ScrollView', () => {
 
   it('glides on after a flick and comes to rest by itself before the end', () => {
     const { view, events } = makeList(canvas);
-    play([['start', 0, -100], ['move', 0, -80], ['move', 0, -60], ['move', 0, -40], ['end', 0, -40]]);
+    play([
+      ['start', 0, -100],
+      ['move', 0, -80],
+      ['move', 0, -60],
+      ['move', 0, -40],
+      ['end', 0, -40],
+    ]);
     const atRelease = view.getScrollOffset().y;
     frames(5);
     expect(view.getScrollOffset().y).toBeGreaterThan(atRelease);

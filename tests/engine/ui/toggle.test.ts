@@ -23,7 +23,11 @@ function makeGroup(canvas: Node, allowSwitchOff = false) {
   return { group, toggles, log };
 }
 
-const tapAt = (x: number): void => play([['start', x, 0], ['end', x, 0]]);
+const tapAt = (x: number): void =>
+  play([
+    ['start', x, 0],
+    ['end', x, 0],
+  ]);
 const states = (toggles: Toggle[]): boolean[] => toggles.map((t) => t.isChecked);
 
 describe('Toggle and ToggleGroup', () => {
@@ -46,12 +50,15 @@ describe('Toggle and ToggleGroup', () => {
   it.each([
     { allowSwitchOff: false, after: [true, false, false], log: [] },
     { allowSwitchOff: true, after: [false, false, false], log: ['tab0:false'] },
-  ])('a tap on the checked one with allowSwitchOff $allowSwitchOff', ({ allowSwitchOff, after, log: expected }) => {
-    const { toggles, log } = makeGroup(canvas, allowSwitchOff);
-    tapAt(-150);
-    expect(states(toggles)).toEqual(after);
-    expect(log).toEqual(expected);
-  });
+  ])(
+    'a tap on the checked one with allowSwitchOff $allowSwitchOff',
+    ({ allowSwitchOff, after, log: expected }) => {
+      const { toggles, log } = makeGroup(canvas, allowSwitchOff);
+      tapAt(-150);
+      expect(states(toggles)).toEqual(after);
+      expect(log).toEqual(expected);
+    },
+  );
 
   it('check() from code reports like a tap; the isChecked setter is silent', () => {
     const { toggles, log } = makeGroup(canvas);
@@ -68,7 +75,10 @@ describe('Toggle and ToggleGroup', () => {
     const t = boxNode(canvas, 'sound', 0, 300, 100, 100).addComponent(Toggle);
     let clicks = 0;
     t.onClick(() => clicks++);
-    play([['start', 0, 300], ['end', 0, 300]]);
+    play([
+      ['start', 0, 300],
+      ['end', 0, 300],
+    ]);
     expect(t.isChecked).toBe(true);
     t.uncheck();
     expect(t.isChecked).toBe(false);
