@@ -1,0 +1,38 @@
+// Everything a page needs around the director: the renderer on the mount element, pointer input,
+// Web Audio unlocked by the first gesture, a DOM keyboard for edit boxes, and the frame loop that
+// stops in hidden tabs.
+import { audioBackend, useAudioBackend } from '../audio/system';
+import { installAudioUnlock } from '../audio/unlock';
+import { createWebAudioBackend } from '../audio/webaudio';
+import type { Director } from '../core/director';
+import { EditBox } from '../ui/edit-box';
+import { createDomKeyboard } from './dom-keyboard';
+import { runFrameLoop } from './frame-loop';
+import { createPixiRenderer, type PixiRenderer } from './pixi-renderer';
+import { installPointerInput } from './pointer-input';
+import { screenMapping } from './screen-mapping';
+
+export interface BrowserHost {
+  readonly renderer: PixiRenderer;
+  /** Stops the loop and input and frees the renderer. */
+  dispose(): void;
+}
+
+export async function installBrowserHost(director: Director, mount: HTMLElement): Promise<BrowserHost> {
+  useAudioBackend(createWebAudioBackend);
+  const stopUnlock = installAudioUnlock(document, audioBackend());
+  const renderer = await createPixiRenderer(director, mount, { mapping: screenMapping });
+  const stopInput = installPointerInput(renderer.canvas, director.input, screenMapping);
+  EditBox.keyboard = createDomKeyboard(mount, screenMapping);
+  const stopLoop = runFrameLoop(director);
+  return {
+    renderer,
+    dispose() {
+      stopLoop();
+      stopInput();
+      stopUnlock();
+      EditBox.keyboard = null;
+      renderer.destroy();
+    },
+  };
+}

@@ -1,0 +1,34 @@
+// Runs the director's frame loop while the page is visible. A hidden tab does no game or drawing
+// work; coming back starts with a fresh frame time instead of one long jump.
+import type { Director } from '../core/director';
+
+export interface PageLike {
+  readonly hidden: boolean;
+  addEventListener(type: 'visibilitychange', fn: () => void): void;
+  removeEventListener(type: 'visibilitychange', fn: () => void): void;
+}
+
+export interface FrameClock {
+  request(cb: (t: number) => void): number;
+  cancel(id: number): void;
+}
+
+const browserClock: FrameClock = {
+  request: (cb) => requestAnimationFrame(cb),
+  cancel: (id) => cancelAnimationFrame(id),
+};
+
+/** Starts the loop now (unless hidden) and follows the page's visibility; returns a stop function. */
+export function runFrameLoop(director: Director, page: PageLike = document, clock: FrameClock = browserClock): () => void {
+  const start = (): void => director.startLoop(clock.request, clock.cancel);
+  const onVisibility = (): void => {
+    if (page.hidden) director.stopLoop();
+    else start();
+  };
+  page.addEventListener('visibilitychange', onVisibility);
+  if (!page.hidden) start();
+  return () => {
+    page.removeEventListener('visibilitychange', onVisibility);
+    director.stopLoop();
+  };
+}

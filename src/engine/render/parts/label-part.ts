@@ -1,0 +1,77 @@
+// A Label's lines as laid out by the engine, drawn with the same font the measurer used.
+import { Text } from 'pixi.js';
+import type { Node } from '../../core/node';
+import type { Label } from '../../ui/label';
+import { boxOf, type ContentPart, type DrawContext } from './part';
+
+const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
+
+export class LabelPart implements ContentPart {
+  readonly display = new Text({ text: '' });
+  private styleKey = '';
+
+  constructor(readonly component: Label) {
+    // our space is y up; text bitmaps are y down
+    this.display.scale.y = -1;
+  }
+
+  update(node: Node, ctx: DrawContext): void {
+    const label = this.component;
+    const lines = label.lines;
+    const text = this.display;
+    const size = label.drawFontSize;
+    const lineHeight = size === label.fontSize ? label.lineHeight : (label.lineHeight * size) / label.fontSize;
+    const outline = label.outlineWidth > 0 ? label.outlineWidth * 2 : 0;
+    const color = node.color;
+    const key = [
+      size,
+      lineHeight,
+      label.fontFamily,
+      label.bold,
+      label.horizontalAlign,
+      color.toHex(),
+      outline,
+      outline ? label.outlineColor.toHex() : 0,
+      outline ? label.outlineColor.a : 0,
+    ].join('|');
+    if (key !== this.styleKey) {
+      this.styleKey = key;
+      // colour goes into the fill rather than a tint, so outlines keep their own colour
+      text.style = {
+        fontFamily: label.fontFamily,
+        fontSize: size,
+        fontWeight: label.bold ? 'bold' : 'normal',
+        fill: color.toHex(),
+        lineHeight,
+        align: label.horizontalAlign,
+        whiteSpace: 'pre',
+        stroke: outline
+          ? { color: label.outlineColor.toHex(), alpha: label.outlineColor.a / 255, width: outline, join: 'round' }
+          : undefined,
+      };
+    }
+    const joined = lines.join('\n');
+    if (text.text !== joined) text.text = joined;
+    if (text.resolution !== ctx.textResolution) text.resolution = ctx.textResolution;
+    text.alpha = color.a / 255;
+
+    const box = boxOf(node);
+    const blockHeight = lines.length * lineHeight;
+    const top =
+      label.verticalAlign === 'top'
+        ? box.y + box.h
+        : label.verticalAlign === 'bottom'
+          ? box.y + blockHeight
+          : box.y + box.h / 2 + blockHeight / 2;
+    const ax = ANCHOR_X[label.horizontalAlign];
+    // the outline widens the bitmap by half its width on every side
+    const pad = outline / 2;
+    const x = ax === 0 ? box.x - pad : ax === 1 ? box.x + box.w + pad : box.x + box.w / 2;
+    text.anchor.set(ax, 0);
+    text.position.set(x, top + pad);
+  }
+
+  destroy(): void {
+    this.display.destroy(true);
+  }
+}

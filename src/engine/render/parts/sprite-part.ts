@@ -1,0 +1,176 @@
+// A Sprite's picture in its node's box: whole, cut down for bars and cooldowns, or tiled.
+import { Container, Graphics, Rectangle, Sprite as PixiSprite, Texture, TilingSprite } from 'pixi.js';
+import type { Node } from '../../core/node';
+import type { Sprite } from '../../ui/sprite';
+import { boxOf, type ContentPart, type DrawContext } from './part';
+
+const TAU = Math.PI * 2;
+
+/** The part of the picture a linear fill shows, as fractions 0..1 (a > b when nothing shows). */
+export function linearFillSpan(start: number, range: number): [number, number] {
+  const a = Math.min(1, Math.max(0, range >= 0 ? start : start + range));
+  const b = Math.min(1, Math.max(0, range >= 0 ? start + range : start));
+  return [a, b];
+}
+
+export class SpritePart implements ContentPart {
+  readonly display = new Container();
+  private sprite: PixiSprite | null = null;
+  private tiles: TilingSprite | null = null;
+  private cropped: Texture | null = null;
+  private cropKey = '';
+  private radialMask: Graphics | null = null;
+  private radialKey = '';
+
+  constructor(readonly component: Sprite) {}
+
+  update(node: Node, ctx: DrawContext): void {
+    const comp = this.component;
+    const pic = comp.pictureData;
+    const texture = pic ? ctx.textures.get(pic) : null;
+    const box = boxOf(node);
+    if (!texture || box.w === 0 || box.h === 0) {
+      this.display.visible = false;
+      return;
+    }
+    this.display.visible = true;
+    const tint = node.color.toHex();
+    const alpha = node.color.a / 255;
+    if (comp.type === 'tiled') {
+      this.showTiles(texture, box, tint, alpha);
+      return;
+    }
+    const sprite = this.useSprite();
+    sprite.tint = tint;
+    sprite.alpha = alpha;
+    // pictures are y-down: flip them upright in our y-up space, top edge at the box's top
+    const sx = box.w / texture.width;
+    const sy = box.h / texture.height;
+    if (comp.type === 'filled' && comp.fillType !== 'radial') {
+      this.showLinearFill(sprite, texture, box, sx, sy);
+      return;
+    }
+    this.dropCrop();
+    sprite.texture = texture;
+    sprite.position.set(box.x, box.y + box.h);
+    sprite.scale.set(sx, -sy);
+    this.updateRadialMask(sprite, comp.type === 'filled', box);
+  }
+
+  private useSprite(): PixiSprite {
+    if (this.tiles) {
+      this.tiles.destroy();
+      this.tiles = null;
+    }
+    if (!this.sprite) {
+      this.sprite = new PixiSprite();
+      this.display.addChild(this.sprite);
+    }
+    return this.sprite;
+  }
+
+  private showTiles(texture: Texture, box: ReturnType<typeof boxOf>, tint: number, alpha: number): void {
+    if (this.sprite) {
+      this.sprite.destroy();
+      this.sprite = null;
+      this.dropCrop();
+      this.radialMask = null;
+      this.radialKey = '';
+    }
+    if (!this.tiles) {
+      this.tiles = new TilingSprite({ texture });
+      this.display.addChild(this.tiles);
+    }
+    const t = this.tiles;
+    if (t.texture !== texture) t.texture = texture;
+    t.width = box.w;
+    t.height = box.h;
+    t.position.set(box.x, box.y + box.h);
+    t.scale.set(1, -1);
+    // tiles start at the bottom-left corner, like the rest of our space
+    t.tilePosition.set(0, box.h % texture.height);
+    t.tint = tint;
+    t.alpha = alpha;
+  }
+
+  private showLinearFill(
+    sprite: PixiSprite,
+    texture: Texture,
+    box: ReturnType<typeof boxOf>,
+    sx: number,
+    sy: number,
+  ): void {
+    const comp = this.component;
+    const [a, b] = linearFillSpan(comp.fillStart, comp.fillRange);
+    this.updateRadialMask(sprite, false, box);
+    if (b - a <= 0) {
+      sprite.visible = false;
+      return;
+    }
+    sprite.visible = true;
+    const horizontal = comp.fillType === 'horizontal';
+    const tw = texture.width;
+    const th = texture.height;
+    const key = `${texture.uid}:${comp.fillType}:${a}:${b}`;
+    if (key !== this.cropKey) {
+      this.dropCrop();
+      // vertical fills grow from the bottom; texture rows run from the top
+      const frame = horizontal
+        ? new Rectangle(texture.frame.x + a * tw, texture.frame.y, (b - a) * tw, th)
+        : new Rectangle(texture.frame.x, texture.frame.y + (1 - b) * th, tw, (b - a) * th);
+      this.cropped = new Texture({ source: texture.source, frame });
+      this.cropKey = key;
+    }
+    sprite.texture = this.cropped!;
+    if (horizontal) sprite.position.set(box.x + a * box.w, box.y + box.h);
+    else sprite.position.set(box.x, box.y + b * box.h);
+    sprite.scale.set(sx, -sy);
+  }
+
+  /** A pie slice from fillStart (0 = +x axis) turning counter-clockwise by fillRange of a turn. */
+  private updateRadialMask(sprite: PixiSprite, on: boolean, box: ReturnType<typeof boxOf>): void {
+    if (!on) {
+      if (this.radialMask) {
+        sprite.mask = null;
+        this.radialMask.destroy();
+        this.radialMask = null;
+        this.radialKey = '';
+      }
+      sprite.visible = true;
+      return;
+    }
+    const comp = this.component;
+    const range = Math.max(-1, Math.min(1, comp.fillRange));
+    sprite.visible = range !== 0;
+    const key = `${comp.fillStart}:${range}:${box.x}:${box.y}:${box.w}:${box.h}`;
+    if (key === this.radialKey) return;
+    this.radialKey = key;
+    const g = this.radialMask ?? new Graphics();
+    if (!this.radialMask) {
+      this.radialMask = g;
+      this.display.addChild(g);
+      sprite.mask = g;
+    }
+    const cx = box.x + box.w / 2;
+    const cy = box.y + box.h / 2;
+    const r = Math.hypot(box.w, box.h);
+    const start = comp.fillStart * TAU;
+    g.clear();
+    if (Math.abs(range) >= 1) g.rect(box.x, box.y, box.w, box.h);
+    else g.moveTo(cx, cy).arc(cx, cy, r, start, start + range * TAU, range < 0).closePath();
+    g.fill({ color: 0xffffff });
+  }
+
+  private dropCrop(): void {
+    if (this.cropped) {
+      this.cropped.destroy(false);
+      this.cropped = null;
+      this.cropKey = '';
+    }
+  }
+
+  destroy(): void {
+    this.dropCrop();
+    this.display.destroy({ children: true });
+  }
+}

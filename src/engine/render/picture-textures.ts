@@ -1,0 +1,90 @@
+// Picture → GPU texture: the SVG goes through a Blob URL image onto a canvas at the screen's
+// density, once per picture; a sharper copy is made when the screen needs more pixels.
+import { CanvasSource, Texture } from 'pixi.js';
+import type { Picture } from '../assets/picture';
+import { error } from '../core/log';
+import { sizedSvg, textureResolution } from './sized-svg';
+
+interface Entry {
+  texture: Texture | null;
+  /** resolution of `texture`, or of the copy being made */
+  resolution: number;
+  loading: boolean;
+  failed: boolean;
+}
+
+export class PictureTextures {
+  /** device pixels per scene unit on the current screen */
+  devicePixelsPerUnit = 1;
+  private entries = new WeakMap<Picture, Entry>();
+  private retired: Texture[] = [];
+  private loading = 0;
+
+  constructor(private readonly maxTextureSide: number) {}
+
+  /** Pictures still being rasterized. */
+  get pending(): number {
+    return this.loading;
+  }
+
+  /** The picture's texture, or null until its first rasterization is done. */
+  get(pic: Picture): Texture | null {
+    const wanted = textureResolution(this.devicePixelsPerUnit, this.maxTextureSide, pic.width, pic.height);
+    let entry = this.entries.get(pic);
+    if (!entry) {
+      entry = { texture: null, resolution: wanted, loading: false, failed: false };
+      this.entries.set(pic, entry);
+      this.rasterize(pic, entry, wanted);
+    } else if (!entry.loading && !entry.failed && wanted > entry.resolution) {
+      this.rasterize(pic, entry, wanted);
+    }
+    return entry.texture;
+  }
+
+  /** Frees the textures replaced by sharper copies; call after a frame has been drawn. */
+  releaseRetired(): void {
+    for (const t of this.retired) t.destroy(true);
+    this.retired.length = 0;
+  }
+
+  private rasterize(pic: Picture, entry: Entry, resolution: number): void {
+    entry.loading = true;
+    entry.resolution = resolution;
+    this.loading++;
+    drawSvg(pic, resolution).then(
+      (canvas) => {
+        const texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
+        if (entry.texture) this.retired.push(entry.texture);
+        entry.texture = texture;
+      },
+      (err: unknown) => {
+        entry.failed = true;
+        error('图片绘制失败:', pic.path, err);
+      },
+    ).finally(() => {
+      entry.loading = false;
+      this.loading--;
+    });
+  }
+}
+
+async function drawSvg(pic: Picture, resolution: number): Promise<HTMLCanvasElement> {
+  const pxW = Math.max(1, Math.round(pic.width * resolution));
+  const pxH = Math.max(1, Math.round(pic.height * resolution));
+  const blob = new Blob([sizedSvg(pic.svg, pic.width, pic.height, pxW, pxH)], { type: 'image/svg+xml' });
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image(pxW, pxH);
+    img.src = url;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = pxW;
+    canvas.height = pxH;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2D canvas');
+    ctx.drawImage(img, 0, 0, pxW, pxH);
+    return canvas;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}

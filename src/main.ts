@@ -1,0 +1,23 @@
+// Browser entry: storage, drawing, input, sound and the frame loop around the app.
+import { startApp } from './app';
+import { build } from './build';
+import { director } from './engine/core/director';
+import { error, setLogEnabled } from './engine/core/log';
+import { useBrowserStore } from './engine/storage/storage';
+import { installBrowserHost } from './engine/render/browser-host';
+
+async function boot(): Promise<void> {
+  // quiet for the player: release builds print nothing
+  setLogEnabled(build.debug);
+  useBrowserStore();
+  const mount = document.getElementById('app');
+  if (!mount) throw new Error('no #app element on the page');
+  await installBrowserHost(director, mount);
+  if (build.debug) {
+    const { installGameHook } = await import('./engine/debug/hook');
+    installGameHook(director);
+  }
+  startApp(director);
+}
+
+boot().catch((err: unknown) => error('启动失败:', err));
