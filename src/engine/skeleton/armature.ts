@@ -10,15 +10,16 @@ export type ArmatureEvent = 'complete' | 'loop-complete' | 'event';
  * one (never for playTimes 0), 'event' (name, rigEvent) as playback passes a rig event.
  */
 export class Armature extends RigPlayer {
-  private events = new EventEmitter();
+  private _events = new EventEmitter();
 
   /** Plays `name` playTimes times (0: for ever) from its start; an unknown name changes nothing. */
   playAnimation(name: string, playTimes = 0): boolean {
+    this.ensureBuilt();
     if (this.loading) {
       this.whenReady(() => void this.playAnimation(name, playTimes));
       return true;
     }
-    if (!this.core?.play(0, name, playTimes)) {
+    if (!this._core?.play(0, name, playTimes)) {
       this.unknownAnimation(name);
       return false;
     }
@@ -27,35 +28,35 @@ export class Armature extends RigPlayer {
 
   /** Holds the current pose; no events follow. */
   stop(): void {
-    this.whenReady(() => this.core!.clear());
+    this.whenReady(() => this._core!.clear());
   }
 
   /** The animation playing or last played; '' after stop() or before any. */
   get animationName(): string {
-    return this.core?.current(0) ?? '';
+    return this._core?.current(0) ?? '';
   }
 
   get isPlaying(): boolean {
-    return this.core?.isPlaying(0) ?? false;
+    return this._core?.isPlaying(0) ?? false;
   }
 
   on(type: ArmatureEvent, fn: (name: string, event?: RigEvent) => void, target?: unknown): void {
-    this.events.on(type, fn, target);
+    this._events.on(type, fn, target);
   }
 
   off(type: ArmatureEvent, fn?: (name: string, event?: RigEvent) => void, target?: unknown): void {
-    this.events.off(type, fn, target);
+    this._events.off(type, fn, target);
   }
 
   loopEnd(_track: number, name: string): void {
-    this.events.emit('loop-complete', name);
+    this._events.emit('loop-complete', name);
   }
 
   complete(_track: number, name: string): void {
-    this.events.emit('complete', name);
+    this._events.emit('complete', name);
   }
 
   event(_track: number, name: string, event: RigEvent): void {
-    this.events.emit('event', name, event);
+    this._events.emit('event', name, event);
   }
 }

@@ -22,9 +22,10 @@ export class PartView {
   chosen: number;
   private shown: number | undefined;
 
-  constructor(part: RigPart) {
-    this.node = new Node(part.name);
-    this.sprite = this.node.addComponent(Sprite);
+  /** `node`: one already named after the part (in a copied tree) to draw with instead of a new one */
+  constructor(part: RigPart, node?: Node | null) {
+    this.node = node ?? new Node(part.name);
+    this.sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
     this.sprite.sizeMode = 'raw';
     this.pictures = part.pictures ?? [];
     this.chosen = part.slot ?? 0;
@@ -96,21 +97,26 @@ export class RigView {
   readonly parts = new Map<string, PartView>();
   private bound = new WeakMap<RigAnimation, BoundTrack[]>();
 
+  /**
+   * Builds the part nodes under `owner`, parents first. Nodes already there with a part's
+   * name are taken over rather than doubled, so a copied player (instantiate) draws with the
+   * copied nodes.
+   */
   constructor(
     readonly owner: Node,
     readonly rig: Rig,
   ) {
-    for (const p of rig.parts) this.parts.set(p.name, new PartView(p));
-    // parents first, so every part joins a tree that is already there
-    const placed = new Set<string>();
-    const place = (p: RigPart): void => {
-      if (placed.has(p.name)) return;
-      placed.add(p.name);
-      const parent = p.parent !== undefined ? rig.parts.find((q) => q.name === p.parent) : undefined;
-      if (parent) place(parent);
-      const view = this.parts.get(p.name)!;
+    const byName = new Map(rig.parts.map((p) => [p.name, p]));
+    const place = (p: RigPart): PartView => {
+      const done = this.parts.get(p.name);
+      if (done) return done;
+      const parentPart = p.parent !== undefined ? byName.get(p.parent) : undefined;
+      const parentNode = parentPart ? place(parentPart).node : owner;
+      const view = new PartView(p, parentNode.getChildByName(p.name));
+      this.parts.set(p.name, view);
       view.resetPose();
-      (parent ? this.parts.get(parent.name)!.node : owner).addChild(view.node);
+      if (view.node.parent !== parentNode) parentNode.addChild(view.node);
+      return view;
     };
     for (const p of rig.parts) place(p);
   }

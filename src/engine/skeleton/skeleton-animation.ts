@@ -10,12 +10,12 @@ export class SkeletonAnimation extends RigPlayer {
   /** holds every track where it is */
   paused = false;
 
-  private onComplete: CompleteListener | null = null;
-  private onEvent: RigEventListener | null = null;
+  private _onComplete: CompleteListener | null = null;
+  private _onEvent: RigEventListener | null = null;
 
   /** Plays now on the track, looping or once, and drops what was queued there. */
   setAnimation(track: number, name: string, loop: boolean): boolean {
-    return this.request(name, () => this.core!.play(track, name, loop ? 0 : 1));
+    return this.request(name, () => this._core!.play(track, name, loop ? 0 : 1));
   }
 
   /**
@@ -23,34 +23,34 @@ export class SkeletonAnimation extends RigPlayer {
    * it loops), then `delay` seconds more; on an empty track it starts after `delay`.
    */
   addAnimation(track: number, name: string, loop: boolean, delay = 0): boolean {
-    return this.request(name, () => this.core!.enqueue(track, name, loop ? 0 : 1, delay));
+    return this.request(name, () => this._core!.enqueue(track, name, loop ? 0 : 1, delay));
   }
 
   /** Stops every track (or one) and their queues; the pose holds. */
   clearTracks(): void {
-    this.whenReady(() => this.core!.clear());
+    this.whenReady(() => this._core!.clear());
   }
 
   clearTrack(track: number): void {
-    this.whenReady(() => this.core!.clear(track));
+    this.whenReady(() => this._core!.clear(track));
   }
 
   /** The animation on a track; '' for none. */
   getCurrentAnimation(track = 0): string {
-    return this.core?.current(track) ?? '';
+    return this._core?.current(track) ?? '';
   }
 
   /** Called at the end of every play-through, looping or not, with the animation's name. */
   setCompleteListener(fn: CompleteListener | null): void {
-    this.onComplete = fn;
+    this._onComplete = fn;
   }
 
   setEventListener(fn: RigEventListener | null): void {
-    this.onEvent = fn;
+    this._onEvent = fn;
   }
 
   loopEnd(track: number, name: string): void {
-    this.safely(() => this.onComplete?.(name, track));
+    this.safely(() => this._onComplete?.(name, track));
   }
 
   complete(): void {
@@ -58,7 +58,7 @@ export class SkeletonAnimation extends RigPlayer {
   }
 
   event(track: number, name: string, event: RigEvent): void {
-    this.safely(() => this.onEvent?.(name, event, track));
+    this.safely(() => this._onEvent?.(name, event, track));
   }
 
   protected isHeld(): boolean {
@@ -66,11 +66,12 @@ export class SkeletonAnimation extends RigPlayer {
   }
 
   private request(name: string, run: () => boolean): boolean {
+    this.ensureBuilt();
     if (this.loading) {
       this.whenReady(() => void this.request(name, run));
       return true;
     }
-    if (!this.core?.has(name)) {
+    if (!this._core?.has(name)) {
       this.unknownAnimation(name);
       return false;
     }

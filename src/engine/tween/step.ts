@@ -67,14 +67,17 @@ export abstract class TimedStep implements Step {
 class TimedRunner implements Runner {
   private elapsed = 0;
   private apply: Apply | null = null;
+  private readonly node: Node | null;
 
   constructor(
     private readonly step: TimedStep,
     private readonly target: Target,
-  ) {}
+  ) {
+    this.node = target instanceof Node ? target : null;
+  }
 
   advance(dt: number): number {
-    if (isGone(this.target)) return dt;
+    if (this.node && !this.node.isValid) return dt;
     this.apply ??= this.step.begin(this.target);
     this.elapsed += dt;
     const d = this.step.duration;

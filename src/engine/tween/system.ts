@@ -21,7 +21,10 @@ export class TweenSystem implements FrameSystem {
   readonly phase = 'timers';
   private playing: Playing[] = [];
   private byTarget = new Map<Target, Set<Playing>>();
-  private paused = new Set<Target>();
+  // weak: a plain object paused and forgotten must not be kept alive
+  private paused = new WeakSet<Target>();
+  /** lets a frame skip the lookup while nothing is paused */
+  private pausedCount = 0;
   private finished = 0;
 
   play(target: Target, step: Step, owner: unknown): Playing {
@@ -67,11 +70,13 @@ export class TweenSystem implements FrameSystem {
   }
 
   pauseTarget(target: Target): void {
+    if (this.paused.has(target)) return;
     this.paused.add(target);
+    this.pausedCount++;
   }
 
   resumeTarget(target: Target): void {
-    this.paused.delete(target);
+    if (this.paused.delete(target)) this.pausedCount--;
   }
 
   isTargetPaused(target: Target): boolean {
@@ -84,7 +89,7 @@ export class TweenSystem implements FrameSystem {
     const count = list.length;
     for (let i = 0; i < count; i++) {
       const p = list[i]!;
-      if (p.done || this.paused.has(p.target)) continue;
+      if (p.done || (this.pausedCount > 0 && this.paused.has(p.target))) continue;
       if (isGone(p.target)) {
         this.stop(p);
         continue;
@@ -107,7 +112,7 @@ export class TweenSystem implements FrameSystem {
 
   onNodeDestroyed(node: Node): void {
     this.stopTarget(node);
-    this.paused.delete(node);
+    this.resumeTarget(node);
   }
 
   /** Tweens on plain objects belong to the scene that started them; node tweens end with their nodes. */
@@ -119,7 +124,8 @@ export class TweenSystem implements FrameSystem {
     for (const p of this.playing) p.done = true;
     this.playing = [];
     this.byTarget.clear();
-    this.paused.clear();
+    this.paused = new WeakSet();
+    this.pausedCount = 0;
     this.finished = 0;
   }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makePicture } from '../../../src/engine/assets/picture';
 import { director } from '../../../src/engine/core/director';
+import { instantiate } from '../../../src/engine/core/clone';
 import { Node } from '../../../src/engine/core/node';
 import { Armature } from '../../../src/engine/skeleton';
 import { Sprite } from '../../../src/engine/ui/sprite';
@@ -215,5 +216,26 @@ describe('Armature', () => {
     arm.playAnimation('sit', 1);
     frames(10);
     expect(heard).toEqual(['loop:sit', 'done:sit']);
+  });
+
+  it('a copy made with instantiate draws with its copied parts and plays on its own', () => {
+    const arm = cat(canvas);
+    arm.setSlotsIndex(SKIN_PARTS, 1);
+    let originalHeard = 0;
+    arm.on('complete', () => originalHeard++);
+    const copyNode = instantiate(arm.node);
+    canvas.addChild(copyNode);
+    const copy = copyNode.getComponent(Armature)!;
+    let copyHeard = 0;
+    copy.on('complete', () => copyHeard++);
+    expect(copy.playAnimation('jump', 1)).toBe(true);
+    frames(30);
+    expect(copyNode.getChildByName('body')!.children.filter((c) => c.name === 'head')).toHaveLength(1);
+    expect(copy.partNode('body')).toBe(copyNode.getChildByName('body'));
+    expect(copy.partNode('body')!.y).toBeCloseTo(100, 6);
+    expect(arm.partNode('body')!.y).toBe(0);
+    expect(pictureOf(copy, 'tail')).toBe('cat/skin0/tail');
+    frames(30);
+    expect([originalHeard, copyHeard]).toEqual([0, 1]);
   });
 });
