@@ -1,6 +1,6 @@
 import { screenMatrixOf } from '../core/camera';
 import { Component } from '../core/component';
-import type { TouchEvent } from '../core/input';
+import type { Touch, TouchEvent } from '../core/input';
 import { clamp, lerp, Rect, Vec2, type XY } from '../core/math';
 import { NodeEvent, type Node } from '../core/node';
 import { runtime } from '../core/runtime';
@@ -14,6 +14,9 @@ export const DRAG_THRESHOLD = 8;
 const MIN_SPEED = 8;
 // a glide past an end dies out fast, then the content springs back
 const PAST_END_DECAY = 30;
+
+/** The view that took each touch it drags, so that views nested in it leave that touch alone. */
+const dragOwners = new WeakMap<Touch, ScrollView>();
 
 interface AutoScroll {
   from: Vec2;
@@ -197,12 +200,18 @@ export class ScrollView extends Component {
   };
 
   private drag(e: TouchEvent): void {
+    const owner = dragOwners.get(e.touch);
+    if (owner && owner !== this) {
+      this._touchId = -1;
+      return;
+    }
     const at = this.toContentSpace(e.getLocation());
     if (!this._dragging) {
       const dx = this.horizontal ? at.x - this._start.x : 0;
       const dy = this.vertical ? at.y - this._start.y : 0;
       if (Math.hypot(dx, dy) < DRAG_THRESHOLD) return;
       this._dragging = true;
+      dragOwners.set(e.touch, this);
       this.stopAutoScroll();
       const f = this.frame()!;
       const off = this.getScrollOffset();

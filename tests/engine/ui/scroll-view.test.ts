@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { instantiate } from '../../../src/engine/core/clone';
 import { Node } from '../../../src/engine/core/node';
 import { Button } from '../../../src/engine/ui/button';
 import { Mask } from '../../../src/engine/ui/mask';
@@ -11,15 +12,18 @@ import { boxNode, play, type Step } from './fixtures';
  * A 400 × 400 list in the middle of the Canvas: view → "view" (mask) → content, the content's
  * top at the view's top, and a button 100 below it (Canvas y = 100).
  */
-function makeList(canvas: Node, contentHeight = 1000) {
+function makeList(canvas: Node, contentHeight = 1000, underMask = true) {
   const viewNode = boxNode(canvas, 'List', 0, 0, 400, 400);
-  const mask = boxNode(viewNode, 'view', 0, 0, 400, 400);
-  mask.addComponent(Mask);
+  let holder = viewNode;
+  if (underMask) {
+    holder = boxNode(viewNode, 'view', 0, 0, 400, 400);
+    holder.addComponent(Mask);
+  }
   const content = new Node('content');
   content.setAnchorPoint(0.5, 1);
   content.setContentSize(400, contentHeight);
   content.setPosition(0, 200);
-  mask.addChild(content);
+  holder.addChild(content);
   const button = boxNode(content, 'Item', 0, -100, 200, 80).addComponent(Button);
   const view = viewNode.addComponent(ScrollView);
   const events: string[] = [];
@@ -90,12 +94,78 @@ describe('ScrollView', () => {
     });
   });
 
-  it('finds its content by name and measures offsets from the top', () => {
-    const { view, content } = makeList(canvas);
-    expect(view.content).toBe(content);
-    expect(view.getMaxScrollOffset().y).toBeCloseTo(600);
-    content.y += 250;
-    expect(view.getScrollOffset().y).toBeCloseTo(250);
+  it.each([true, false])(
+    'finds its content by name (under a mask: %s) and scrolls it by drag',
+    (underMask) => {
+      const { view, content } = makeList(canvas, 1000, underMask);
+      view.inertia = false;
+      expect(view.content).toBe(content);
+      expect(view.getMaxScrollOffset().y).toBeCloseTo(600);
+      content.y += 250;
+      expect(view.getScrollOffset().y).toBeCloseTo(250);
+      play([
+        ['start', 0, 0],
+        ['move', 0, 20],
+        ['move', 0, 50],
+        ['end', 0, 50],
+      ]);
+      expect(view.getScrollOffset().y).toBeCloseTo(300);
+    },
+  );
+
+  it('a copy scrolls its own content and clicks its own button', () => {
+    const { view } = makeList(canvas);
+    view.inertia = false;
+    const copy = instantiate(view.node);
+    canvas.addChild(copy);
+    // the original steps aside so that touches find the copy
+    view.node.active = false;
+    const copyView = copy.getComponent(ScrollView)!;
+    expect(copyView.content).toBe(copy.getChildByPath('view/content'));
+    let clicks = 0;
+    copy.getComponentInChildren(Button)!.onClick(() => clicks++);
+    play([
+      ['start', 0, 100],
+      ['end', 0, 100],
+      ['start', 0, 0],
+      ['move', 0, 30],
+      ['end', 0, 30],
+    ]);
+    expect(clicks).toBe(1);
+    expect(copyView.getScrollOffset().y).toBeCloseTo(30);
+    expect(view.getScrollOffset().y).toBe(0);
+  });
+
+  it('leaves a drag to the nested view it belongs to', () => {
+    const { view: outer, content } = makeList(canvas);
+    outer.inertia = false;
+    // a horizontal strip 100 high, 100 below the outer content's top (Canvas y = 50)
+    const stripNode = boxNode(content, 'Strip', 0, -150, 400, 100);
+    const stripContent = new Node('content');
+    stripContent.setAnchorPoint(0, 0.5);
+    stripContent.setContentSize(1200, 100);
+    stripContent.setPosition(-200, 0);
+    stripNode.addChild(stripContent);
+    const strip = stripNode.addComponent(ScrollView);
+    Object.assign(strip, { horizontal: true, vertical: false, inertia: false });
+    play([
+      ['start', 0, 50],
+      ['move', -5, 52],
+      ['move', -40, 53],
+      ['move', -100, 60],
+      ['end', -100, 60],
+    ]);
+    expect(strip.getScrollOffset().x).toBeCloseTo(100);
+    expect(outer.getScrollOffset().y).toBe(0);
+    play([
+      ['start', 0, 50],
+      ['move', 2, 60],
+      ['move', 5, 90],
+      ['move', 50, 130],
+      ['end', 50, 130],
+    ]);
+    expect(outer.getScrollOffset().y).toBeCloseTo(80);
+    expect(strip.getScrollOffset().x).toBeCloseTo(100);
   });
 
   it.each([
