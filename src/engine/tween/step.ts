@@ -237,8 +237,6 @@ export class RepeatStep implements Step {
   runner(target: Target): Runner {
     const inner = this.inner.runner(target);
     const times = this.times;
-    // an instant body repeating for ever runs once a frame, not without end
-    const oncePerFrame = this.inner.duration <= 0 && times === Infinity;
     let runs = 0;
     return {
       advance(dt) {
@@ -249,7 +247,9 @@ export class RepeatStep implements Step {
           runs++;
           if (runs >= times) return left;
           inner.reset();
-          if (oncePerFrame) return RUNNING;
+          // a body that took none of this frame (instant, or on a destroyed node) would
+          // loop for ever within the frame: once a frame is enough
+          if (times === Infinity && left >= dt) return RUNNING;
           dt = left;
         }
       },

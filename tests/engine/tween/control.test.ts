@@ -5,6 +5,7 @@ import { Node } from '../../../src/engine/core/node';
 import {
   Tween,
   moveBy,
+  repeatForever,
   rotateBy,
   pauseTweens,
   resumeTweens,
@@ -151,6 +152,24 @@ describe('controlling tweens', () => {
     frames(60);
     expect(writes.writes).toBe(0);
     expect(tail).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a callback that destroys the node',
+      () =>
+        sequence(
+          callFunc((t) => t.destroy()),
+          moveBy(0.5, 10, 0),
+        ),
+    ],
+    ['an instant body', () => callFunc((t) => (t.y += 1))],
+  ])('a forever repeat of %s takes one round a frame', (_what, body) => {
+    const writes = watchX(n);
+    runAction(n, repeatForever(body()));
+    frames(3);
+    expect(writes.writes).toBe(0);
+    expect(n.y).toBe(n.isValid ? 3 : 0);
   });
 
   it('stops a tween whose nested tween acts on a node that is destroyed', () => {
