@@ -77,8 +77,12 @@ export class SkeletonPlayer {
 
   /** Stops a track (or all) and its queue; the parts keep the pose they have. */
   clear(track?: number): void {
-    if (track === undefined) this.tracks = [];
-    else if (this.tracks[track]) this.tracks[track] = { current: null, queue: [] };
+    // emptied in place: a track being advanced right now sees its entry gone
+    for (const [i, t] of this.tracks.entries()) {
+      if (track !== undefined && i !== track) continue;
+      t.current = null;
+      t.queue = [];
+    }
   }
 
   /** The animation a track plays or last played, '' for none. */

@@ -119,6 +119,25 @@ describe('SkeletonAnimation', () => {
     expect([heard, skel.partNode('body')!.y]).toEqual([[], y]);
   });
 
+  it('a listener may clear the tracks or start another animation from inside its call', () => {
+    skel.setAnimation(0, 'wag', true);
+    skel.setCompleteListener((name) => {
+      heard.push(name);
+      if (heard.length === 1) skel.clearTracks();
+    });
+    // several loops end within one long frame; only the first is heard
+    director.tick(2);
+    expect(heard).toEqual(['wag']);
+    skel.setCompleteListener((name) => {
+      heard.push(name);
+      if (name === 'wag') skel.setAnimation(0, 'jump', false);
+    });
+    skel.setAnimation(0, 'wag', true);
+    director.tick(2);
+    expect(heard).toEqual(['wag', 'wag']);
+    expect(skel.getCurrentAnimation()).toBe('jump');
+  });
+
   it('a throwing listener is logged and playback goes on', () => {
     skel.setCompleteListener(() => {
       throw new Error('listener bug');
