@@ -9,8 +9,8 @@ export interface PageLike {
 }
 
 export interface FrameClock {
-  request(cb: (t: number) => void): number;
-  cancel(id: number): void;
+  readonly request: (cb: (t: number) => void) => number;
+  readonly cancel: (id: number) => void;
 }
 
 const browserClock: FrameClock = {

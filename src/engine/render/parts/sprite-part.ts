@@ -2,16 +2,10 @@
 import { Container, Graphics, Rectangle, Sprite as PixiSprite, Texture, TilingSprite } from 'pixi.js';
 import type { Node } from '../../core/node';
 import type { Sprite } from '../../ui/sprite';
+import { linearFillSpan } from './fill-span';
 import { boxOf, type ContentPart, type DrawContext } from './part';
 
 const TAU = Math.PI * 2;
-
-/** The part of the picture a linear fill shows, as fractions 0..1 (a > b when nothing shows). */
-export function linearFillSpan(start: number, range: number): [number, number] {
-  const a = Math.min(1, Math.max(0, range >= 0 ? start : start + range));
-  const b = Math.min(1, Math.max(0, range >= 0 ? start + range : start));
-  return [a, b];
-}
 
 export class SpritePart implements ContentPart {
   readonly display = new Container();

@@ -1,0 +1,272 @@
+// The node tree mirrored into Pixi containers, headless: structure, reuse and release of views,
+// transforms (cameras included) and what each node draws. Nothing is rasterized here.
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Container, Matrix } from 'pixi.js';
+import { Camera, screenMatrixOf } from '../../../src/engine/core/camera';
+import { director } from '../../../src/engine/core/director';
+import { Color, type Mat2D } from '../../../src/engine/core/math';
+import { Node } from '../../../src/engine/core/node';
+import { createScene } from '../../../src/engine/core/scene';
+import { Graphics } from '../../../src/engine/ui/graphics';
+import { Label } from '../../../src/engine/ui/label';
+import { Mask } from '../../../src/engine/ui/mask';
+import type { DrawContext } from '../../../src/engine/render/parts/part';
+import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/scene-mirror';
+import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
+import { frames, freshEngine, runEmptyScene } from '../../helpers';
+
+// Pixi reads the browser's navigator when loaded; Node 20 has none.
+(globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+
+let pixi: typeof import('pixi.js');
+let SceneMirror: typeof SceneMirrorType;
+let NodeView: typeof NodeViewType;
+
+beforeAll(async () => {
+  pixi = await import('pixi.js');
+  ({ SceneMirror } = await import('../../../src/engine/render/scene-mirror'));
+  ({ NodeView } = await import('../../../src/engine/render/node-view'));
+});
+
+let stage: Container;
+let mirror: SceneMirrorType;
+
+function context(): DrawContext {
+  return { textures: { get: () => null }, textResolution: 1, pictureTexture: () => null, dotTexture: pixi.Texture.WHITE };
+}
+
+/** Runs frames with the mirror as the director's renderer. */
+function drawFrames(n = 1): void {
+  director.renderer = { render: () => mirror.sync(context()) };
+  frames(n);
+}
+
+function viewOf(node: Node): NodeViewType {
+  const v = node._renderObject;
+  if (!(v instanceof NodeView)) throw new Error(`no view for ${node.name}`);
+  return v;
+}
+
+function containerOf(node: Node): Container {
+  return viewOf(node).container;
+}
+
+/** The child containers of a node's view, as node names. */
+function drawnChildren(node: Node): string[] {
+  const v = viewOf(node);
+  return v.childHolder.children.slice(v.childBase).map((c) => v.childViews.find((k) => k.container === c)?.node.name ?? '?');
+}
+
+/** Local → stage space of a container, composed the way Pixi will draw it. */
+function pixiWorld(c: Container): Matrix {
+  const m = new pixi.Matrix();
+  for (let k: Container | null = c; k && k !== stage; k = k.parent) {
+    k.updateLocalTransform();
+    m.prepend(k.localTransform);
+  }
+  return m;
+}
+
+function expectSameMatrix(actual: Matrix, expected: Mat2D): void {
+  for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(actual[key]).toBeCloseTo(expected[key], 6);
+}
+
+beforeEach(() => {
+  freshEngine();
+  stage = new pixi.Container();
+  mirror = new SceneMirror(director, stage);
+});
+
+describe('scene mirror: structure', () => {
+  it('mirrors children in drawing order and follows reordering', () => {
+    const canvas = runEmptyScene();
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => {
+      const n = new Node(name);
+      canvas.addChild(n);
+      return n;
+    });
+    drawFrames();
+    expect(drawnChildren(canvas)).toEqual(['a', 'b', 'c']);
+    const kept = containerOf(b!);
+    a!.zIndex = 5;
+    c!.setSiblingIndex(0);
+    drawFrames();
+    expect(drawnChildren(canvas)).toEqual(canvas.children.map((n) => n.name));
+    expect(drawnChildren(canvas)).toEqual(['c', 'b', 'a']);
+    expect(containerOf(b!)).toBe(kept);
+  });
+
+  it('moves a view with its node and frees the views of nodes that left or were destroyed', () => {
+    const canvas = runEmptyScene();
+    drawFrames();
+    const baseline = mirror.viewCount;
+    const left = new Node('left');
+    const right = new Node('right');
+    const mover = new Node('mover');
+    const hiddenParent = new Node('hidden');
+    const doomed = new Node('doomed');
+    canvas.addChild(left);
+    canvas.addChild(right);
+    canvas.addChild(hiddenParent);
+    left.addChild(mover);
+    hiddenParent.addChild(doomed);
+    drawFrames();
+    const moverView = viewOf(mover);
+    const doomedView = viewOf(doomed);
+
+    mover.setParent(right);
+    hiddenParent.visible = false;
+    drawFrames();
+    expect(viewOf(mover)).toBe(moverView);
+    expect(moverView.container.parent).toBe(containerOf(right));
+
+    // a destroyed node's view goes even while its parent is not drawn
+    doomed.destroy();
+    left.removeFromParent();
+    drawFrames();
+    expect(doomedView.destroyed).toBe(true);
+    expect(left._renderObject).toBeNull();
+    expect(mirror.viewCount).toBe(baseline + 3);
+
+    for (const n of [right, hiddenParent]) n.destroy();
+    drawFrames();
+    expect(mirror.viewCount).toBe(baseline);
+  });
+
+  it('keeps persistent nodes drawn across a scene switch and frees the old scene', () => {
+    const canvas = runEmptyScene('First');
+    const hud = new Node('hud');
+    director.scene!.addChild(hud);
+    director.addPersistRootNode(hud);
+    canvas.addChild(new Node('only-in-first'));
+    drawFrames();
+    const hudView = viewOf(hud);
+    const firstRoot = viewOf(director.scene!);
+
+    const { scene } = createScene('Second');
+    director.runScene(scene);
+    drawFrames();
+    expect(viewOf(hud)).toBe(hudView);
+    expect(hudView.container.parent).toBe(containerOf(scene));
+    expect(firstRoot.destroyed).toBe(true);
+    expect(stage.children).toEqual([containerOf(scene)]);
+    // new scene: root, its Canvas, and the persistent node
+    expect(mirror.viewCount).toBe(3);
+  });
+});
+
+describe('scene mirror: drawing state', () => {
+  it.each([
+    ['invisible', (n: Node) => (n.visible = false)],
+    ['inactive', (n: Node) => (n.active = false)],
+    ['fully transparent', (n: Node) => (n.opacity = 0)],
+  ])('hides a node that is %s', (_, change) => {
+    const canvas = runEmptyScene();
+    const n = new Node('n');
+    canvas.addChild(n);
+    drawFrames();
+    expect(containerOf(n).visible).toBe(true);
+    change(n);
+    drawFrames();
+    expect(containerOf(n).visible).toBe(false);
+  });
+
+  it('carries opacity as alpha, multiplied down the tree by Pixi', () => {
+    const canvas = runEmptyScene();
+    const parent = new Node('parent');
+    const kid = new Node('kid');
+    canvas.addChild(parent);
+    parent.addChild(kid);
+    parent.opacity = 128;
+    kid.opacity = 51;
+    drawFrames();
+    expect(containerOf(parent).alpha).toBeCloseTo(128 / 255);
+    expect(containerOf(kid).alpha).toBeCloseTo(51 / 255);
+  });
+
+  it('places every node where the engine says it is on screen, through rotation, skew, scale and a camera', () => {
+    const canvas = runEmptyScene();
+    const world = new Node('world');
+    const piece = new Node('piece');
+    const fixed = new Node('fixed');
+    canvas.addChild(world);
+    world.addChild(piece);
+    canvas.addChild(fixed);
+    world.setPosition(30, -40);
+    world.angle = 25;
+    world.scaleX = 1.5;
+    piece.setPosition(100, 20);
+    piece.skewX = 15;
+    piece.scaleY = -0.5;
+    fixed.setPosition(-200, 300);
+    fixed.angle = -70;
+    const camNode = new Node('camera');
+    canvas.addChild(camNode);
+    const cam = camNode.addComponent(Camera);
+    cam.target = world;
+    cam.zoomRatio = 1.75;
+    camNode.setPosition(120, 80);
+    drawFrames();
+    for (const n of [world, piece, fixed]) expectSameMatrix(pixiWorld(containerOf(n)), screenMatrixOf(n));
+
+    // the camera moves on: the subtree follows, fixed nodes stay
+    camNode.setPosition(-60, 10);
+    piece.angle = 200;
+    drawFrames();
+    for (const n of [world, piece, fixed]) expectSameMatrix(pixiWorld(containerOf(n)), screenMatrixOf(n));
+  });
+
+  it('draws a node’s components in order, tinted by the node colour, and drops them when removed', () => {
+    const canvas = runEmptyScene();
+    const n = new Node('n');
+    canvas.addChild(n);
+    const g = n.addComponent(Graphics);
+    g.rect(0, 0, 10, 10);
+    g.fill();
+    const label = n.addComponent(Label);
+    label.string = '你好';
+    n.color = new Color(255, 0, 0);
+    n.addChild(new Node('kid'));
+    drawFrames();
+    const view = viewOf(n);
+    expect(view.parts.map((p) => p.component)).toEqual([g, label]);
+    expect(view.container.children.slice(0, 2)).toEqual(view.parts.map((p) => p.display));
+    const shape = view.parts[0]!.display as InstanceType<typeof pixi.Graphics>;
+    expect(shape.tint).toBe(0xff0000);
+    expect((view.parts[1]!.display as InstanceType<typeof pixi.Text>).text).toBe('你好');
+
+    n.removeComponent(g);
+    drawFrames();
+    expect(view.parts.map((p) => p.component)).toEqual([label]);
+    expect(shape.destroyed).toBe(true);
+    expect(drawnChildren(n)).toEqual(['kid']);
+  });
+
+  it('clips a masked node’s children, with a graphics mask’s shape not drawn as content', () => {
+    const canvas = runEmptyScene();
+    const clip = new Node('clip');
+    canvas.addChild(clip);
+    clip.addChild(new Node('inside'));
+    clip.setContentSize(100, 100);
+    const mask = clip.addComponent(Mask);
+    mask.type = 'graphics';
+    mask.graphics.circle(0, 0, 40);
+    mask.graphics.fill();
+    mask.inverted = true;
+    drawFrames();
+    const view = viewOf(clip);
+    expect(view.parts).toEqual([]);
+    expect(view.clip).not.toBeNull();
+    expect(view.clip!.group.mask).toBe(view.clip!.shape);
+    expect(drawnChildren(clip)).toEqual(['inside']);
+    expect(containerOf(clip.children[0]!).parent).toBe(view.clip!.group);
+    expect((view.clip!.group as unknown as { _maskOptions: { inverse: boolean } })._maskOptions.inverse).toBe(true);
+
+    // without the mask the graphics is an ordinary drawing again and the children come back
+    mask.enabled = false;
+    drawFrames();
+    expect(view.clip).toBeNull();
+    expect(view.parts.map((p) => p.component)).toEqual([mask.graphics]);
+    expect(containerOf(clip.children[0]!).parent).toBe(view.container);
+  });
+});
