@@ -170,6 +170,33 @@ describe('engine fixture in the browser', () => {
     }
   });
 
+  it('types into an edit box through a DOM input over it', async () => {
+    const game = await openFixture(browser);
+    const { page } = game;
+    try {
+      await pressNode(page, 'Canvas/name_box');
+      const field = page.locator('#app input');
+      await field.waitFor({ state: 'visible', timeout: 5000 });
+      // the input lies over the box on the page
+      const box = (await findNode(page, 'Canvas/name_box'))!.rect;
+      const over = (await field.boundingBox())!;
+      expect(over.x).toBeCloseTo(box.x, 0);
+      expect(over.y).toBeCloseTo(box.y, 0);
+      expect(over.width).toBeCloseTo(box.width, 0);
+      await page.keyboard.type('小明abc123456');
+      await waitFrames(page, 2);
+      // the box keeps at most 8 characters
+      expect((await findNode(page, 'Canvas/name_box'))?.text).toBe('小明abc123');
+      await page.keyboard.press('Enter');
+      await waitFrames(page, 2);
+      expect(await field.count()).toBe(0);
+      await screenshot(page, 'engine-fixture-typed');
+      expect(describeProblems(game.problems)).toBe('');
+    } finally {
+      await game.close();
+    }
+  });
+
   it('keeps the 720×1280 frame centred between bars on a wide screen, and presses still land', async () => {
     const game = await openFixture(browser);
     const { page } = game;

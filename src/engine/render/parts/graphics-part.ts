@@ -3,7 +3,7 @@ import { Graphics as PixiGraphics } from 'pixi.js';
 import type { Node } from '../../core/node';
 import type { Graphics } from '../../ui/graphics';
 import { paintOps } from '../paint';
-import type { ContentPart } from './part';
+import { setTint, type ContentPart } from './part';
 
 export class GraphicsPart implements ContentPart {
   readonly display = new PixiGraphics();
@@ -17,7 +17,7 @@ export class GraphicsPart implements ContentPart {
       this.version = comp.version;
       paintOps(this.display, comp.ops);
     }
-    this.display.tint = node.color.toHex();
+    setTint(this.display, node.color.toHex());
     this.display.alpha = node.color.a / 255;
   }
 

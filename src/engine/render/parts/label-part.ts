@@ -9,6 +9,7 @@ const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
 export class LabelPart implements ContentPart {
   readonly display = new Text({ text: '' });
   private styleKey = '';
+  private lines: readonly string[] | null = null;
 
   constructor(readonly component: Label) {
     // our space is y up; text bitmaps are y down
@@ -50,8 +51,11 @@ export class LabelPart implements ContentPart {
           : undefined,
       };
     }
-    const joined = lines.join('\n');
-    if (text.text !== joined) text.text = joined;
+    if (lines !== this.lines) {
+      this.lines = lines;
+      const joined = lines.join('\n');
+      if (text.text !== joined) text.text = joined;
+    }
     if (text.resolution !== ctx.textResolution) text.resolution = ctx.textResolution;
     text.alpha = color.a / 255;
 

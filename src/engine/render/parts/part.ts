@@ -26,3 +26,8 @@ export interface ContentPart {
 export function boxOf(node: Node): { x: number; y: number; w: number; h: number } {
   return { x: -node.anchorX * node.width, y: -node.anchorY * node.height, w: node.width, h: node.height };
 }
+
+/** Sets a tint only when it differs: Pixi parses every colour it is given. */
+export function setTint(target: { tint: number }, rgb: number): void {
+  if (target.tint !== rgb) target.tint = rgb;
+}

@@ -3,7 +3,7 @@ import { Container, Sprite as PixiSprite, type Texture } from 'pixi.js';
 import { DEG } from '../../core/math';
 import type { Node } from '../../core/node';
 import type { ParticleSystem } from '../../ui/particle-system';
-import type { ContentPart, DrawContext } from './part';
+import { setTint, type ContentPart, type DrawContext } from './part';
 import { SceneRootSpace } from './scene-root-space';
 
 export class ParticlesPart implements ContentPart {
@@ -44,7 +44,7 @@ export class ParticlesPart implements ContentPart {
       // flipped upright for our y-up space; angles are counter-clockwise there
       s.scale.set(k, -k);
       s.rotation = p.angle * DEG;
-      s.tint = ((p.r & 255) << 16) | ((p.g & 255) << 8) | (p.b & 255);
+      setTint(s, ((p.r & 255) << 16) | ((p.g & 255) << 8) | (p.b & 255));
       s.alpha = p.a / 255;
     }
     // keep some spares for the next burst, not every sprite of the biggest one

@@ -3,7 +3,7 @@ import { Container, Graphics, Rectangle, Sprite as PixiSprite, Texture, TilingSp
 import type { Node } from '../../core/node';
 import type { Sprite } from '../../ui/sprite';
 import { linearFillSpan } from './fill-span';
-import { boxOf, type ContentPart, type DrawContext } from './part';
+import { boxOf, setTint, type ContentPart, type DrawContext } from './part';
 
 const TAU = Math.PI * 2;
 
@@ -35,7 +35,7 @@ export class SpritePart implements ContentPart {
       return;
     }
     const sprite = this.useSprite();
-    sprite.tint = tint;
+    setTint(sprite, tint);
     sprite.alpha = alpha;
     // pictures are y-down: flip them upright in our y-up space, top edge at the box's top
     const sx = box.w / texture.width;
@@ -83,7 +83,7 @@ export class SpritePart implements ContentPart {
     t.scale.set(1, -1);
     // tiles start at the bottom-left corner, like the rest of our space
     t.tilePosition.set(0, box.h % texture.height);
-    t.tint = tint;
+    setTint(t, tint);
     t.alpha = alpha;
   }
 

@@ -3,7 +3,7 @@
 import { Container, Graphics as PixiGraphics, MeshSimple, type Texture } from 'pixi.js';
 import type { Node } from '../../core/node';
 import type { MotionStreak } from '../../ui/motion-streak';
-import type { ContentPart, DrawContext } from './part';
+import { setTint, type ContentPart, type DrawContext } from './part';
 import { SceneRootSpace } from './scene-root-space';
 import { freshness, ribbonEdges, type TrailPoint } from './streak-geometry';
 
@@ -82,7 +82,7 @@ export class StreakPart implements ContentPart {
       this.mesh.texture = texture;
     }
     this.mesh.visible = true;
-    this.mesh.tint = src.color.toHex();
+    setTint(this.mesh, src.color.toHex());
     this.mesh.alpha = src.color.a / 255;
   }
 
