@@ -38,6 +38,11 @@ export class BoxHitCollider extends Component {
     const x = (auto ? box.x : -w / 2) + this.offset.x;
     const y = (auto ? box.y : -h / 2) + this.offset.y;
     const m = this.node.getWorldMatrix();
-    return [m.apply({ x, y }), m.apply({ x: x + w, y }), m.apply({ x: x + w, y: y + h }), m.apply({ x, y: y + h })];
+    return [
+      m.apply({ x, y }),
+      m.apply({ x: x + w, y }),
+      m.apply({ x: x + w, y: y + h }),
+      m.apply({ x, y: y + h }),
+    ];
   }
 }

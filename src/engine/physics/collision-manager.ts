@@ -41,10 +41,9 @@ function tell(hook: Hook, self: BoxHitCollider, other: BoxHitCollider): void {
   const node = self.node;
   for (const comp of node.components.slice() as Array<Component & CollisionCallbacks>) {
     if (!node.isValid) return;
-    const fn = comp[hook];
-    if (typeof fn !== 'function' || comp._destroyed || !comp.enabledInHierarchy) continue;
+    if (typeof comp[hook] !== 'function' || comp._destroyed || !comp.enabledInHierarchy) continue;
     try {
-      fn.call(comp, other, self);
+      comp[hook]!(other, self);
     } catch (err) {
       error(`${comp.constructor.name}.${hook} failed on "${node.name}":`, err);
     }

@@ -71,7 +71,13 @@ type Hook = keyof ContactCallbacks;
 
 function listening(collider: Collider, body: RigidBody): boolean {
   const node = collider.node;
-  return !collider._destroyed && !body._destroyed && node.isValid && node.activeInHierarchy && body.enabledContactListener;
+  return (
+    collider.enabledInHierarchy &&
+    !body._destroyed &&
+    node.isValid &&
+    node.activeInHierarchy &&
+    body.enabledContactListener
+  );
 }
 
 function deliver(hook: Hook, contact: PhysicsContact, self: Collider, other: Collider): void {
@@ -79,10 +85,9 @@ function deliver(hook: Hook, contact: PhysicsContact, self: Collider, other: Col
   for (const comp of node.components.slice() as Array<Component & ContactCallbacks>) {
     // a callback may have destroyed or switched off the node: nothing more reaches it
     if (!node.isValid || !node.activeInHierarchy) return;
-    const fn = comp[hook];
-    if (typeof fn !== 'function' || comp._destroyed || !comp.enabledInHierarchy) continue;
+    if (typeof comp[hook] !== 'function' || comp._destroyed || !comp.enabledInHierarchy) continue;
     try {
-      fn.call(comp, contact, self, other);
+      comp[hook]!(contact, self, other);
     } catch (err) {
       error(`${comp.constructor.name}.${hook} failed on "${node.name}":`, err);
     }

@@ -74,6 +74,29 @@ export function convexHull(points: readonly XY[]): XY[] {
   return [...lower, ...upper];
 }
 
+function segmentsCross(a: XY, b: XY, c: XY, d: XY): boolean {
+  const d1 = cross(c, d, a);
+  const d2 = cross(c, d, b);
+  const d3 = cross(a, b, c);
+  const d4 = cross(a, b, d);
+  return (
+    ((d1 > EPS && d2 < -EPS) || (d1 < -EPS && d2 > EPS)) &&
+    ((d3 > EPS && d4 < -EPS) || (d3 < -EPS && d4 > EPS))
+  );
+}
+
+/** No two sides that do not share a corner cross each other. */
+export function isSimple(points: readonly XY[]): boolean {
+  const n = points.length;
+  for (let i = 0; i < n; i++) {
+    for (let j = i + 2; j < n; j++) {
+      if (i === 0 && j === n - 1) continue;
+      if (segmentsCross(points[i]!, points[(i + 1) % n]!, points[j]!, points[(j + 1) % n]!)) return false;
+    }
+  }
+  return true;
+}
+
 function inTriangle(p: XY, a: XY, b: XY, c: XY): boolean {
   return cross(a, b, p) >= -EPS && cross(b, c, p) >= -EPS && cross(c, a, p) >= -EPS;
 }
@@ -97,7 +120,9 @@ function triangulate(pts: readonly XY[]): number[][] | null {
         continue;
       }
       if (c < 0) continue;
-      const blocked = idx.some((j) => j !== i0 && j !== i1 && j !== i2 && inTriangle(pts[j]!, pts[i0]!, pts[i1]!, pts[i2]!));
+      const blocked = idx.some(
+        (j) => j !== i0 && j !== i1 && j !== i2 && inTriangle(pts[j]!, pts[i0]!, pts[i1]!, pts[i2]!),
+      );
       if (blocked) continue;
       tris.push([i0, i1, i2]);
       idx.splice(k, 1);
@@ -140,6 +165,7 @@ function dropStraightCorners(piece: number[], pts: readonly XY[]): number[] {
 export function convexPieces(points: readonly XY[], maxVertices: number): XY[][] | null {
   const pts = signedArea(points) < 0 ? [...points].reverse() : [...points];
   if (pts.length < 3) return null;
+  if (!isSimple(pts)) return null;
   if (pts.length <= maxVertices && isConvex(pts)) return [pts];
   const tris = triangulate(pts);
   if (!tris) return null;

@@ -71,7 +71,12 @@ export function testAABB(world: World, rect: Rect): Collider[] {
     for (let i = 0; i < shape.getChildCount(); i++) {
       // the broad-phase boxes are swept over the last step: measure where the shape is now
       shape.computeAABB(b, xf, i);
-      if (b.lowerBound.x <= hi.x && b.upperBound.x >= lo.x && b.lowerBound.y <= hi.y && b.upperBound.y >= lo.y) {
+      if (
+        b.lowerBound.x <= hi.x &&
+        b.upperBound.x >= lo.x &&
+        b.lowerBound.y <= hi.y &&
+        b.upperBound.y >= lo.y
+      ) {
         found.add(c);
         break;
       }

@@ -21,7 +21,12 @@ function scaled(p: XY, offset: XY, scale: XY): XY {
 
 function boxCorners(node: Node): Vec2[] {
   const b = node.getLocalBox();
-  return [new Vec2(b.xMin, b.yMin), new Vec2(b.xMax, b.yMin), new Vec2(b.xMax, b.yMax), new Vec2(b.xMin, b.yMax)];
+  return [
+    new Vec2(b.xMin, b.yMin),
+    new Vec2(b.xMax, b.yMin),
+    new Vec2(b.xMax, b.yMax),
+    new Vec2(b.xMin, b.yMax),
+  ];
 }
 
 /** A circle; radius 0 (the default) means half the node's width, centred in its box. */
@@ -73,7 +78,9 @@ export class PolygonCollider extends Collider {
       warn(`PolygonCollider on "${this.node.name}": the outline crosses itself; using its convex hull`);
       pieces = convexPieces(convexHull(pts), MAX_CORNERS) ?? [];
     }
-    return pieces.filter((p) => Math.abs(signedArea(p)) >= MIN_AREA).map((p) => new PolygonShape(p.map(toMetres)));
+    return pieces
+      .filter((p) => Math.abs(signedArea(p)) >= MIN_AREA)
+      .map((p) => new PolygonShape(p.map(toMetres)));
   }
 }
 
