@@ -1,14 +1,13 @@
 // The director's renderer on PixiJS (WebGL): owns the canvas, keeps it the size of its mount
 // element at the device's pixel density, and draws the running scene every frame.
 import 'pixi.js/unsafe-eval';
-import { Container, Graphics as PixiGraphics, Matrix, WebGLRenderer } from 'pixi.js';
+import { Container, Graphics as PixiGraphics, Matrix, WebGLRenderer, type Texture } from 'pixi.js';
 import type { Director, Renderer } from '../core/director';
 import { error } from '../core/log';
 import { setTextMeasurer } from '../ui/text-measure';
 import { createCanvasTextMeasurer } from './canvas-text-measurer';
 import { makeDotTexture } from './dot-texture';
 import type { DrawContext } from './parts/part';
-import type { Texture } from 'pixi.js';
 import { PictureTextures } from './picture-textures';
 import { SceneMirror } from './scene-mirror';
 import { layoutScreen, sceneToCanvasMatrix, screenMapping, type ScreenMapping } from './screen-mapping';
@@ -46,6 +45,8 @@ export class PixiRenderer implements Renderer {
   private readonly mapping: ScreenMapping;
   private readonly barColor: number;
   private readonly observer: ResizeObserver | null;
+  /** matches while the pixel density stays what it was at the last fit (moving to another screen changes it) */
+  private densityQuery: MediaQueryList | null = null;
   private cssWidth = 0;
   private cssHeight = 0;
   private dpr = 0;
@@ -93,6 +94,7 @@ export class PixiRenderer implements Renderer {
 
   destroy(): void {
     window.removeEventListener('resize', this.onResize);
+    this.densityQuery?.removeEventListener('change', this.onResize);
     this.observer?.disconnect();
     if (this.director.renderer === this) this.director.renderer = null;
     this.mirror.clear();
@@ -121,6 +123,7 @@ export class PixiRenderer implements Renderer {
     this.cssHeight = h;
     this.dpr = dpr;
     this.pixi.resize(w, h, dpr);
+    this.watchDensity(dpr);
     this.director.setScreenSize(w, h);
     const layout = layoutScreen(w, h);
     this.mapping.layout = layout;
@@ -131,6 +134,12 @@ export class PixiRenderer implements Renderer {
     // text stays sharp on dense screens without growing huge bitmaps on big ones
     this.context.textResolution = Math.min(4, Math.max(1, Math.ceil(devicePixelsPerUnit * 4) / 4));
     this.drawBars(layout.left, layout.scale * layout.visibleWidth, w, h);
+  }
+
+  private watchDensity(dpr: number): void {
+    this.densityQuery?.removeEventListener('change', this.onResize);
+    this.densityQuery = typeof window.matchMedia === 'function' ? window.matchMedia(`(resolution: ${dpr}dppx)`) : null;
+    this.densityQuery?.addEventListener('change', this.onResize);
   }
 
   private drawBars(left: number, areaWidth: number, w: number, h: number): void {
