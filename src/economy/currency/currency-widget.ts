@@ -1,0 +1,41 @@
+// A currency widget: one button that shows a count from the record and opens a top-up window.
+import { Component } from '../../engine/core/component';
+import type { Node } from '../../engine/core/node';
+import { Button } from '../../engine/ui/button';
+import type { Label } from '../../engine/ui/label';
+import { economy } from '../state';
+
+type WidgetSlot = 'ui_coin' | 'ui_gem' | 'ui_tiLi';
+
+export abstract class CurrencyWidget extends Component {
+  /** 显示 */
+  numLabel: Label | null = null;
+
+  /** The global the fly-in effects look the widget up in. */
+  protected abstract readonly slot: WidgetSlot;
+  /** The child the fly-in icons aim at. */
+  abstract readonly iconName: string;
+  protected abstract count(): number;
+  protected abstract onPress(): void;
+
+  onLoad(): void {
+    economy[this.slot] = this;
+    this.node.getComponent(Button)?.onClick(() => this.onPress());
+  }
+
+  update(): void {
+    if (this.numLabel) this.numLabel.string = String(this.count());
+  }
+
+  onDestroy(): void {
+    if (economy[this.slot] === this) economy[this.slot] = null;
+  }
+}
+
+/** The icon of the live widget in a slot, or null once its scene is gone. */
+export function widgetIcon(slot: WidgetSlot): Node | null {
+  const w = economy[slot];
+  if (!(w instanceof CurrencyWidget) || !w.isValid) return null;
+  const icon = w.node.getChildByName(w.iconName);
+  return icon?.isValid ? icon : null;
+}

@@ -1,0 +1,35 @@
+// What every economy window shares: buttons dispatched by node name, the button sound, closing.
+import type { Component } from '../../engine/core/component';
+import type { TouchEvent } from '../../engine/core/input';
+import { log } from '../../engine/core/log';
+import type { Node } from '../../engine/core/node';
+import { Button } from '../../engine/ui/button';
+import { Toggle } from '../../engine/ui/toggle';
+import { SMTool } from '../../shell/sound/sm-tool';
+
+export type PressHandler = (event: TouchEvent, pressed: Node) => void;
+
+/** Hands every press of a plain button under `root` to one handler (toggles report on their own). */
+export function bindButtons(root: Node, handler: PressHandler): void {
+  root.walk((n) => {
+    for (const c of n.components) if (c instanceof Button && !(c instanceof Toggle)) c.onClick(handler);
+  });
+}
+
+export function playButtonSound(): void {
+  SMTool.onPlayBtnEffect();
+}
+
+export function logUnknownButton(event: TouchEvent, pressed: Node): void {
+  log('点击了其他按钮:', pressed.name, event);
+}
+
+/** Closing a window destroys it; a second close is harmless. */
+export function closeWindow(owner: Component): void {
+  if (owner.node?.isValid) owner.node.destroy();
+}
+
+/** Runs `fn` only while the window is still there (a late video reply finds nothing to touch otherwise). */
+export function whileOpen(owner: Component, fn: () => void): void {
+  if (owner.isValid) fn();
+}

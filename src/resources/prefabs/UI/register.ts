@@ -1,0 +1,16 @@
+// Registers the economy's templates under the resource paths the game opens them by.
+import type { Resources, TemplateDefinition } from '../../../engine/assets/resources';
+import { GET_EFFECT_TEMPLATE } from '../../../economy/currency/get-effect';
+import { ART } from './art';
+import { buildGetEffect, buildUiCoin, buildUiGem, buildUiTiLi, CURRENCY_PICTURES } from './currency';
+
+export const ECONOMY_TEMPLATES: Record<string, TemplateDefinition> = {
+  'prefabs/UI/ui_coin': { deps: { pictures: CURRENCY_PICTURES }, build: buildUiCoin },
+  'prefabs/UI/ui_gem': { deps: { pictures: CURRENCY_PICTURES }, build: buildUiGem },
+  'prefabs/UI/ui_tiLi': { deps: { pictures: CURRENCY_PICTURES }, build: buildUiTiLi },
+  [GET_EFFECT_TEMPLATE]: { deps: { pictures: [ART.coin, ART.gem, ART.tiLi] }, build: buildGetEffect },
+};
+
+export function registerEconomyTemplates(resources: Resources): void {
+  for (const [path, def] of Object.entries(ECONOMY_TEMPLATES)) resources.registerTemplate(path, def);
+}
