@@ -37,14 +37,30 @@ export function instantiate<T extends Node>(src: T): T {
     if (Array.isArray(v)) return v.map(remap);
     return v;
   };
+  // fields of the copy: its own state, never the original's life cycle or containers
+  const copyField = (v: unknown): unknown => {
+    if (v instanceof Node || v instanceof Component) return remap(v);
+    if (Array.isArray(v)) return v.map(copyField);
+    if (v instanceof Map) return new Map([...v].map(([k, x]) => [k, copyField(x)]));
+    if (v instanceof Set) return new Set([...v].map(copyField));
+    if (v && typeof v === 'object') {
+      if ('clone' in v && typeof (v as { clone: unknown }).clone === 'function') {
+        return (v as { clone: () => unknown }).clone();
+      }
+      if (Object.getPrototypeOf(v) === Object.prototype) {
+        return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, copyField(x)]));
+      }
+    }
+    return v;
+  };
   for (const [c, cc] of pairs) {
     for (const key of Object.keys(c)) {
-      if (key === 'node' || key.startsWith('_')) continue;
+      if (key === 'node' || LIFECYCLE.has(key)) continue;
       const desc = Object.getOwnPropertyDescriptor(c, key);
+      // bound handlers (arrow fields) belong to the instance that made them
       if (!desc || !desc.writable || typeof desc.value === 'function') continue;
-      (cc as unknown as Record<string, unknown>)[key] = cloneValue(remap(desc.value));
+      (cc as unknown as Record<string, unknown>)[key] = copyField(desc.value);
     }
-    (cc as unknown as { enabled: boolean }).enabled = c.enabled;
   }
   for (const [s, n] of nodeMap) {
     for (const [k, v] of Object.entries(s.fields)) n.fields[k] = remap(v);
@@ -52,9 +68,4 @@ export function instantiate<T extends Node>(src: T): T {
   return root as T;
 }
 
-function cloneValue(v: unknown): unknown {
-  if (v && typeof v === 'object' && 'clone' in v && typeof (v as { clone: unknown }).clone === 'function') {
-    return (v as { clone: () => unknown }).clone();
-  }
-  return v;
-}
+const LIFECYCLE = new Set(['_loaded', '_started', '_enabledInHierarchy', '_enabledDuringUpdateOfFrame', '_destroyed']);

@@ -265,3 +265,33 @@ describe('scenes', () => {
     expect(director.resources.getPicture('pic')).toMatchObject({ width: 64, height: 32 });
   });
 });
+
+describe('cloning drawn components', () => {
+  beforeEach(() => freshEngine());
+
+  it('keeps a sprite picture, label text and a drawing, without sharing them', async () => {
+    const { Sprite } = await import('../../../src/engine/ui/sprite');
+    const { Label } = await import('../../../src/engine/ui/label');
+    const { Graphics } = await import('../../../src/engine/ui/graphics');
+    const canvas = runEmptyScene();
+    director.resources.addLoaded('picture', 'pics/a', { path: 'pics/a', width: 30, height: 40, svg: '<svg/>' });
+    const src = new Node('src');
+    src.addComponent(Sprite).picture = 'pics/a';
+    const label = new Node('label');
+    label.addComponent(Label).string = '你好';
+    src.addChild(label);
+    const g = src.addComponent(Graphics);
+    g.circle(0, 0, 10);
+    g.fill();
+    const copy = instantiate(src);
+    canvas.addChild(copy);
+    expect(copy.getComponent(Sprite)!.picture).toBe('pics/a');
+    expect(copy.getComponent(Sprite)!.pictureData?.height).toBe(40);
+    expect(copy.getChildByName('label')!.getComponent(Label)!.string).toBe('你好');
+    const cg = copy.getComponent(Graphics)!;
+    expect(cg.ops).toHaveLength(1);
+    cg.clear();
+    expect(g.ops).toHaveLength(1);
+    expect(copy.getComponent(Sprite)!.enabled).toBe(true);
+  });
+});
