@@ -3,7 +3,8 @@ import { Node } from './node';
 
 /**
  * Deep copy of a node tree with its state, fields and components. Fields of the copied
- * components that point into the copied tree point into the new tree.
+ * components that point into the copied tree point into the new tree. Fields named with a
+ * leading "_" are not copied unless the component class lists them in `static cloneState`.
  */
 export function instantiate<T extends Node>(src: T): T {
   const nodeMap = new Map<Node, Node>();
@@ -54,8 +55,10 @@ export function instantiate<T extends Node>(src: T): T {
     return v;
   };
   for (const [c, cc] of pairs) {
+    // "_" fields are machinery a copy builds for itself, unless the class says they are state
+    const kept = new Set((c.constructor as { cloneState?: readonly string[] }).cloneState ?? []);
     for (const key of Object.keys(c)) {
-      if (key === 'node' || LIFECYCLE.has(key)) continue;
+      if (key === 'node' || LIFECYCLE.has(key) || (key.startsWith('_') && !kept.has(key))) continue;
       const desc = Object.getOwnPropertyDescriptor(c, key);
       // bound handlers (arrow fields) belong to the instance that made them
       if (!desc || !desc.writable || typeof desc.value === 'function') continue;

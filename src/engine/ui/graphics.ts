@@ -25,6 +25,7 @@ export interface PaintOp {
  * were filled or stroked; clear() empties it. Angles of arcs are radians, counter-clockwise.
  */
 export class Graphics extends Component {
+  static readonly cloneState = ['_ops'];
   lineWidth = 4;
   strokeColor = new Color(0, 0, 0);
   fillColor = new Color(255, 255, 255);

@@ -13,6 +13,7 @@ export const DEFAULT_FONT =
 
 /** Text in its node's colour, laid out here so that headless runs wrap like the screen. */
 export class Label extends Component {
+  static readonly cloneState = ['_string', '_fontSize', '_lineHeight', '_overflow', '_wrap'];
   private _string = '';
   private _fontSize = 40;
   private _lineHeight = 0;
