@@ -59,6 +59,8 @@ export class Director {
   private systems = new Map<string, FrameSystem>();
   private sortedSystems: FrameSystem[] | null = null;
   private scenes = new Map<string, TemplateDefinition>();
+  private sceneLoaders = new Map<string, () => Promise<TemplateDefinition>>();
+  private pendingLoads = 0;
   private destroyQueue: Node[] = [];
   private pendingLaunch: PendingLaunch | null = null;
   private persistentNodes = new Set<Node>();
@@ -210,10 +212,35 @@ export class Director {
 
   registerScene(name: string, def: TemplateDefinition): void {
     this.scenes.set(name, def);
+    this.sceneLoaders.delete(name);
+  }
+
+  /**
+   * Registers a scene whose code loads on first use (a separate chunk), so that games stay out
+   * of the first screen's download.
+   */
+  registerSceneLoader(name: string, load: () => Promise<TemplateDefinition>): void {
+    this.sceneLoaders.set(name, load);
+    this.scenes.delete(name);
   }
 
   hasScene(name: string): boolean {
-    return this.scenes.has(name);
+    return this.scenes.has(name) || this.sceneLoaders.has(name);
+  }
+
+  /** The scene's definition, loading its code first when needed. */
+  private sceneDefinition(name: string): Promise<TemplateDefinition> | null {
+    const ready = this.scenes.get(name);
+    if (ready) return Promise.resolve(ready);
+    const load = this.sceneLoaders.get(name);
+    if (!load) return null;
+    return load().then((def) => {
+      if (this.sceneLoaders.get(name) === load) {
+        this.scenes.set(name, def);
+        this.sceneLoaders.delete(name);
+      }
+      return def;
+    });
   }
 
   /** Loads what a scene needs, reporting real progress; onLoaded(err) when done. */
@@ -222,13 +249,13 @@ export class Director {
     onProgress?: (done: number, total: number) => void,
     onLoaded?: (err: Error | null) => void,
   ): void {
-    const def = this.scenes.get(name);
+    const def = this.sceneDefinition(name);
     if (!def) {
       error('场景不存在:', name);
       onLoaded?.(new Error(`no scene "${name}"`));
       return;
     }
-    this.resources.loadDependencies(def.deps ?? {}, onProgress).then(
+    def.then((d) => this.resources.loadDependencies(d.deps ?? {}, onProgress)).then(
       () => safeCall(() => onLoaded?.(null)),
       (e: unknown) => {
         error('场景预加载失败:', name, e);
@@ -242,18 +269,30 @@ export class Director {
    * scene has that name.
    */
   loadScene(name: string, onLaunched?: () => void): boolean {
-    const def = this.scenes.get(name);
+    const def = this.sceneDefinition(name);
     if (!def) {
       error('场景不存在:', name);
       return false;
     }
-    this.resources.loadDependencies(def.deps ?? {}).then(
-      () => {
-        this.pendingLaunch = { name, build: def.build, onLaunched };
-      },
-      (e: unknown) => error('场景加载失败:', name, e),
-    );
+    this.pendingLoads++;
+    def
+      .then((d) => this.resources.loadDependencies(d.deps ?? {}).then(() => d))
+      .then(
+        (d) => {
+          this.pendingLaunch = { name, build: d.build, onLaunched };
+        },
+        (e: unknown) => error('场景加载失败:', name, e),
+      )
+      .finally(() => this.pendingLoads--);
     return true;
+  }
+
+  /** Resolves once every scene and resource load asked for so far has completed (tests). */
+  async settle(): Promise<void> {
+    for (let i = 0; i < 1000 && (this.pendingLoads > 0 || this.resources.busy); i++) {
+      await this.resources.settle();
+      await new Promise((r) => setTimeout(r, 0));
+    }
   }
 
   /** Makes a scene the running one now (tests and the first scene). */

@@ -220,7 +220,7 @@ describe('scenes', () => {
     expect(director.loadScene('nope')).toBe(false);
     let launched = '';
     director.loadScene('A', () => (launched = director.sceneName));
-    await director.resources.settle();
+    await director.settle();
     frames(1);
     expect(launched).toBe('A');
     const keeper = director.scene!.getChildByName('keeper')!;
@@ -229,7 +229,7 @@ describe('scenes', () => {
     frames(1);
     events.length = 0;
     director.loadScene('B');
-    await director.resources.settle();
+    await director.settle();
     frames(1);
     expect(director.sceneName).toBe('B');
     expect(inA.isValid).toBe(false);
@@ -293,5 +293,35 @@ describe('cloning drawn components', () => {
     cg.clear();
     expect(g.ops).toHaveLength(1);
     expect(copy.getComponent(Sprite)!.enabled).toBe(true);
+  });
+});
+
+describe('scenes whose code loads on first use', () => {
+  beforeEach(() => freshEngine());
+
+  it('loads the code once, then launches; an unknown name is refused', async () => {
+    let loads = 0;
+    director.registerSceneLoader('Lazy', () => {
+      loads++;
+      return Promise.resolve({ build: () => createScene('Lazy').scene });
+    });
+    expect(director.hasScene('Lazy')).toBe(true);
+    expect(director.loadScene('Lazy')).toBe(true);
+    await director.settle();
+    frames(1);
+    expect(director.sceneName).toBe('Lazy');
+    director.loadScene('Lazy');
+    await director.settle();
+    frames(1);
+    expect(loads).toBe(1);
+  });
+
+  it('a loader that fails keeps the running scene', async () => {
+    runEmptyScene('Home');
+    director.registerSceneLoader('Broken', () => Promise.reject(new Error('chunk failed')));
+    director.loadScene('Broken');
+    await director.settle();
+    frames(1);
+    expect(director.sceneName).toBe('Home');
   });
 });
