@@ -38,9 +38,18 @@ export class FakeAds {
     this.pendingReward = null;
     cb?.();
   }
+  /** 'hold' keeps a checkpoint waiting (an advertisement in between) until continueNow() */
+  continueMode: 'now' | 'hold' = 'now';
+  pendingContinue: Array<() => void> = [];
   executeContinue(step: number, next: () => void): void {
     this.calls.push(`continue:${step}`);
-    next();
+    if (this.continueMode === 'now') next();
+    else this.pendingContinue.push(next);
+  }
+  continueNow(): void {
+    const waiting = this.pendingContinue;
+    this.pendingContinue = [];
+    for (const next of waiting) next();
   }
   executeShowOtherAdvertising(flag: boolean): void {
     this.calls.push(`other:${flag}`);
@@ -125,4 +134,28 @@ export async function openByPath(path: string, callBack?: unknown): Promise<Node
 
 export function seconds(s: number): void {
   frames(Math.round(s * 60));
+}
+
+/** Taps a node at its centre, the way a finger would. */
+export function press(node: Node): void {
+  const at = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+  director.input.push('start', 0, at.x, at.y);
+  frames(1);
+  director.input.push('end', 0, at.x, at.y);
+  frames(1);
+}
+
+/** A node found by name anywhere under `root`. */
+export function find(root: Node, name: string): Node {
+  let hit: Node | null = null;
+  root.walk((n) => {
+    if (!hit && n.name === name && n.isValid) hit = n;
+  });
+  if (!hit) throw new Error(`no node "${name}"`);
+  return hit;
+}
+
+/** Scenes that only say their name, so windows can restart and go home. */
+export function registerPlainScenes(...names: string[]): void {
+  for (const name of names) director.registerScene(name, { build: () => createScene(name).scene });
 }

@@ -1,13 +1,16 @@
 // Registers the economy's templates under the resource paths the game opens them by.
 import type { Resources, TemplateDefinition } from '../../../engine/assets/resources';
 import { GET_EFFECT_TEMPLATE } from '../../../economy/currency/get-effect';
-import { ART } from './art';
+import { ART, LOSE_RIG, WIN_RIG } from './art';
+import { buildLoseWindow, buildWinWindow, RESULT_PICTURES } from './result-windows';
 import { buildGetEffect, buildUiCoin, buildUiGem, buildUiTiLi, CURRENCY_PICTURES } from './currency';
 
 export const ECONOMY_TEMPLATES: Record<string, TemplateDefinition> = {
   'prefabs/UI/ui_coin': { deps: { pictures: CURRENCY_PICTURES }, build: buildUiCoin },
   'prefabs/UI/ui_gem': { deps: { pictures: CURRENCY_PICTURES }, build: buildUiGem },
   'prefabs/UI/ui_tiLi': { deps: { pictures: CURRENCY_PICTURES }, build: buildUiTiLi },
+  'prefabs/UI/winWindow': { deps: { pictures: RESULT_PICTURES, data: [WIN_RIG] }, build: buildWinWindow },
+  'prefabs/UI/loseWindow': { deps: { pictures: RESULT_PICTURES, data: [LOSE_RIG] }, build: buildLoseWindow },
   [GET_EFFECT_TEMPLATE]: { deps: { pictures: [ART.coin, ART.gem, ART.tiLi] }, build: buildGetEffect },
 };
 

@@ -1,0 +1,26 @@
+// The result windows invite the player to share on the platforms that can share.
+import type { Component } from '../../engine/core/component';
+import type { Node } from '../../engine/core/node';
+import { random } from '../../engine/core/random';
+import { globals } from '../../globals';
+import { cfgNumber } from '../../platform/server-config';
+import { RKTool } from '../../shell/toolkit/rk-tool';
+
+export const SHARE_OFFER_PATH = 'prefabs/UI/sharePushWindow';
+// ByteDance, WeChat, QQ and Kuaishou: their interface objects say so, whatever the build targets
+const SHARING_GLOBALS = ['tt', 'wx', 'qq', 'ks'];
+
+export function onSharingPlatform(): boolean {
+  const g = globalThis as Record<string, unknown>;
+  return SHARING_GLOBALS.some((name) => typeof g[name] === 'object' && g[name] !== null);
+}
+
+/** Shows or hides the share button; with `sendShare` percent chance opens the share offer after `delay` s. */
+export function inviteToShare(owner: Component, shareButton: Node | null, delay: number): void {
+  const sharing = onSharingPlatform();
+  if (shareButton?.isValid) shareButton.active = sharing;
+  if (!sharing) return;
+  if (random() * 100 < cfgNumber(globals.ServerConfig, 'sendShare')) {
+    owner.scheduleOnce(() => void RKTool.LoadPrefabData(SHARE_OFFER_PATH), delay);
+  }
+}
