@@ -1,0 +1,94 @@
+// The app-profile table: one row per published title, each with a profile per platform.
+// Every code in it (units, companies, analytics keys) is data from the profiles file.
+import profiles from '../resources/data/platform/appProfiles.json';
+
+export type ProfileName =
+  | 'ByteDance'
+  | 'BaiDu'
+  | 'OPPO'
+  | 'VIVO'
+  | 'WeChat'
+  | 'Tencent'
+  | 'Quick'
+  | 'HuaWei'
+  | 'YouJia'
+  | 'MeiZu'
+  | 'UC'
+  | 'VIVO_APK'
+  | 'OPPO_APK'
+  | 'APK_233'
+  | 'XIAOMI_APK'
+  | 'OTHER_APK'
+  | 'Fish_APK'
+  | 'APK_4399'
+  | 'APK_HuaWei';
+
+/** A platform profile: the company code, the configuration version, `extend`, and the adapter's units. */
+export interface PlatformProfile {
+  companyName: string;
+  /** three digits as text, 100 in app-build profiles, or empty */
+  version: string | number;
+  extend?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+export interface AppRow {
+  appName: string;
+  logoName: string;
+  storageName: string;
+  chineseName: string;
+  shareLanguage: string;
+  [profile: string]: unknown;
+}
+
+/** The selected row as the run holds it: the constructor of the facade copies two profile fields in. */
+export interface App extends AppRow {
+  companyName: string;
+  version: string;
+}
+
+interface ProfilesFile {
+  publisher: { contactLine: string };
+  subpackage: string[];
+  sequenceNumbers: Record<string, string>;
+  apps: AppRow[];
+}
+
+const data = profiles as unknown as ProfilesFile;
+
+export const AppList: readonly AppRow[] = data.apps;
+
+/** Title → row index. */
+export const NameList: Readonly<Record<string, number>> = Object.freeze(
+  Object.fromEntries(AppList.map((row, i) => [row.chineseName, i])),
+);
+
+/** The code packages that `loadSubpackage` loads, in order. */
+export const subpackage: readonly string[] = data.subpackage;
+
+/** The publisher's contact line shown with the privacy policy. */
+export const publisherContactLine: string = data.publisher.contactLine;
+
+/** The analytics key of a platform (by its member name); empty where it has none. */
+export function sequenceNumberOf(platformName: string): string {
+  return data.sequenceNumbers[platformName] ?? '';
+}
+
+export function profileOf(row: AppRow, name: ProfileName): PlatformProfile | null {
+  const p = row[name];
+  return typeof p === 'object' && p !== null ? (p as PlatformProfile) : null;
+}
+
+/** A run's copy of a row, so that what the facade copies in does not touch the table. */
+export function selectApp(index: number): App {
+  const row = AppList[index] ?? AppList[0]!;
+  return { ...structuredClone(row), companyName: '', version: '' };
+}
+
+/** A build's title setting, a row's title or its index, as the row index; null when it names none. */
+export function titleIndex(title: string): number | null {
+  const t = title.trim();
+  if (t in NameList) return NameList[t]!;
+  if (/^\d+$/.test(t) && Number(t) < AppList.length) return Number(t);
+  return null;
+}

@@ -1,0 +1,21 @@
+// Opens the treasure-box window on the scene root and hands it what it reports back to.
+import { director } from '../engine/core/director';
+import { error } from '../engine/core/log';
+import { BoxAd } from './box-ad';
+
+export const BOX_AD_PATH = 'Platform/Box/Prefab/BoxAd';
+
+export function openBoxAd(checkpoint: readonly number[] | null, callback: () => void): void {
+  director.resources.loadTemplate(BOX_AD_PATH).then(
+    (template) => {
+      const root = director.scene;
+      if (!root) return;
+      const node = template.instantiate();
+      root.addChild(node);
+      const box = node.getComponent(BoxAd);
+      if (box) box.registerHandle(checkpoint, callback);
+      else error('宝箱窗口缺少组件 BoxAd');
+    },
+    (err: unknown) => error('宝箱窗口加载失败:', err),
+  );
+}

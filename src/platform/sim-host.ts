@@ -1,0 +1,102 @@
+// A stand-in for the app shell's host bridge, for debug builds (?host=sim): it logs every event
+// and shows placeholders, so that videos and interstitials can be watched and tested in a browser.
+import { BlockInputEvents } from '../engine/core/block';
+import { director, type Director } from '../engine/core/director';
+import { log } from '../engine/core/log';
+import { Color } from '../engine/core/math';
+import type { Node } from '../engine/core/node';
+import { Canvas } from '../engine/core/scene';
+import { Graphics } from '../engine/ui/graphics';
+import { globals } from '../globals';
+import { fill, makeButton, makeLabel, makeNode } from '../shell/node-build';
+import type { HostBridgeObject } from './host-bridge';
+
+export const SIM_VIDEO = 'simHostVideo';
+export const SIM_INTERSTITIAL = 'simHostInterstitial';
+export const SIM_BANNER = 'simHostBanner';
+
+export interface SimulatedHost extends HostBridgeObject {
+  /** every event received, in order */
+  readonly events: Array<{ name: string; payload?: string }>;
+}
+
+function panel(color: Color, w: number, h: number, parent: Node): Node {
+  const n = makeNode('panel', parent, { width: w, height: h });
+  const g = n.addComponent(Graphics);
+  g.fillColor = color;
+  g.strokeColor = new Color(40, 30, 20);
+  g.lineWidth = 4;
+  g.roundRect(-w / 2, -h / 2, w, h, 24);
+  g.fill();
+  g.stroke();
+  return n;
+}
+
+function overlay(d: Director, name: string, zIndex: number): Node {
+  d.scene?.getChildByName(name)?.destroy();
+  const root = makeNode(name, null);
+  root.addComponent(Canvas);
+  d.scene?.addChild(root);
+  d.addPersistRootNode(root);
+  root.zIndex = zIndex;
+  return root;
+}
+
+function reply(name: 'playADSuccess' | 'playADFailed'): void {
+  log('模拟宿主回复:', name);
+  globals.adUtils?.onHostEvent(name);
+}
+
+function showVideo(d: Director): void {
+  const root = overlay(d, SIM_VIDEO, 3000);
+  const cover = makeNode('cover', root);
+  fill(cover);
+  cover.addComponent(BlockInputEvents);
+  const g = cover.addComponent(Graphics);
+  g.fillColor = new Color(0, 0, 0, 220);
+  g.rect(-1000, -2000, 2000, 4000);
+  g.fill();
+  const p = panel(new Color(60, 64, 86), 560, 420, root);
+  makeLabel('title', p, '模拟激励视频', { y: 140, size: 40, bold: true, color: '#ffffff' });
+  makeLabel('tip', p, '这里会播放宿主的视频广告', { y: 70, size: 26, color: '#d8dcf0' });
+  const close = (result: 'playADSuccess' | 'playADFailed'): void => {
+    root.destroy();
+    reply(result);
+  };
+  makeButton('btn_success', p, null, { x: -130, y: -100, width: 220, height: 90, caption: '播放成功' }, () => close('playADSuccess'));
+  makeButton('btn_fail', p, null, { x: 130, y: -100, width: 220, height: 90, caption: '播放失败' }, () => close('playADFailed'));
+}
+
+function showInterstitial(d: Director, kind: string): void {
+  const root = overlay(d, SIM_INTERSTITIAL, 2999);
+  const p = panel(new Color(255, 214, 102), 520, 360, root);
+  makeLabel('title', p, kind === 'showChaPing_xitong' ? '模拟系统插屏' : '模拟插屏广告', { y: 80, size: 38, bold: true, color: '#4a3524' });
+  makeButton('btn_close', p, null, { y: -90, width: 200, height: 80, caption: '关闭', captionColor: '#4a3524' }, () => root.destroy());
+}
+
+function showBanner(d: Director, on: boolean): void {
+  d.scene?.getChildByName(SIM_BANNER)?.destroy();
+  if (!on) return;
+  const root = overlay(d, SIM_BANNER, 2998);
+  const bar = panel(new Color(150, 210, 255), 700, 110, root);
+  bar.y = -(d.visibleSize.height / 2) + 60;
+  makeLabel('title', bar, '模拟横幅广告', { size: 30, color: '#1d3d5c' });
+}
+
+/** Puts the simulated bridge on the page as the host's `HostBridge`. */
+export function installSimulatedHost(d: Director = director): SimulatedHost {
+  const events: SimulatedHost['events'] = [];
+  const host: SimulatedHost = {
+    events,
+    sendEvent(name: string, payload?: string): void {
+      events.push(payload === undefined ? { name } : { name, payload });
+      log('模拟宿主收到事件:', name, payload ?? '');
+      if (name === 'showvideoAD') showVideo(d);
+      else if (name === 'showChaPing' || name === 'showChaPing_xitong') showInterstitial(d, name);
+      else if (name === 'showBanner') showBanner(d, true);
+      else if (name === 'closeBanner') showBanner(d, false);
+    },
+  };
+  (globalThis as { HostBridge?: HostBridgeObject }).HostBridge = host;
+  return host;
+}

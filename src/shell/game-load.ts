@@ -1,0 +1,130 @@
+// The loading scene's controller: sets the run up, step by step, each step in the callback of
+// the one before: configuration, clips, preload of "Home", agreement, (login), record, "Home".
+import { Component } from '../engine/core/component';
+import { director } from '../engine/core/director';
+import { log, warn } from '../engine/core/log';
+import { collisionManager, physics } from '../engine/physics';
+import type { Label } from '../engine/ui/label';
+import type { ProgressBar } from '../engine/ui/progress-bar';
+import { Slider } from '../engine/ui/slider';
+import { globals } from '../globals';
+import { selectApp } from '../platform/app-profiles';
+import { PlatformList } from '../platform/enums';
+import { PlatformUtils } from '../platform/platform-utils';
+import { cfgFlag } from '../platform/server-config';
+import { keepLoadOverlays } from './loading-window';
+import { loadSoundFolder } from './sound/clip-registry';
+import { percentText, progressRatio } from './percent-text';
+import { silenceConsole } from './quiet-console';
+import { loadStorageInfo, StorageInit } from './storage-info';
+
+export const HOME_SCENE = 'Home';
+export const GRAVITY = { x: 0, y: -2000 };
+
+export class GameLoad extends Component {
+  /** 是否调试: off discards all console output for the run */
+  isDebug = true;
+  /** the title: index of the row in AppList */
+  GameName = 0;
+  PlatformCode: PlatformList = PlatformList.无;
+  Progress: ProgressBar | null = null;
+  ProgressText: Label | null = null;
+
+  private slider: Slider | null = null;
+
+  onLoad(): void {
+    if (this.Progress) this.Progress.progress = 0;
+    if (this.ProgressText) this.ProgressText.string = '';
+    globals.GameLoad = this;
+    this.slider = this.Progress?.node.getChildByName('Slider')?.getComponent(Slider) ?? null;
+    if (this.slider) this.slider.progress = 0;
+    // the engine draws no statistics overlay, so there is none to hide
+    globals.PlatformCode = this.PlatformCode;
+    globals.App = selectApp(this.GameName);
+    globals.GameNameIndex = this.GameName;
+    if (!this.isDebug) silenceConsole();
+    this.startPhysics();
+  }
+
+  start(): void {
+    const root = director.scene;
+    if (root) keepLoadOverlays(root);
+    const facade = new PlatformUtils();
+    globals.adUtils = facade;
+    facade.requestLocation(() => this.loadAudioRes());
+  }
+
+  onDestroy(): void {
+    if (globals.GameLoad === this) globals.GameLoad = null;
+  }
+
+  private startPhysics(): void {
+    try {
+      collisionManager().enabled = true;
+      const world = physics();
+      world.gravity = GRAVITY;
+      world.enabled = true;
+    } catch (err) {
+      warn('物理初始化失败:', err);
+    }
+  }
+
+  /** Step 3: every clip of the sounds folder into the registry; boot goes on either way. */
+  loadAudioRes(): void {
+    globals.Audios = new Map();
+    // the sound tool's shared load: it logs a failure and registers nothing then
+    void loadSoundFolder().then(() => this.onLoadScene());
+  }
+
+  /** Steps 4 and 5: preload "Home" with the bar, then the agreement gate. */
+  onLoadScene(): void {
+    if (!this.isValid) return;
+    director.preloadScene(
+      HOME_SCENE,
+      (done, total) => this.showProgress(done, total),
+      (err) => {
+        if (err) warn('home场景预加载失败:', err);
+        this.onToGame('home场景加载完成');
+        globals.adUtils?.executeShowAgreement(() => this.executeEnterNextScreen());
+      },
+    );
+  }
+
+  private showProgress(done: number, total: number): void {
+    if (!this.isValid) return;
+    const ratio = progressRatio(done, total);
+    if (this.Progress) this.Progress.progress = ratio;
+    if (this.slider) this.slider.progress = ratio;
+    if (this.ProgressText) this.ProgressText.string = percentText(done, total);
+  }
+
+  /** Step 6: the record, then "Home"; on Huawei the adapter first, and the login when asked for. */
+  executeEnterNextScreen(): void {
+    let entered = false;
+    const enter = (): void => {
+      if (entered) return;
+      entered = true;
+      this.getLocalStorage();
+      director.loadScene(HOME_SCENE);
+    };
+    const facade = globals.adUtils;
+    if (globals.PlatformCode !== PlatformList.华为 || !facade) {
+      enter();
+      return;
+    }
+    facade.initialize();
+    if (cfgFlag(globals.ServerConfig, 'allowLogin')) facade.executeLogin(enter);
+    else enter();
+  }
+
+  getLocalStorage(): void {
+    globals.StorageInfo = loadStorageInfo();
+    StorageInit();
+    log('读取到本地存储=', globals.StorageInfo);
+    this.onToGame('本地存储读取完成');
+  }
+
+  onToGame(text: string): void {
+    log('onToGame=', text);
+  }
+}

@@ -1,0 +1,8 @@
+import { Component } from '../engine/core/component';
+
+/** The Huawei flag of the loading screen hides itself as soon as it loads. */
+export class HwFlagControl extends Component {
+  onLoad(): void {
+    this.node.active = false;
+  }
+}

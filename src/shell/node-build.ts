@@ -1,0 +1,95 @@
+// Small helpers for building node trees in templates and scenes.
+import { Color } from '../engine/core/math';
+import { Node } from '../engine/core/node';
+import { Widget } from '../engine/core/widget';
+import { Button } from '../engine/ui/button';
+import { Label, type HAlign, type Overflow } from '../engine/ui/label';
+import { Sprite } from '../engine/ui/sprite';
+
+export interface NodeOptions {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  anchorX?: number;
+  anchorY?: number;
+  active?: boolean;
+}
+
+export function makeNode(name: string, parent: Node | null, o: NodeOptions = {}): Node {
+  const n = new Node(name);
+  n.setPosition(o.x ?? 0, o.y ?? 0);
+  if (o.width !== undefined || o.height !== undefined) n.setContentSize(o.width ?? 0, o.height ?? 0);
+  if (o.anchorX !== undefined || o.anchorY !== undefined) n.setAnchorPoint(o.anchorX ?? 0.5, o.anchorY ?? 0.5);
+  if (o.active === false) n.active = false;
+  parent?.addChild(n);
+  return n;
+}
+
+/** A picture; with a width and height it is stretched to them, else it takes the picture's size. */
+export function makeSprite(name: string, parent: Node | null, picture: string, o: NodeOptions = {}): Node {
+  const n = makeNode(name, parent, o);
+  const s = n.addComponent(Sprite);
+  if (o.width !== undefined && o.height !== undefined) s.sizeMode = 'custom';
+  s.picture = picture;
+  return n;
+}
+
+export interface TextOptions extends NodeOptions {
+  size?: number;
+  color?: string;
+  bold?: boolean;
+  /** wrap at the node's width, the height follows the text */
+  wrapWidth?: number;
+  align?: HAlign;
+  lineHeight?: number;
+  outline?: { color: string; width: number };
+}
+
+export function makeLabel(name: string, parent: Node | null, text: string, o: TextOptions = {}): Node {
+  const n = makeNode(name, parent, o);
+  const label = n.addComponent(Label);
+  label.fontSize = o.size ?? 28;
+  if (o.lineHeight) label.lineHeight = o.lineHeight;
+  label.bold = o.bold ?? false;
+  if (o.wrapWidth !== undefined) {
+    n.setContentSize(o.wrapWidth, n.height);
+    label.overflow = 'resize-height' satisfies Overflow;
+  }
+  if (o.align) label.horizontalAlign = o.align;
+  if (o.outline) {
+    label.outlineColor = Color.fromHex(o.outline.color);
+    label.outlineWidth = o.outline.width;
+  }
+  n.color = Color.fromHex(o.color ?? '#ffffff');
+  label.string = text;
+  return n;
+}
+
+/** A button with a picture and an optional caption; `onPress` gets the pressed node. */
+export function makeButton(
+  name: string,
+  parent: Node | null,
+  picture: string | null,
+  o: NodeOptions & { caption?: string; captionSize?: number; captionColor?: string },
+  onPress?: (pressed: Node) => void,
+): Node {
+  const n = picture ? makeSprite(name, parent, picture, o) : makeNode(name, parent, o);
+  const b = n.addComponent(Button);
+  b.transition = 'scale';
+  b.zoomScale = 0.92;
+  if (onPress) b.onClick((_e, pressed) => onPress(pressed));
+  if (o.caption) makeLabel('Label', n, o.caption, { size: o.captionSize ?? 30, color: o.captionColor ?? '#ffffff', bold: true });
+  return n;
+}
+
+export function pin(node: Node, edges: Partial<Pick<Widget, 'top' | 'bottom' | 'left' | 'right' | 'horizontalCenter' | 'verticalCenter'>>): Widget {
+  const w = node.addComponent(Widget);
+  Object.assign(w, edges);
+  return w;
+}
+
+/** Stretched over the whole parent. */
+export function fill(node: Node): Widget {
+  return pin(node, { top: 0, bottom: 0, left: 0, right: 0 });
+}

@@ -1,0 +1,48 @@
+// Brings a stored record back to the shape the game reads: whatever a field of the default record
+// lacks or holds with the wrong type is taken from the default; everything else is kept.
+import { isPlainObject } from '../platform/server-config';
+import { defaultStorageInfo, type PlayerRecord } from './record-defaults';
+
+function sameKind(value: unknown, model: unknown): boolean {
+  if (Array.isArray(model)) return Array.isArray(value);
+  if (isPlainObject(model)) return isPlainObject(value);
+  if (typeof model === 'number') return typeof value === 'number' && Number.isFinite(value);
+  return typeof value === typeof model;
+}
+
+/** Fills `target` from `model` in place, down through nested records (not into lists). */
+function fillFrom(target: Record<string, unknown>, model: Record<string, unknown>): void {
+  for (const [key, def] of Object.entries(model)) {
+    const have = target[key];
+    if (!sameKind(have, def)) target[key] = structuredClone(def);
+    else if (isPlainObject(def)) fillFrom(have as Record<string, unknown>, def);
+  }
+}
+
+// fields the default record lacks but readers expect typed when present
+const OPTIONAL_CHECKS: Record<string, (v: unknown) => boolean> = {
+  lastOnLineTime: (v) => typeof v === 'number' && Number.isFinite(v),
+  modelUnlock: isPlainObject,
+  stopTime_unlockAll: (v) => v === null || (typeof v === 'number' && Number.isFinite(v)),
+  stopTime_wuXianTiLi: (v) => v === null || (typeof v === 'number' && Number.isFinite(v)),
+  gemNum: (v) => typeof v === 'number' && Number.isFinite(v),
+  maxScore_xiGua_shuiGuo: (v) => typeof v === 'number' && Number.isFinite(v),
+};
+
+/** The stored object made whole. Returns the list of repaired fields for the log. */
+export function repairRecord(stored: Record<string, unknown>): { record: PlayerRecord; repaired: string[] } {
+  const repaired: string[] = [];
+  const model = defaultStorageInfo() as unknown as Record<string, unknown>;
+  for (const key of Object.keys(model)) {
+    const probe = JSON.stringify(stored[key]);
+    fillFrom(stored, { [key]: model[key] });
+    if (JSON.stringify(stored[key]) !== probe) repaired.push(key);
+  }
+  for (const [key, ok] of Object.entries(OPTIONAL_CHECKS)) {
+    if (key in stored && !ok(stored[key])) {
+      delete stored[key];
+      repaired.push(key);
+    }
+  }
+  return { record: stored as PlayerRecord, repaired };
+}
