@@ -32,13 +32,7 @@ export class Camera extends Component {
     const vh = d ? d.visibleSize.height : 1280;
     const p = this.node.getWorldPosition();
     const z = this.zoomRatio;
-    out.a = z;
-    out.b = 0;
-    out.c = 0;
-    out.d = z;
-    out.tx = vw / 2 - p.x * z;
-    out.ty = vh / 2 - p.y * z;
-    return out;
+    return out.set(z, 0, 0, z, vw / 2 - p.x * z, vh / 2 - p.y * z);
   }
 
   worldToScreen(p: XY): Vec2 {

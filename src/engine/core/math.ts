@@ -132,14 +132,18 @@ export class Mat2D {
     return new Mat2D();
   }
 
-  copyFrom(m: Mat2D): this {
-    this.a = m.a;
-    this.b = m.b;
-    this.c = m.c;
-    this.d = m.d;
-    this.tx = m.tx;
-    this.ty = m.ty;
+  set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
     return this;
+  }
+
+  copyFrom(m: Mat2D): this {
+    return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
 
   clone(): Mat2D {
@@ -154,18 +158,12 @@ export class Mat2D {
     const d = this.b * m.c + this.d * m.d;
     const tx = this.a * m.tx + this.c * m.ty + this.tx;
     const ty = this.b * m.tx + this.d * m.ty + this.ty;
-    out.a = a;
-    out.b = b;
-    out.c = c;
-    out.d = d;
-    out.tx = tx;
-    out.ty = ty;
-    return out;
+    return out.set(a, b, c, d, tx, ty);
   }
 
   invert(out = new Mat2D()): Mat2D {
     const det = this.a * this.d - this.b * this.c;
-    if (det === 0) return out.copyFrom(new Mat2D(0, 0, 0, 0, 0, 0));
+    if (det === 0) return out.set(0, 0, 0, 0, 0, 0);
     const inv = 1 / det;
     const a = this.d * inv;
     const b = -this.b * inv;
@@ -173,13 +171,7 @@ export class Mat2D {
     const d = this.a * inv;
     const tx = -(a * this.tx + c * this.ty);
     const ty = -(b * this.tx + d * this.ty);
-    out.a = a;
-    out.b = b;
-    out.c = c;
-    out.d = d;
-    out.tx = tx;
-    out.ty = ty;
-    return out;
+    return out.set(a, b, c, d, tx, ty);
   }
 
   apply(p: XY): Vec2 {
@@ -208,13 +200,7 @@ export class Mat2D {
     const exy = ky * scaleX;
     const eyx = kx * scaleY;
     const eyy = scaleY;
-    out.a = cos * exx - sin * exy;
-    out.b = sin * exx + cos * exy;
-    out.c = cos * eyx - sin * eyy;
-    out.d = sin * eyx + cos * eyy;
-    out.tx = x;
-    out.ty = y;
-    return out;
+    return out.set(cos * exx - sin * exy, sin * exx + cos * exy, cos * eyx - sin * eyy, sin * eyx + cos * eyy, x, y);
   }
 }
 

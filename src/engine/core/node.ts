@@ -820,10 +820,9 @@ type Hook = 'onLoad' | 'start' | 'onEnable' | 'onDisable' | 'onDestroy';
 
 /** Calls one lifecycle hook; an exception is logged and the frame goes on. */
 export function callHook(comp: Component, hook: Hook): void {
-  const fn = comp[hook];
-  if (!fn) return;
+  if (!comp[hook]) return;
   try {
-    fn.call(comp);
+    comp[hook]();
   } catch (err) {
     error(`${comp.constructor.name}.${hook} failed on "${comp.node?.name}":`, err);
   }

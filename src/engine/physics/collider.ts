@@ -1,11 +1,11 @@
 // What all physics colliders share: material, the fixtures they own on their node's body, and
 // when those are (re)built.
 import type { Fixture, Shape } from 'planck';
-import { Component } from '../core/component';
+import { BuiltPart } from './built-part';
 import { warn } from '../core/log';
 import { Vec2 } from '../core/math';
 import { RigidBody, type BodyPart } from './rigid-body';
-import { physics, type WorldPart } from './world';
+import type { WorldPart } from './world';
 
 /**
  * A shape on the RigidBody of the same node. Geometry is in the node's space around its anchor
@@ -13,7 +13,7 @@ import { physics, type WorldPart } from './world';
  * collider are picked up (it is built before the next step or query); later changes need
  * apply(), which rebuilds it (its contacts start over).
  */
-export abstract class Collider extends Component implements BodyPart, WorldPart {
+export abstract class Collider extends BuiltPart implements BodyPart, WorldPart {
   /** kg per square metre */
   density = 1;
   friction = 0.2;
@@ -33,29 +33,6 @@ export abstract class Collider extends Component implements BodyPart, WorldPart 
     return this.node ? this.node.getComponent(RigidBody) : null;
   }
 
-  /** Rebuilds the fixtures from the current fields (right after the step when inside one). */
-  apply(): void {
-    const world = physics();
-    world._cancelBuild(this);
-    world._whenUnlocked(() => this._build());
-  }
-
-  onEnable(): void {
-    physics()._buildSoon(this);
-  }
-
-  onDisable(): void {
-    if (this.node.isValid) this.apply();
-  }
-
-  onDestroy(): void {
-    this.apply();
-  }
-
-  /** @internal */
-  _bodyCreated(): void {
-    if (this.enabledInHierarchy) physics()._buildSoon(this);
-  }
 
   /** @internal the fixtures went with the body */
   _bodyDestroyed(): void {

@@ -1,6 +1,6 @@
 // A rope between this node's body and another: it may slacken but never stretches past maxLength.
 import { RopeJoint as PlanckRopeJoint, type Joint } from 'planck';
-import { Component } from '../core/component';
+import { BuiltPart } from './built-part';
 import { Vec2, type XY } from '../core/math';
 import type { Node } from '../core/node';
 import { RigidBody, type BodyPart } from './rigid-body';
@@ -17,7 +17,7 @@ function localAnchor(node: Node, anchor: XY): XY {
  * colliders, fields set right after adding it are picked up; later changes need apply(). The
  * rope goes when either body does.
  */
-export class RopeJoint extends Component implements BodyPart, JointPart {
+export class RopeJoint extends BuiltPart implements BodyPart, JointPart {
   connectedBody: RigidBody | null = null;
   anchor = new Vec2();
   connectedAnchor = new Vec2();
@@ -33,29 +33,6 @@ export class RopeJoint extends Component implements BodyPart, JointPart {
     return this._joint !== null;
   }
 
-  /** Remakes the joint from the current fields (right after the step when inside one). */
-  apply(): void {
-    const world = physics();
-    world._cancelBuild(this);
-    world._whenUnlocked(() => this._build());
-  }
-
-  onEnable(): void {
-    physics()._buildSoon(this);
-  }
-
-  onDisable(): void {
-    if (this.node.isValid) this.apply();
-  }
-
-  onDestroy(): void {
-    this.apply();
-  }
-
-  /** @internal */
-  _bodyCreated(): void {
-    if (this.enabledInHierarchy) physics()._buildSoon(this);
-  }
 
   /** @internal planck removes the joint with the body and says so through _jointRemoved */
   _bodyDestroyed(): void {}

@@ -42,7 +42,7 @@ export function wrapText(text: string, font: FontSpec, maxWidth: number): string
       continue;
     }
     // tokens: runs of Latin letters/digits stay together, everything else breaks per glyph
-    const tokens = para.match(/[A-Za-z0-9'’\-]+|\s+|./gu) ?? [];
+    const tokens = para.match(/[A-Za-z0-9'’-]+|\s+|./gu) ?? [];
     let line = '';
     for (const tok of tokens) {
       const next = line + tok;
