@@ -1,9 +1,24 @@
 // Registers the economy's templates under the resource paths the game opens them by.
 import type { Resources, TemplateDefinition } from '../../../engine/assets/resources';
+import type { Node } from '../../../engine/core/node';
+import { PROP_PUSH_PATH } from '../../../economy/reward/prop-push';
 import { GET_EFFECT_TEMPLATE } from '../../../economy/currency/get-effect';
 import { ART, LOSE_RIG, WIN_RIG } from './art';
+import { OFFER_PICTURES } from './offer-kit';
+import {
+  buildGetCoinWindow,
+  buildGetPowerWindow,
+  buildGetShowWindow,
+  buildPropPushWindow,
+  buildSharePushWindow,
+  REWARD_PICTURES,
+} from './reward-windows';
 import { buildLoseWindow, buildWinWindow, RESULT_PICTURES } from './result-windows';
 import { buildGetEffect, buildUiCoin, buildUiGem, buildUiTiLi, CURRENCY_PICTURES } from './currency';
+
+function offer(build: () => Node): TemplateDefinition {
+  return { deps: { pictures: [...OFFER_PICTURES, ...REWARD_PICTURES] }, build };
+}
 
 export const ECONOMY_TEMPLATES: Record<string, TemplateDefinition> = {
   'prefabs/UI/ui_coin': { deps: { pictures: CURRENCY_PICTURES }, build: buildUiCoin },
@@ -11,6 +26,11 @@ export const ECONOMY_TEMPLATES: Record<string, TemplateDefinition> = {
   'prefabs/UI/ui_tiLi': { deps: { pictures: CURRENCY_PICTURES }, build: buildUiTiLi },
   'prefabs/UI/winWindow': { deps: { pictures: RESULT_PICTURES, data: [WIN_RIG] }, build: buildWinWindow },
   'prefabs/UI/loseWindow': { deps: { pictures: RESULT_PICTURES, data: [LOSE_RIG] }, build: buildLoseWindow },
+  'prefabs/UI/getCoinWindow': offer(buildGetCoinWindow),
+  'prefabs/UI/getPowerWindow': offer(buildGetPowerWindow),
+  'prefabs/UI/getShowWindow': offer(buildGetShowWindow),
+  [PROP_PUSH_PATH]: offer(buildPropPushWindow),
+  'prefabs/UI/sharePushWindow': offer(buildSharePushWindow),
   [GET_EFFECT_TEMPLATE]: { deps: { pictures: [ART.coin, ART.gem, ART.tiLi] }, build: buildGetEffect },
 };
 

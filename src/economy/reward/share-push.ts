@@ -1,0 +1,44 @@
+// The share offer window: invites the player to share; a configurable close button.
+import { Component } from '../../engine/core/component';
+import type { TouchEvent } from '../../engine/core/input';
+import type { Node } from '../../engine/core/node';
+import { globals } from '../../globals';
+import { cfgNumber } from '../../platform/server-config';
+import { ads } from '../ads';
+import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../kit/window';
+
+export class SharePushScript extends Component {
+  /** the close button "close"; its child "closeButton" is its picture */
+  closeBtn: Node | null = null;
+
+  onLoad(): void {
+    bindButtons(this.node, this.onButtonClick);
+  }
+
+  start(): void {
+    const btn = this.closeBtn;
+    const pic = btn?.getChildByName('closeButton');
+    if (!btn || !pic) return;
+    // the configuration can shrink or enlarge the tap area of the close button
+    const k = cfgNumber(globals.ServerConfig, 'closeScale');
+    btn.setContentSize(pic.width * k, pic.height * k);
+  }
+
+  readonly onButtonClick = (event: TouchEvent, pressed: Node): void => {
+    playButtonSound();
+    const close = (): void => closeWindow(this);
+    switch (pressed.name) {
+      case 'shareImg':
+        if (cfgNumber(globals.ServerConfig, 'randomShare') !== 0) ads()?.executeShare(close, close);
+        break;
+      case 'button_share':
+        ads()?.executeShare(close, close);
+        break;
+      case 'close':
+        close();
+        break;
+      default:
+        logUnknownButton(event, pressed);
+    }
+  };
+}

@@ -1,0 +1,35 @@
+// The prize toggle: on Meizu with the line switch on, a ticked box takes the place of the claim button.
+import { Component } from '../../engine/core/component';
+import type { Node } from '../../engine/core/node';
+import { random } from '../../engine/core/random';
+import { Toggle } from '../../engine/ui/toggle';
+import { globals } from '../../globals';
+import { cfgBoolean, cfgPercent } from '../../platform/server-config';
+
+function onMeizu(): boolean {
+  const api = (globalThis as Record<string, unknown>).meiZu;
+  return typeof api === 'object' && api !== null;
+}
+
+export class Toggle_get extends Component {
+  /** 正常的领取按钮 */
+  videoGetNode: Node | null = null;
+
+  onLoad(): void {
+    const cfg = globals.ServerConfig;
+    const replace = onMeizu() && cfgBoolean(cfg, 'isLine');
+    if (this.videoGetNode) this.videoGetNode.active = !replace;
+    if (!replace) {
+      this.node.active = false;
+      return;
+    }
+    this.node.active = true;
+    const toggle = this.node.getComponent(Toggle);
+    if (toggle) toggle.isChecked = random() * 100 < cfgPercent(cfg, 'fuXuanKuang');
+  }
+
+  /** Whether the box is ticked; nothing in the collection reads it yet. */
+  get isTicked(): boolean {
+    return this.node.getComponent(Toggle)?.isChecked ?? false;
+  }
+}
