@@ -4,6 +4,8 @@ import type { Node } from '../../../engine/core/node';
 import { PROP_PUSH_PATH } from '../../../economy/reward/prop-push';
 import { GET_EFFECT_TEMPLATE } from '../../../economy/currency/get-effect';
 import { ART, LOSE_RIG, WIN_RIG } from './art';
+import { buildOnLineGiftButton, GIFT_PICTURES } from './online-gift-button';
+import { buildSignWindow, SIGN_PICTURES } from './sign-window';
 import { OFFER_PICTURES } from './offer-kit';
 import {
   buildGetCoinWindow,
@@ -31,6 +33,8 @@ export const ECONOMY_TEMPLATES: Record<string, TemplateDefinition> = {
   'prefabs/UI/getShowWindow': offer(buildGetShowWindow),
   [PROP_PUSH_PATH]: offer(buildPropPushWindow),
   'prefabs/UI/sharePushWindow': offer(buildSharePushWindow),
+  'prefabs/UI/signWindow': { deps: { pictures: SIGN_PICTURES }, build: buildSignWindow },
+  'prefabs/UI/onLineGiftButton': { deps: { pictures: GIFT_PICTURES }, build: buildOnLineGiftButton },
   [GET_EFFECT_TEMPLATE]: { deps: { pictures: [ART.coin, ART.gem, ART.tiLi] }, build: buildGetEffect },
 };
 
