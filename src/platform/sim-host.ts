@@ -14,6 +14,7 @@ import type { HostBridgeObject } from './host-bridge';
 export const SIM_VIDEO = 'simHostVideo';
 export const SIM_INTERSTITIAL = 'simHostInterstitial';
 export const SIM_BANNER = 'simHostBanner';
+const SIM_PICTURES = { yes: 'Platform/Textures/policy/btn_agree', no: 'Platform/Textures/policy/btn_refuse' };
 
 export interface SimulatedHost extends HostBridgeObject {
   /** every event received, in order */
@@ -28,6 +29,7 @@ function panel(color: Color, w: number, h: number, parent: Node): Node {
   g.lineWidth = 4;
   g.roundRect(-w / 2, -h / 2, w, h, 24);
   g.fill();
+  g.roundRect(-w / 2, -h / 2, w, h, 24);
   g.stroke();
   return n;
 }
@@ -58,20 +60,28 @@ function showVideo(d: Director): void {
   g.fill();
   const p = panel(new Color(60, 64, 86), 560, 420, root);
   makeLabel('title', p, '模拟激励视频', { y: 140, size: 40, bold: true, color: '#ffffff' });
-  makeLabel('tip', p, '这里会播放宿主的视频广告', { y: 70, size: 26, color: '#d8dcf0' });
+  makeLabel('tip', p, '这里会播放宿主的视频广告', { y: 84, size: 26, color: '#d8dcf0' });
+  const play = makeNode('play', p, { y: 10 }).addComponent(Graphics);
+  play.fillColor = new Color(255, 255, 255, 200);
+  play.moveTo(-22, -30);
+  play.lineTo(34, 0);
+  play.lineTo(-22, 30);
+  play.close();
+  play.fill();
   const close = (result: 'playADSuccess' | 'playADFailed'): void => {
     root.destroy();
     reply(result);
   };
-  makeButton('btn_success', p, null, { x: -130, y: -100, width: 220, height: 90, caption: '播放成功' }, () => close('playADSuccess'));
-  makeButton('btn_fail', p, null, { x: 130, y: -100, width: 220, height: 90, caption: '播放失败' }, () => close('playADFailed'));
+  const size = { y: -120, width: 220, height: 86 };
+  makeButton('btn_success', p, SIM_PICTURES.yes, { ...size, x: -130, caption: '播放成功' }, () => close('playADSuccess'));
+  makeButton('btn_fail', p, SIM_PICTURES.no, { ...size, x: 130, caption: '播放失败' }, () => close('playADFailed'));
 }
 
 function showInterstitial(d: Director, kind: string): void {
   const root = overlay(d, SIM_INTERSTITIAL, 2999);
   const p = panel(new Color(255, 214, 102), 520, 360, root);
   makeLabel('title', p, kind === 'showChaPing_xitong' ? '模拟系统插屏' : '模拟插屏广告', { y: 80, size: 38, bold: true, color: '#4a3524' });
-  makeButton('btn_close', p, null, { y: -90, width: 200, height: 80, caption: '关闭', captionColor: '#4a3524' }, () => root.destroy());
+  makeButton('btn_close', p, SIM_PICTURES.no, { y: -90, width: 200, height: 80, caption: '关闭' }, () => root.destroy());
 }
 
 function showBanner(d: Director, on: boolean): void {

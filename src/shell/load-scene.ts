@@ -3,6 +3,8 @@
 import type { TemplateDefinition } from '../engine/assets/resources';
 import { createScene } from '../engine/core/scene';
 import type { Node } from '../engine/core/node';
+import { Color } from '../engine/core/math';
+import { Graphics } from '../engine/ui/graphics';
 import { ProgressBar } from '../engine/ui/progress-bar';
 import { Label } from '../engine/ui/label';
 import { Slider } from '../engine/ui/slider';
@@ -85,8 +87,13 @@ function buildLogo(canvas: Node, titleRow: number): void {
 }
 
 function buildNotices(canvas: Node): void {
-  const box = makeNode('notices', canvas, { width: 640, height: 200 });
+  const box = makeNode('notices', canvas, { width: 680, height: 200 });
   pin(box, { bottom: 40, horizontalCenter: 0 });
+  // a soft band keeps the small print readable over the hills
+  const band = box.addComponent(Graphics);
+  band.fillColor = new Color(20, 60, 40, 90);
+  band.roundRect(-340, -84, 680, 196, 28);
+  band.fill();
   makeLabel('Label_tip', box, NOTICE_OFFLINE, { y: 70, size: 24, color: '#ffffff', outline: { color: '#2d5d7b', width: 2 } });
   makeLabel('Label_health', box, NOTICE_HEALTH, {
     y: -10,

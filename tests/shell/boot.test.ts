@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/core/director';
+import { isLogEnabled, setLogEnabled } from '../../src/engine/core/log';
 import { createScene } from '../../src/engine/core/scene';
 import { Label } from '../../src/engine/ui/label';
 import { ProgressBar } from '../../src/engine/ui/progress-bar';
@@ -138,6 +139,29 @@ describe('after boot', () => {
     expect(shown('Canvas/hw-FlagControl')).toBe(false);
     expect(asked.length).toBe(fetched ? 1 : 0);
     if (fetched) expect(asked[0]).toBe(`/web/2023/空//${globals.App.appName}/config.json`);
+  });
+});
+
+describe('debug switch', () => {
+  it('a build with isDebug off discards all console output for the run', async () => {
+    store.setItem(agreementKey(), '1');
+    const methods = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
+    const original = methods.map((m) => console[m]);
+    const printed: string[] = [];
+    for (const m of methods) console[m] = () => printed.push(m);
+    try {
+      setLogEnabled(true);
+      boot({ debug: false });
+      await runUntil(inScene('Home'));
+      printed.length = 0;
+      console.log('after boot');
+      console.error('after boot');
+      console.warn('after boot');
+      expect(isLogEnabled()).toBe(false);
+      expect(printed).toEqual([]);
+    } finally {
+      methods.forEach((m, i) => (console[m] = original[i] as never));
+    }
   });
 });
 

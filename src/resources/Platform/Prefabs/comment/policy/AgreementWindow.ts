@@ -61,7 +61,7 @@ function title(parent: Node, text: string, y: number): void {
 function buildMain(root: Node): void {
   const main = makeSprite('main_content', root, AGREEMENT_PICTURES.panel, { width: 620, height: 640 });
   title(main, '温馨提示', 262);
-  const text = makeNode('text', main, { y: 170 });
+  const text = makeNode('text', main, { y: 130 });
   text.addChild(welcome('node_1', WELCOME_1, [['privacyButton', PRIVACY_LINK_TEXT]]));
   text.addChild(
     welcome('node_2', WELCOME_2, [
