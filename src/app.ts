@@ -14,6 +14,7 @@ import { HOME_SCENE } from './shell/game-load';
 import { loadSceneDefinition } from './shell/load-scene';
 import { pageLocation, resolveRunSettings, type RunSettings } from './shell/run-settings';
 import { startShellTools } from './shell/toolkit/start';
+import './games/ball/register';
 
 export const LOAD_SCENE = 'Load';
 

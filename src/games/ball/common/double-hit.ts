@@ -1,0 +1,50 @@
+// The combo badge: spins in, stays a second and goes.
+import { Component } from '../../../engine/core/component';
+import { Sprite } from '../../../engine/ui/sprite';
+import { stopAllTweens, tween } from '../../../engine/tween';
+import { child, pictureNode } from './scene-kit';
+import { registerPrefab } from './prefab';
+
+export const DOUBLE_HIT_PATH = 'prefabs/prefabs_xiGua/effect/doubleHit';
+const WENZI = ['wenzi1', 'wenzi2', 'wenzi3'].map((n) => `model_xiGua/images/${n}`);
+
+export class doubleHit extends Component {
+  /** 展示图 */
+  showImg: Sprite | null = null;
+  /** 纹理: picture for a count of (index + 1) */
+  imgFrame: Array<string | null> = [];
+
+  doubleHitFun(count: number): void {
+    const n = this.node;
+    if (count === 0) {
+      n.destroy();
+      return;
+    }
+    const k = Math.min(count, 5);
+    const pic = this.imgFrame[k - 1];
+    const sprite = this.showImg ?? n.getComponent(Sprite);
+    if (pic && sprite) sprite.picture = pic;
+    stopAllTweens(n);
+    n.scale = 0.1;
+    n.angle = 0;
+    tween(n)
+      .to(0.2, { scale: 1, angle: -360 })
+      .delay(1)
+      .call(() => n.destroy())
+      .start();
+  }
+}
+
+function buildBadge() {
+  const root = child(null, 'doubleHit');
+  const img = pictureNode(root, 'img', WENZI[0]!);
+  const c = root.addComponent(doubleHit);
+  c.showImg = img.getComponent(Sprite);
+  // three quick merges show the first words, four the second, five and more the third
+  c.imgFrame = [null, null, WENZI[0]!, WENZI[1]!, WENZI[2]!];
+  return root;
+}
+
+export function registerDoubleHit(): void {
+  registerPrefab(DOUBLE_HIT_PATH, buildBadge, { pictures: WENZI });
+}

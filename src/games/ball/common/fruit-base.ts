@@ -1,0 +1,135 @@
+// What the fruits of both games share: set-up from the grade picture, a collider that follows
+// the node's scale through appear and growth effects, the juice effect and the score label.
+import type { Picture } from '../../../engine/assets/picture';
+import { Component } from '../../../engine/core/component';
+import { director } from '../../../engine/core/director';
+import type { Node } from '../../../engine/core/node';
+import { CircleCollider, RigidBody } from '../../../engine/physics';
+import { Armature } from '../../../engine/skeleton';
+import { Sprite } from '../../../engine/ui/sprite';
+import { RKTool } from '../../../shell/toolkit/rk-tool';
+import { juiceAnimationOf, pictureOf, pointsFor } from './grades';
+import { gameManage, uiManage, type FruitHost } from './host';
+import { FloatingScore, SCORE_LABEL_PATH } from './floating-score';
+import { withPrefab } from './prefab';
+
+export abstract class FruitBase extends Component {
+  private builtScale = NaN;
+
+  /** The fruit's diameter for a grade picture. */
+  protected abstract sizeFromPicture(width: number, height: number): number;
+
+  get grade(): number {
+    return this.node.fields.indexNum as number;
+  }
+
+  get host(): FruitHost | null {
+    return gameManage<FruitHost>();
+  }
+
+  get body(): RigidBody | null {
+    return this.node.getComponent(RigidBody);
+  }
+
+  get collider(): CircleCollider | null {
+    return this.node.getComponent(CircleCollider);
+  }
+
+  get juice(): Node | null {
+    return this.node.getChildByName('texiao_ske');
+  }
+
+  onLoad(): void {
+    this.juice?.getComponent(Armature)?.on('complete', this.hideJuice, this);
+  }
+
+  /** Picture, size and radius from the grade; juice hidden; may not merge or be hit yet. */
+  init(): void {
+    const img = this.node.getChildByName('ballImg');
+    if (img) img.scale = 1;
+    const grade = this.grade;
+    const path = grade > 0 ? pictureOf(this.host?.fruitsFrames ?? [], grade) : null;
+    if (path && img) {
+      const sprite = img.getComponent(Sprite) ?? img.addComponent(Sprite);
+      sprite.picture = path;
+      const pic = director.resources.getPicture(path);
+      if (pic) this.sizeTo(pic);
+      else
+        void director.resources.load<Picture>('picture', path).then(
+          (p) => this.isValid && this.grade === grade && this.sizeTo(p),
+          () => undefined,
+        );
+    }
+    const juice = this.juice;
+    if (juice) juice.active = false;
+    this.node.fields.isMayPeng = false;
+  }
+
+  private sizeTo(pic: Picture): void {
+    const size = this.sizeFromPicture(pic.width, pic.height);
+    this.node.setContentSize(size, size);
+    const c = this.collider;
+    if (c) {
+      c.radius = size / 2;
+      c.apply();
+    }
+    this.builtScale = this.node.scale;
+  }
+
+  /** The juice animation of the fruit's grade, once. */
+  onFruitJuiceEffect(): void {
+    const juice = this.juice;
+    if (!juice) return;
+    juice.active = true;
+    const arm = juice.getComponent(Armature);
+    if (!arm || !arm.playAnimation(juiceAnimationOf(this.grade), 1)) juice.active = false;
+  }
+
+  private readonly hideJuice = (): void => {
+    const juice = this.juice;
+    if (juice) juice.active = false;
+  };
+
+  /** A floating label with the grade's points at the fruit's place, and the points to the UI. */
+  onAddScore(): void {
+    const host = this.host;
+    if (!host) return;
+    const points = pointsFor(host.scoreTable(), this.grade);
+    const from = host.ballCreateNode;
+    const to = host.effectContainerNode;
+    if (from && to) {
+      const at = RKTool.onTransitionPosition(from, to, this.node.position);
+      withPrefab(SCORE_LABEL_PATH, (label) => {
+        if (!to.isValid) return;
+        to.addChild(label);
+        label.setPosition(at);
+        label.getComponent(FloatingScore)?.show(points);
+      });
+    }
+    uiManage()?.onAddScore(points);
+  }
+
+  /** The collider is built at the node's scale: rebuilt while an effect scales the fruit. */
+  lateUpdate(): void {
+    const s = this.node.scale;
+    if (s === this.builtScale) return;
+    this.builtScale = s;
+    this.collider?.apply();
+  }
+
+  /** Still and upright, solid, with the given gravity. */
+  resetBody(gravityScale: number): void {
+    const c = this.collider;
+    if (c && c.sensor) {
+      c.sensor = false;
+      c.apply();
+    }
+    const b = this.body;
+    if (b) {
+      b.gravityScale = gravityScale;
+      b.linearVelocity = { x: 0, y: 0 };
+      b.angularVelocity = 0;
+    }
+    this.node.angle = 0;
+  }
+}

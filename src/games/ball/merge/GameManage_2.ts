@@ -1,0 +1,265 @@
+// The fruit-merge game: a fruit waits at the top, the player slides it and lets go, equal fruits
+// merge into the next grade, and a resting fruit on the die line at a spawn ends the run.
+import type { Template } from '../../../engine/assets/resources';
+import { Component } from '../../../engine/core/component';
+import { director } from '../../../engine/core/director';
+import type { TouchEvent } from '../../../engine/core/input';
+import { NodeEvent, type Node } from '../../../engine/core/node';
+import { random } from '../../../engine/core/random';
+import { CircleCollider, RigidBody } from '../../../engine/physics';
+import { onTouches } from '../../../engine/ui/touch-listen';
+import { enterPlay, FruitPool, hasLeftPlay } from '../common/fruit-pool';
+import { MAX_GRADE, roundHalfUp, SPECIAL_GRADE } from '../common/grades';
+import { claimPointer, releasePointer, uiManage } from '../common/host';
+import { openWindow, playEffect, showGameAdvertising, vibrate } from '../common/services';
+import { ball } from './ball';
+import type { MergeUI } from './UIManage_2';
+
+export const RESULT_WINDOW = 'model_xiGua/prefabs/UI/resultShow1Window';
+export const WIN_WINDOW = 'prefabs/UI/winWindow';
+/** Half the width the waiting fruit may be slid across. */
+export const AIM_LIMIT = 320;
+const DROP_SPEED = -500;
+const SPAWN_DELAY = 0.8;
+/** A fruit on the die line slower than this (units per second) ends the run. */
+export const RESTING_SPEED = 10;
+
+export class GameManage_2 extends Component {
+  /** 触摸板 */
+  touchTablet: Node | null = null;
+  prefabBall: Template | null = null;
+  prefabBall_powerful: Template | null = null;
+  /** 球的生成位置 */
+  ballCreateNode: Node | null = null;
+  /** 特效的存放容器 */
+  effectContainerNode: Node | null = null;
+  /** 死亡线 */
+  dieLine: Node | null = null;
+  prognosisTrack: Node | null = null;
+  /** 水果纹理 */
+  fruitsFrames: string[] = [];
+
+  ball: Node | null = null;
+  ballId_now = 0;
+  isLaunchBall = false;
+  ballPools = new FruitPool();
+  leisureTime = 0;
+  guide = 5;
+  isProp_Eliminate = false;
+  isGameOver = false;
+  ballCreator_model1 = [1, 1, 1, 2, 3, 3, 4];
+  getScore_model1 = [0, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+  getScore_model3 = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+
+  /** a tapped fruit is on its way out; further taps wait for it */
+  private eliminating = false;
+  /** the touch in progress began while touches were ignored */
+  private ignoringTouch = false;
+
+  private get ui(): MergeUI | null {
+    return uiManage<MergeUI>();
+  }
+
+  private get surface(): Node {
+    return this.touchTablet ?? this.node;
+  }
+
+  scoreTable(): readonly number[] {
+    return director.sceneName === 'model_xiGua_zhiMa' ? this.getScore_model3 : this.getScore_model1;
+  }
+
+  onLoad(): void {
+    onTouches(this.surface, this, this.onTouch);
+    this.ballCreateNode?.destroyAllChildren();
+    this.ball = null;
+    this.ballId_now = 0;
+    this.isLaunchBall = false;
+    this.leisureTime = 0;
+    this.isProp_Eliminate = false;
+    this.isGameOver = false;
+    if (this.prognosisTrack) this.prognosisTrack.active = false;
+    claimPointer('GameManage', this);
+  }
+
+  start(): void {
+    this.ballPools = new FruitPool();
+    this.ui?.onResetUI();
+    this.scheduleOnce(() => this.onNewBall(), 0.1);
+  }
+
+  onDestroy(): void {
+    this.surface.targetOff(this);
+    this.ballPools.clear();
+    releasePointer('GameManage', this);
+  }
+
+  update(dt: number): void {
+    if (this.leisureTime >= 0 && this.leisureTime <= this.guide) {
+      this.leisureTime += dt;
+      if (this.leisureTime > this.guide) this.ui?.onNewPlayerGuide();
+    }
+  }
+
+  // ---- spawning ----
+
+  /** The grade of the next fruit: the opening sequence, then 1 to 5 weighted to the middle. */
+  nextGrade(): number {
+    const opening = this.ballCreator_model1[this.ballId_now];
+    return opening ?? 1 + roundHalfUp(4 * random());
+  }
+
+  onNewBall(): void {
+    if (this.ball || !this.ballCreateNode || !this.prefabBall) return;
+    const grade = this.nextGrade();
+    const node = this.ballPools.get() ?? this.prefabBall.instantiate();
+    this.ballId_now++;
+    node.fields.indexNum = grade;
+    node.fields.ballId = this.ballId_now;
+    this.placeWaiting(node);
+  }
+
+  /** Puts a fruit or universal ball at the spawn point, held still, and lets the player aim it. */
+  private placeWaiting(node: Node): void {
+    enterPlay(node);
+    node.fields.absorbing = false;
+    const body = node.getComponent(RigidBody);
+    if (body) body.enabled = false;
+    node.scale = 0.1;
+    node.opacity = 255;
+    node.setPosition(0, 0);
+    this.ballCreateNode!.addChild(node);
+    const fruit = node.getComponent(ball);
+    fruit?.init();
+    fruit?.onCreatorEffects();
+    fruit?.resetBody(1);
+    this.ball = node;
+    this.isLaunchBall = true;
+    this.setDieLine(true);
+    const ui = this.ui;
+    if (ui?.propSwitchNode) ui.propSwitchNode.active = this.ballCreateNode!.childrenCount > 1;
+  }
+
+  /** The die line's body goes on and off; switching it on meets every fruit lying across it anew. */
+  private setDieLine(on: boolean): void {
+    const body = this.dieLine?.getComponent(RigidBody);
+    if (body) body.enabled = on;
+  }
+
+  /** Replaces the waiting fruit by a universal ball. */
+  onSpecialBallProp(): void {
+    if (!this.ballCreateNode || !this.prefabBall_powerful) return;
+    if (this.ball) {
+      const old = this.ball;
+      this.ball = null;
+      this.retire(old);
+    }
+    const node = this.prefabBall_powerful.instantiate();
+    node.fields.indexNum = SPECIAL_GRADE;
+    node.fields.ballId = SPECIAL_GRADE;
+    this.placeWaiting(node);
+  }
+
+  /** Takes a fruit out of play once: a universal ball is destroyed, a fruit pooled. */
+  retire(node: Node): void {
+    if (node === this.ball) this.ball = null;
+    this.ballPools.retire(node, node.fields.indexNum === SPECIAL_GRADE);
+  }
+
+  // ---- aiming and dropping ----
+
+  private touchBlocked(): boolean {
+    return this.isGameOver || !this.isLaunchBall || this.isProp_Eliminate || !this.ball;
+  }
+
+  private aimX(e: TouchEvent): number {
+    const p = this.node.convertToNodeSpaceAR(e.getLocation());
+    return Math.max(-AIM_LIMIT, Math.min(AIM_LIMIT, p.x));
+  }
+
+  private readonly onTouch = (e: TouchEvent): void => {
+    if (e.type === NodeEvent.TOUCH_START) this.ignoringTouch = this.touchBlocked();
+    if (this.ignoringTouch || this.touchBlocked()) return;
+    const x = this.aimX(e);
+    const track = this.prognosisTrack;
+    if (track) track.x = x;
+    this.ball!.x = x;
+    if (e.type === NodeEvent.TOUCH_START) {
+      if (track) track.active = true;
+      this.leisureTime = -1;
+      this.ui?.onNewPlayerGuide();
+    } else if (e.type === NodeEvent.TOUCH_END || e.type === NodeEvent.TOUCH_CANCEL) {
+      this.drop();
+    }
+  };
+
+  private drop(): void {
+    if (this.prognosisTrack) this.prognosisTrack.active = false;
+    this.isLaunchBall = false;
+    this.setDieLine(false);
+    const node = this.ball!;
+    const body = node.getComponent(RigidBody);
+    if (body) {
+      body.enabled = true;
+      body.linearVelocity = { x: 0, y: DROP_SPEED };
+    }
+    this.ball = null;
+    this.scheduleOnce(() => this.onNewBall(), SPAWN_DELAY);
+    this.leisureTime = 0;
+    playEffect('sendBall');
+  }
+
+  // ---- merging ----
+
+  onBallEvolution(node: Node): void {
+    if (hasLeftPlay(node)) return;
+    vibrate();
+    const grade = (node.fields.indexNum as number) + 1;
+    node.fields.indexNum = grade;
+    if (grade >= MAX_GRADE) {
+      openWindow(RESULT_WINDOW);
+      playEffect('showResult');
+      showGameAdvertising();
+    }
+    const fruit = node.getComponent(ball);
+    fruit?.init();
+    fruit?.onEvolutionEffects();
+    const ui = this.ui;
+    ui?.onRefreshUI();
+    ui?.onUpdateDoubleHit();
+    playEffect('heCheng');
+  }
+
+  // ---- eliminate mode ----
+
+  /** A tap on a fruit in eliminate mode: it scores and leaves 0.2 s later; one fruit per prop. */
+  onEliminateTap(node: Node): void {
+    if (!this.isProp_Eliminate || this.eliminating || this.isGameOver) return;
+    if (node === this.ball || hasLeftPlay(node) || node.fields.absorbing === true) return;
+    const fruit = node.getComponent(ball);
+    if (!fruit) return;
+    this.eliminating = true;
+    node.fields.isMayPeng = false;
+    playEffect('xiaoChu');
+    fruit.onFruitJuiceEffect();
+    fruit.onAddScore();
+    this.scheduleOnce(() => {
+      this.isProp_Eliminate = false;
+      this.eliminating = false;
+      fruit.suicideEvent();
+      this.ui?.onRefreshUI();
+    }, 0.2);
+  }
+
+  // ---- end of the run ----
+
+  onContactDieLine(_node: Node): void {
+    if (this.isGameOver) return;
+    this.isGameOver = true;
+    this.scheduleOnce(() => openWindow(WIN_WINDOW), 1);
+  }
+
+  /** The fruits in play in the container, the waiting one included. */
+  fruits(): Node[] {
+    return (this.ballCreateNode?.children ?? []).filter((n) => n.isValid && !hasLeftPlay(n) && n.getComponent(CircleCollider));
+  }
+}
