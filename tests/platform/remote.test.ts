@@ -98,6 +98,17 @@ describe('the configuration fetch against a real server', () => {
     expect(performance.now() - started).toBeLessThan(2000);
   });
 
+  it('the facade gives its fetch the five-second limit', async () => {
+    const f = makeFacade(PlatformList.OPPO);
+    let limit = 0;
+    f.transport = async (_url, ms) => {
+      limit = ms;
+      return { status: 200, body: '' };
+    };
+    await new Promise<void>((resolve) => f.requestRemote(null, resolve));
+    expect(limit).toBe(5000);
+  });
+
   it('the browser GET carries no content-type header', async () => {
     await fetchConfigDocument(`${base}/ok`, browserTransport);
     expect(seenHeaders).toHaveLength(1);
