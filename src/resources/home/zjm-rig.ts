@@ -1,0 +1,56 @@
+// The home screen's mascot scene: a cat on a watermelon waving, a bouncing melon ball, a bee, a note.
+import type { Rig } from '../../engine/skeleton/format';
+import { cycle, keys } from '../../shell/home/rig-keys';
+
+const A = 'home/zjm/';
+const D = 2;
+
+export const ZJM_ANIMATION = 'mt1_zjm';
+
+export const ZJM_PICTURES = ['shadow', 'melon', 'cat_tail', 'cat_body', 'cat_head', 'cat_arm', 'ball', 'bee', 'note', 'star'].map(
+  (p) => A + p,
+);
+
+export const zjmRig: Rig = {
+  parts: [
+    { name: 'shadow', pictures: [A + 'shadow'], y: -190, z: 0 },
+    { name: 'melon', pictures: [A + 'melon'], y: -110, z: 1 },
+    { name: 'cat_tail', pictures: [A + 'cat_tail'], x: 70, y: 0, anchorX: 0.05, anchorY: 0.8, z: 2 },
+    { name: 'cat_body', pictures: [A + 'cat_body'], y: 35, anchorY: 0.05, z: 3 },
+    { name: 'arm_back', parent: 'cat_body', pictures: [A + 'cat_arm'], x: -52, y: 70, anchorY: 0.9, angle: -20, z: -1 },
+    { name: 'cat_head', parent: 'cat_body', pictures: [A + 'cat_head'], y: 150, anchorY: 0.1, z: 2 },
+    { name: 'arm_wave', parent: 'cat_body', pictures: [A + 'cat_arm'], x: 56, y: 84, anchorY: 0.9, angle: 150, z: 3 },
+    { name: 'ball', pictures: [A + 'ball'], x: -210, y: -40, anchorY: 0, z: 4 },
+    { name: 'bee', pictures: [A + 'bee'], x: 190, y: 150, z: 5 },
+    { name: 'note', pictures: [A + 'note'], x: 200, y: 40, z: 5 },
+    { name: 'star', pictures: [A + 'star'], x: -170, y: 190, z: 5 },
+  ],
+  animations: {
+    [ZJM_ANIMATION]: {
+      duration: D,
+      tracks: {
+        cat_body: { scaleY: cycle(D, [1, 0.96, 1, 0.96]), scaleX: cycle(D, [1, 1.03, 1, 1.03]) },
+        cat_head: { angle: cycle(D, [0, 6, 0, -6]) },
+        cat_tail: { angle: cycle(D, [0, 25, 0, -10]) },
+        arm_wave: { angle: cycle(D, [150, 110, 150, 110]) },
+        arm_back: { angle: cycle(D, [-20, -10, -20, -10]) },
+        ball: {
+          y: keys([0, -40], [0.5, 90], [1, -40], [1.5, 90], [2, -40]),
+          scaleY: keys([0, 0.8], [0.1, 1], [0.9, 1], [1, 0.8], [1.1, 1], [1.9, 1], [2, 0.8]),
+          scaleX: keys([0, 1.15], [0.1, 1], [0.9, 1], [1, 1.15], [1.1, 1], [1.9, 1], [2, 1.15]),
+        },
+        bee: {
+          x: cycle(D, [190, 230, 190, 150]),
+          y: cycle(D, [150, 180, 210, 180]),
+          angle: cycle(D, [0, 10, 0, -10]),
+        },
+        note: {
+          y: keys([0, 40], [2, 110]),
+          opacity: keys([0, 0], [0.3, 255], [1.6, 255], [2, 0]),
+          angle: cycle(D, [-8, 8]),
+        },
+        star: { scaleX: cycle(D, [1, 0.6]), scaleY: cycle(D, [1, 0.6]), angle: keys([0, 0], [2, 72]) },
+      },
+    },
+  },
+};

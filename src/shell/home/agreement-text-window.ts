@@ -1,0 +1,40 @@
+// The privacy policy and the service agreement, each in a scrolling window of its own.
+import type { TemplateDefinition } from '../../engine/assets/resources';
+import { Component } from '../../engine/core/component';
+import type { Node } from '../../engine/core/node';
+import { PRIVACY_POLICY, PRIVACY_POLICY_TITLE } from '../../platform/agreement/privacy-policy';
+import { SERVICE_AGREEMENT, SERVICE_AGREEMENT_TITLE } from '../../platform/agreement/service-agreement';
+import { makeButton, makeLabel, makeSprite } from '../node-build';
+import { makeWindowRoot, VEIL_PICTURE } from '../pickers/window-frame';
+import { makeScrollText } from '../scroll-text';
+
+export const PRIVACY_WINDOW_PATH = 'prefabs/UI/privacyPolicyWindow';
+export const SERVICE_WINDOW_PATH = 'prefabs/UI/serviceAgreementWindow';
+export const TEXT_WINDOW_PICTURES = [VEIL_PICTURE, 'home/window_panel', 'home/close'];
+
+export class AgreementTextWindow extends Component {
+  onClose(): void {
+    this.node.destroy();
+  }
+}
+
+function buildTextWindow(name: string, title: string, text: string): Node {
+  const root = makeWindowRoot(name);
+  const win = root.addComponent(AgreementTextWindow);
+  const panel = makeSprite('panel', root, 'home/window_panel');
+  makeLabel('title', panel, title, { y: 360, size: 40, bold: true, color: '#5a3a1e' });
+  const paragraphs = text.split(/\n\s*\n/).map((p, i) => ({ name: `text${i}`, text: p.trim() }));
+  makeScrollText('content', panel, paragraphs, { y: -40, width: 548, height: 610 });
+  makeButton('btn-close', panel, 'home/close', { x: 276, y: 376 }, () => win.onClose());
+  return root;
+}
+
+export const PRIVACY_WINDOW_TEMPLATE: TemplateDefinition = {
+  deps: { pictures: TEXT_WINDOW_PICTURES },
+  build: () => buildTextWindow('privacyPolicyWindow', PRIVACY_POLICY_TITLE, PRIVACY_POLICY),
+};
+
+export const SERVICE_WINDOW_TEMPLATE: TemplateDefinition = {
+  deps: { pictures: TEXT_WINDOW_PICTURES },
+  build: () => buildTextWindow('serviceAgreementWindow', SERVICE_AGREEMENT_TITLE, SERVICE_AGREEMENT),
+};

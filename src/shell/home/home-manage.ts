@@ -1,0 +1,114 @@
+// The home screen's controller: sets the run's choice back, starts the music, opens the pickers.
+import { now } from '../../engine/core/clock';
+import { Component } from '../../engine/core/component';
+import { director } from '../../engine/core/director';
+import type { TouchEvent } from '../../engine/core/input';
+import { log } from '../../engine/core/log';
+import type { Node } from '../../engine/core/node';
+import { globals } from '../../globals';
+import { toShowModelList } from '../pickers/mode-listing';
+import { XUAN_MODEL_PATH } from '../pickers/modes';
+import { onUnlock } from '../pickers/mode-unlock';
+import { RKTool } from '../toolkit/rk-tool';
+import { homeState } from './home-state';
+
+export const SIGN_WINDOW_PATH = 'prefabs/UI/signWindow';
+export const SET_WINDOW_PATH = 'prefabs/UI/setWindow';
+
+export class HomeManage extends Component {
+  /** 快捷桌面按钮 */
+  ShortcutButton: Node | null = null;
+  /** 更多游戏按钮 */
+  MoreButton: Node | null = null;
+  /** 内容节点: a list of mode buttons on the home screen itself (this collection's home has none) */
+  modelContent: Node | null = null;
+
+  onLoad(): void {
+    homeState.HomeManage = this;
+    globals.HomeManage = this;
+    globals.GameManage = null;
+    globals.UIManage = null;
+    const facade = globals.adUtils;
+    facade?.executeStopRecorder();
+    globals.nowChooseModel = '';
+    globals.nowChooseLevel = 1;
+    if (this.MoreButton) facade?.setMoreButtonStatus(this.MoreButton);
+    const shortcut = this.ShortcutButton;
+    if (shortcut) {
+      facade?.setShortcutButtonStatus(shortcut);
+      if (shortcut.active) {
+        facade?.isAdditionDesktop(() => {
+          if (shortcut.isValid) shortcut.active = false;
+        }, null);
+      }
+    }
+    this.toShowModelList();
+  }
+
+  start(): void {
+    RKTool.Source.onPlayBjM('bgm_game');
+    if (RKTool.firstGame) RKTool.firstGame = false;
+    if (RKTool.firstToHome) RKTool.firstToHome = false;
+    else if (RKTool.isGuidance) RKTool.isGuidance = false;
+    this.showAdEvent();
+  }
+
+  update(): void {
+    const record = globals.StorageInfo;
+    const until = record.stopTime_unlockAll;
+    if (until == null) return;
+    homeState.stopTime_unlockAll = until;
+    if (now() / 1000 >= until) {
+      record.stopTime_unlockAll = null;
+      homeState.stopTime_unlockAll = null;
+    }
+  }
+
+  onDestroy(): void {
+    if (homeState.HomeManage === this) homeState.HomeManage = null;
+    if (globals.HomeManage === this) globals.HomeManage = null;
+  }
+
+  showAdEvent(): void {
+    globals.adUtils?.executeShowStartVideo();
+    globals.adUtils?.executeShowBlockAdShow(50, 0.15, 1);
+  }
+
+  toShowModelList(): void {
+    toShowModelList(this.modelContent, false);
+  }
+
+  onUnlock(button: Node, next: () => void): void {
+    onUnlock(button, next);
+  }
+
+  onButtonClick(event: TouchEvent | null, button: Node): void {
+    RKTool.Source.onPlayBtnEffect();
+    switch (button.name) {
+      case 'model_game':
+        void RKTool.LoadPrefabData(XUAN_MODEL_PATH);
+        break;
+      case 'btn_sign':
+        void RKTool.LoadPrefabData(SIGN_WINDOW_PATH);
+        break;
+      case 'btn_set':
+        void RKTool.LoadPrefabData(SET_WINDOW_PATH);
+        break;
+      case 'btn_start':
+        globals.nowChooseModel = 'model_ciKe';
+        globals.nowChooseLevel = 1;
+        director.loadScene('model_ciKe');
+        break;
+      default:
+        log('点击了其他按钮:', event ?? button.name);
+    }
+  }
+
+  doShortcut(_event: TouchEvent | null, button: Node): void {
+    globals.adUtils?.executeAdditionDesktop(button);
+  }
+
+  doMore(): void {
+    globals.adUtils?.executeShowMoreGame();
+  }
+}

@@ -1,0 +1,146 @@
+// The scene "Home": background, mascot scene, logo, the start button, the side buttons, the coin
+// widget, the agreement bar, and the timekeeper beside Canvas.
+import type { Dependencies, TemplateDefinition } from '../../engine/assets/resources';
+import { director } from '../../engine/core/director';
+import type { Node } from '../../engine/core/node';
+import { createScene, type Scene } from '../../engine/core/scene';
+import { SkeletonAnimation } from '../../engine/skeleton/skeleton-animation';
+import { Button } from '../../engine/ui/button';
+import { Scale_Tween } from '../../economy/behaviours/scale-tween';
+import { Waggle_angleScript } from '../../economy/behaviours/waggle-scripts';
+import { createTimekeeperNode } from '../../economy/currency/timekeeper';
+import { globals } from '../../globals';
+import { AppList } from '../../platform/app-profiles';
+import { ZJM_ANIMATION, ZJM_PICTURES, zjmRig } from '../../resources/home/zjm-rig';
+import { fill, makeButton, makeLabel, makeNode, makeSprite, pin } from '../node-build';
+import { AGREEMENT_BUTTONS, agreementButton } from './agreement-button';
+import { HomeManage } from './home-manage';
+import { logoShow } from './logo-show';
+
+export const HOME = 'Home';
+export const COIN_WIDGET_PATH = 'prefabs/UI/ui_coin';
+export const GIFT_BUTTON_PATH = 'prefabs/UI/onLineGiftButton';
+
+export const LOGO_PICTURES = AppList.map((app) => `home/logo/${app.logoName}`);
+export const HOME_PICTURES = [
+  'home/bg',
+  'home/btn_start',
+  'home/btn_sign',
+  'home/btn_gift',
+  'home/btn_more',
+  'home/btn_shortcut',
+  'home/caption',
+  'home/coin_bar',
+  'home/coin',
+  'home/agreement_bar',
+  ...LOGO_PICTURES,
+  ...ZJM_PICTURES,
+];
+
+/** Templates of other screens the home shows when they exist. */
+const OPTIONAL_TEMPLATES = [COIN_WIDGET_PATH, GIFT_BUTTON_PATH];
+
+function instanceOf(path: string): Node | null {
+  const template = director.resources.get<{ instantiate(): Node }>('template', path);
+  return template ? template.instantiate() : null;
+}
+
+function caption(button: Node, text: string): void {
+  const tag = makeSprite('caption', button, 'home/caption', { y: -64 });
+  makeLabel('Label', tag, text, { y: 1, size: 24, bold: true, color: '#5a3a1e' });
+}
+
+function iconButton(name: string, parent: Node, picture: string, text: string, onPress: (n: Node) => void): Node {
+  const button = makeButton(name, parent, picture, {}, onPress);
+  caption(button, text);
+  return button;
+}
+
+/** The coin widget, or its place with the same name and look until the widget exists. */
+function coinWidget(canvas: Node): Node {
+  const widget = instanceOf(COIN_WIDGET_PATH);
+  if (widget) {
+    widget.name = 'ui_coin';
+    canvas.addChild(widget);
+    return widget;
+  }
+  const place = makeSprite('ui_coin', canvas, 'home/coin_bar', { width: 200, height: 60 });
+  makeSprite('coin', place, 'home/coin', { x: -76 });
+  makeLabel('numLabel', place, String(globals.StorageInfo.coinNum), { x: 14, size: 30, bold: true, color: '#ffffff' });
+  return place;
+}
+
+/** The online gift, or its place: a wobbling gift box. */
+function giftButton(canvas: Node): Node {
+  const gift = instanceOf(GIFT_BUTTON_PATH);
+  if (gift) {
+    gift.name = 'onLineGiftButton';
+    canvas.addChild(gift);
+    return gift;
+  }
+  const place = makeNode('onLineGiftButton', canvas, { width: 120, height: 120 });
+  const box = makeSprite('btn_gift', place, 'home/btn_gift');
+  box.addComponent(Button);
+  box.addComponent(Waggle_angleScript);
+  caption(place, '在线礼包');
+  return place;
+}
+
+function agreementBar(canvas: Node): Node {
+  const bar = makeSprite('agreementButton', canvas, 'home/agreement_bar', { width: 640, height: 60 });
+  const handler = bar.addComponent(agreementButton);
+  AGREEMENT_BUTTONS.forEach((b, i) => {
+    const button = makeButton(b.node, bar, null, { x: (i - 1) * 210, width: 200, height: 52 }, (pressed) =>
+      handler.onTouchEventCallBack(null, pressed),
+    );
+    makeLabel('Label', button, b.label, { size: 26, color: '#ffffff', outline: { color: '#2f4f6f', width: 2 } });
+  });
+  return bar;
+}
+
+export function buildHomeScene(): Scene {
+  const { scene, canvas } = createScene(HOME);
+  const home = canvas.addComponent(HomeManage);
+  const press = (n: Node): void => home.onButtonClick(null, n);
+
+  fill(makeSprite('bg', canvas, 'home/bg', { width: 720, height: 1280 }));
+
+  const zjm = makeNode('zjm', canvas, { width: 600, height: 520 });
+  pin(zjm, { verticalCenter: -20, horizontalCenter: 0 });
+  const mascot = zjm.addComponent(SkeletonAnimation);
+  mascot.rig = zjmRig;
+  mascot.setAnimation(0, ZJM_ANIMATION, true);
+
+  const logo = makeNode('logo', canvas, { width: 520, height: 240 });
+  pin(logo, { top: 100, horizontalCenter: 0 });
+  logo.addComponent(logoShow).logoImg = LOGO_PICTURES;
+
+  const start = makeButton('model_game', canvas, 'home/btn_start', { caption: '开始游戏', captionSize: 54 }, press);
+  start.getChildByName('Label')?.setPosition(0, 6);
+  pin(start, { bottom: 230, horizontalCenter: 0 });
+  const breathe = start.addComponent(Scale_Tween);
+  breathe.settings = { ...breathe.settings, lessen_scale: 0.94, lessen_time: 0.6, magnify_time: 0.6 };
+
+  pin(iconButton('btn_sign', canvas, 'home/btn_sign', '每日签到', press), { top: 400, left: 40 });
+  pin(iconButton('Shortcut', canvas, 'home/btn_shortcut', '添加桌面', (n) => home.doShortcut(null, n)), { top: 570, left: 40 });
+  pin(giftButton(canvas), { top: 400, right: 40 });
+  pin(iconButton('MoreGame', canvas, 'home/btn_more', '更多游戏', () => home.doMore()), { top: 570, right: 40 });
+  pin(coinWidget(canvas), { top: 36, left: 36 });
+  pin(agreementBar(canvas), { bottom: 40, horizontalCenter: 0 });
+
+  home.ShortcutButton = canvas.getChildByName('Shortcut');
+  home.MoreButton = canvas.getChildByName('MoreGame');
+  scene.addChild(createTimekeeperNode());
+  return scene;
+}
+
+export const HOME_SCENE_DEFINITION: TemplateDefinition = {
+  // read when the scene loads, so the economy's widgets join once they are registered
+  get deps(): Dependencies {
+    return {
+      pictures: HOME_PICTURES,
+      templates: OPTIONAL_TEMPLATES.filter((p) => director.resources.hasTemplate(p)),
+    };
+  },
+  build: buildHomeScene,
+};

@@ -1,0 +1,53 @@
+// The mode picker window: the listing rule on open, a mode's unlock and route on press.
+import { Component } from '../../engine/core/component';
+import { director } from '../../engine/core/director';
+import type { TouchEvent } from '../../engine/core/input';
+import { log } from '../../engine/core/log';
+import type { Node } from '../../engine/core/node';
+import { globals } from '../../globals';
+import { SoundMgr } from '../sound/sound-mgr';
+import { toShowModelList } from './mode-listing';
+import { continueToMode } from './mode-routing';
+import { onUnlock } from './mode-unlock';
+import { pickers } from './picker-state';
+
+export const HOME_SCENE_NAME = 'Home';
+
+export class xuanModel extends Component {
+  /** 内容节点 */
+  modelContent: Node | null = null;
+
+  onLoad(): void {
+    pickers.XuanModel = this;
+    toShowModelList(this.modelContent, true);
+  }
+
+  start(): void {
+    globals.adUtils?.executeShowOtherAdvertising(true);
+  }
+
+  onDestroy(): void {
+    if (pickers.XuanModel === this) pickers.XuanModel = null;
+  }
+
+  /** A mode button was pressed. */
+  click_model(_event: TouchEvent | null, button: Node): void {
+    SoundMgr.playEffect('button');
+    globals.nowChooseModel = button.name;
+    this.onUnlock(button, () => continueToMode(button.name));
+  }
+
+  onUnlock(button: Node, next: () => void): void {
+    onUnlock(button, next);
+  }
+
+  btn_click(_event: TouchEvent | null, button: Node): void {
+    if (button.name !== 'btn_x') {
+      log('点击了其他按钮:', button.name);
+      return;
+    }
+    SoundMgr.playEffect('button');
+    if (director.sceneName !== HOME_SCENE_NAME) director.loadScene(HOME_SCENE_NAME);
+    this.node.destroy();
+  }
+}
