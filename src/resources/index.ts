@@ -3,5 +3,6 @@ import type { Resources } from '../engine/assets/resources';
 /** Hands every picture, clip and data file under this folder to the resource registry, loaded on demand. */
 export function installResourceFiles(resources: Resources): void {
   resources.addFiles(import.meta.glob('./**/*.svg', { query: '?raw', import: 'default' }), './');
-  resources.addFiles(import.meta.glob(['./**/*.json'], { import: 'default' }), './');
+  // the app profiles are build configuration, compiled in rather than loaded
+  resources.addFiles(import.meta.glob(['./**/*.json', '!./data/platform/**'], { import: 'default' }), './');
 }
