@@ -6,6 +6,8 @@ import { registerScoreLabel } from './common/floating-score';
 import { registerResultWindow } from './merge/result-window';
 import { buildMergeScene, MERGE_ART, mergeDeps } from './merge/scene';
 import { registerMergePrefabs } from './merge/templates';
+import { registerBouncePrefabs } from './bounce/templates';
+import { BOUNCE_SCENE, bounceDeps, buildBounceScene } from './bounce/scene';
 import { installSceneQuery } from './scene-query';
 
 export function registerBallGames(): void {
@@ -14,7 +16,9 @@ export function registerBallGames(): void {
   registerEffectPrefabs();
   registerMergePrefabs();
   registerResultWindow();
+  registerBouncePrefabs();
   for (const art of MERGE_ART) director.registerScene(art.scene, { deps: mergeDeps(art), build: () => buildMergeScene(art) });
+  director.registerScene(BOUNCE_SCENE, { deps: bounceDeps(), build: buildBounceScene });
 }
 
 registerBallGames();

@@ -1,0 +1,36 @@
+// A main ball: flies straight, bounces off walls and fruits, slows down by itself. Once slow it
+// stops and reports it; a ball that has left the field counts as stopped too. Main balls pass
+// through one another.
+import { Component } from '../../../engine/core/component';
+import type { Collider, PhysicsContact } from '../../../engine/physics';
+import { RigidBody } from '../../../engine/physics';
+import { gameManage } from '../common/host';
+import type { GameManage_3 } from './GameManage_3';
+
+/** Units per second below which a main ball stops. */
+export const STOP_SPEED = 50;
+
+export class ball_main_3 extends Component {
+  isStop = false;
+
+  update(): void {
+    const body = this.node.getComponent(RigidBody);
+    const game = gameManage<GameManage_3>();
+    if (!body || !game || !this.node.activeInHierarchy) return;
+    const v = body.linearVelocity;
+    const outside = !game.isInField(this.node);
+    if (!outside && Math.hypot(v.x, v.y) >= STOP_SPEED) {
+      this.isStop = false;
+      return;
+    }
+    body.linearVelocity = { x: 0, y: 0 };
+    body.angularVelocity = 0;
+    if (outside) game.bringBack(this.node);
+    this.isStop = true;
+    if (!game.isLaunchBall) game.onNextBout(this.node);
+  }
+
+  onPreSolve(contact: PhysicsContact, _self: Collider, other: Collider): void {
+    if (other.node.name === 'ball_main') contact.disabled = true;
+  }
+}
