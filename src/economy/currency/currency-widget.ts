@@ -18,9 +18,13 @@ export abstract class CurrencyWidget extends Component {
   protected abstract count(): number;
   protected abstract onPress(): void;
 
+  /** the widget this one covered (a window's widget over the screen's), given the slot back on destroy */
+  private covered: Component | null = null;
+
   onLoad(): void {
+    this.covered = economy[this.slot];
     economy[this.slot] = this;
-    this.node.getComponent(Button)?.onClick(() => this.onPress());
+    if (this.node.getComponent(Button)) this.node.on('click', () => this.onPress(), this);
   }
 
   update(): void {
@@ -28,7 +32,9 @@ export abstract class CurrencyWidget extends Component {
   }
 
   onDestroy(): void {
-    if (economy[this.slot] === this) economy[this.slot] = null;
+    if (economy[this.slot] !== this) return;
+    const back = this.covered;
+    economy[this.slot] = back?.isValid ? back : null;
   }
 }
 

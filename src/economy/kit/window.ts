@@ -9,10 +9,13 @@ import { SMTool } from '../../shell/sound/sm-tool';
 
 export type PressHandler = (event: TouchEvent, pressed: Node) => void;
 
-/** Hands every press of a plain button under `root` to one handler (toggles report on their own). */
+/**
+ * Hands every press of a plain button under `root` to one handler (toggles report on their own).
+ * Listens to the buttons' node events, which copies of a node do not inherit.
+ */
 export function bindButtons(root: Node, handler: PressHandler): void {
   root.walk((n) => {
-    for (const c of n.components) if (c instanceof Button && !(c instanceof Toggle)) c.onClick(handler);
+    if (n.components.some((c) => c instanceof Button && !(c instanceof Toggle))) n.on('click', handler);
   });
 }
 

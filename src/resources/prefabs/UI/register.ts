@@ -2,10 +2,19 @@
 import type { Resources, TemplateDefinition } from '../../../engine/assets/resources';
 import type { Node } from '../../../engine/core/node';
 import { PROP_PUSH_PATH } from '../../../economy/reward/prop-push';
+import { SET_WINDOW_PATH } from '../../../economy/settings/set-window';
 import { GET_EFFECT_TEMPLATE } from '../../../economy/currency/get-effect';
 import { ART, LOSE_RIG, WIN_RIG } from './art';
 import { buildOnLineGiftButton, GIFT_PICTURES } from './online-gift-button';
 import { buildSignWindow, SIGN_PICTURES } from './sign-window';
+import {
+  buildRankingWindow,
+  buildSetWindow,
+  buildShopWindow,
+  RANKING_PICTURES,
+  SET_PICTURES,
+  SHOP_PICTURES,
+} from './settings-shop-ranking';
 import { OFFER_PICTURES } from './offer-kit';
 import {
   buildGetCoinWindow,
@@ -35,9 +44,16 @@ export const ECONOMY_TEMPLATES: Record<string, TemplateDefinition> = {
   'prefabs/UI/sharePushWindow': offer(buildSharePushWindow),
   'prefabs/UI/signWindow': { deps: { pictures: SIGN_PICTURES }, build: buildSignWindow },
   'prefabs/UI/onLineGiftButton': { deps: { pictures: GIFT_PICTURES }, build: buildOnLineGiftButton },
+  [SET_WINDOW_PATH]: { deps: { pictures: SET_PICTURES }, build: buildSetWindow },
+  'prefabs/UI/shopWindow': { deps: { pictures: SHOP_PICTURES }, build: buildShopWindow },
+  'prefabs/UI/rankingWindow': { deps: { pictures: RANKING_PICTURES }, build: buildRankingWindow },
   [GET_EFFECT_TEMPLATE]: { deps: { pictures: [ART.coin, ART.gem, ART.tiLi] }, build: buildGetEffect },
 };
 
+// the shop's background pictures live with the economy's art but keep the paths the shop names
+const SHOP_BACKGROUNDS = import.meta.glob('../../economy/package2/**/*.svg', { query: '?raw', import: 'default' });
+
 export function registerEconomyTemplates(resources: Resources): void {
+  resources.addFiles(SHOP_BACKGROUNDS, '../../economy/');
   for (const [path, def] of Object.entries(ECONOMY_TEMPLATES)) resources.registerTemplate(path, def);
 }
