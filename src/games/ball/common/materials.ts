@@ -19,7 +19,9 @@ export interface BodyTuning {
  * resting fruits hop for ever.
  */
 export const FRUIT: Material = { density: 1, friction: 0.5, restitution: 0 };
-export const FRUIT_BODY: BodyTuning = { linearDamping: 0.15, angularDamping: 2.5, bullet: true };
+// Not bullets: walls stop fast fruits anyway (planck sweeps dynamic bodies against static ones),
+// fruits never fall much more than a radius per step, and 80 bullets in a heap cost 20 ms a frame.
+export const FRUIT_BODY: BodyTuning = { linearDamping: 0.15, angularDamping: 2.5, bullet: false };
 
 /** Container walls: grippy, dead. */
 export const WALL: Material = { density: 1, friction: 0.6, restitution: 0 };
