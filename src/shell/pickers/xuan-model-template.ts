@@ -15,7 +15,7 @@ const A = 'prefabs/UI/xuanModel/';
 export const XUAN_MODEL_PICTURES = [
   VEIL_PICTURE,
   VIDEO_ICON_PICTURE,
-  ...['frame', 'ribbon', 'close', 'play', 'lock_veil', 'suo', 'bar_track', 'bar_handle'].map((p) => A + p),
+  ...['frame', 'ribbon', 'close', 'play', 'unlock_pill', 'lock_veil', 'suo', 'bar_track', 'bar_handle'].map((p) => A + p),
   ...PICKER_MODE_LIST.map((_, i) => `${A}card_${i + 1}`),
   ...PREVIEW_PICTURES,
 ];
@@ -26,7 +26,8 @@ function makeLock(card: Node): void {
   const marker = padlock.addComponent(VideoIconShowScript);
   marker.offsetX = 44;
   marker.offsetY = 44;
-  makeLabel('tip', lock, '看视频解锁', { x: 90, y: -56, size: 28, bold: true, color: '#ffe066', outline: { color: '#3b2a1a', width: 3 } });
+  const pill = makeSprite('unlock', lock, A + 'unlock_pill', { x: 90, y: -63 });
+  makeLabel('tip', pill, '看视频解锁', { y: 4, size: 28, bold: true, color: '#ffffff', outline: { color: '#8a2a2e', width: 3 } });
   lock.active = false;
 }
 

@@ -1,0 +1,127 @@
+// The home screen and the two pickers as a new player meets them, with a configuration document
+// from the dev server that reorders and locks modes, and the simulated host's rewarded video.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import profiles from '../../src/resources/data/platform/appProfiles.json';
+import { describeProblems, launchBrowser, openGamePage, type GamePage } from './harness/browser';
+import { findAllNodes, findNode, gameUrl, pressNode, screenshot, waitForNode, waitForScene, waitFrames } from './harness/game';
+
+// title 1 has its own dev configuration: model_yingXiongJiuMei first, model_duoMaoMao locked
+const TITLE = 1;
+const STORAGE = profiles.apps[TITLE]!.storageName;
+const AGREE = 'Canvas/AgreementWindow/main_content/agreeButton';
+const PICKER = 'Canvas/xuanModel';
+const LIST = `${PICKER}/frame/scrollView/view/content`;
+const LEVELS = 'Canvas/xuanGuan';
+const MODES = [
+  'model_xiGua_tanQiu',
+  'model_miFeng_waDong',
+  'model_baoXiaoTuHua',
+  'model_yinYueMiao',
+  'model_duoMaoMao',
+  'model_yaoJiQieErXi',
+  'model_yingXiongJiuMei',
+];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function withPage(fn: (game: GamePage) => Promise<void>): Promise<void> {
+  const game = await openGamePage(browser);
+  try {
+    await fn(game);
+    expect(describeProblems(game.problems)).toBe('');
+  } finally {
+    await game.close();
+  }
+}
+
+async function reachHome(page: Page, query: string): Promise<void> {
+  await page.goto(gameUrl(query));
+  await waitForNode(page, AGREE);
+  await pressNode(page, AGREE);
+  await waitForScene(page, 'Home');
+  await waitForNode(page, 'Canvas/model_game');
+  await waitFrames(page, 20);
+}
+
+const storedRecord = async (page: Page): Promise<Record<string, unknown>> =>
+  JSON.parse((await page.evaluate((k) => localStorage.getItem(k), STORAGE))!) as Record<string, unknown>;
+
+describe('home screen and mode selection', () => {
+  it('a new player sees home with its buttons and logo, and the picker with seven modes', async () => {
+    await withPage(async ({ page }) => {
+      await reachHome(page, '');
+      for (const name of ['logo', 'zjm', 'model_game', 'btn_sign', 'onLineGiftButton', 'MoreGame', 'Shortcut', 'ui_coin', 'agreementButton']) {
+        const node = await findNode(page, `Canvas/${name}`);
+        expect(node?.active && node.visible, name).toBe(true);
+        expect(node!.rect.width).toBeGreaterThan(0);
+      }
+      const agreement = await Promise.all(['隐私协议', '用户协议', '注销登录'].map((n) => findNode(page, `Canvas/agreementButton/${n}/Label`)));
+      expect(agreement.map((n) => n?.text)).toEqual(['《隐私政策》', '《服务协议》', '注销账号']);
+      await screenshot(page, 'home');
+
+      await pressNode(page, 'Canvas/model_game');
+      await waitForNode(page, `${LIST}/model_xiGua_tanQiu`);
+      await waitFrames(page, 20);
+      await screenshot(page, 'home-mode-picker');
+      const buttons = await Promise.all(MODES.map((m) => findNode(page, `${LIST}/${m}`)));
+      expect(buttons.every((b) => b?.active)).toBe(true);
+      const tops = buttons.map((b) => b!.rect.y);
+      expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+      expect((await findAllNodes(page, 'suo')).filter((n) => n.active)).toHaveLength(0);
+
+      await pressNode(page, `${PICKER}/frame/btn_x`);
+      await waitFrames(page, 5);
+      expect(await findNode(page, PICKER)).toBeNull();
+    });
+  });
+
+  it('follows the served order and lock, and unlocks a locked mode through the video', async () => {
+    await withPage(async ({ page }) => {
+      await reachHome(page, `?config=dev&host=sim&title=${TITLE}`);
+      await pressNode(page, 'Canvas/model_game');
+      await waitForNode(page, `${LIST}/model_duoMaoMao`);
+      await waitFrames(page, 20);
+      const hero = (await findNode(page, `${LIST}/model_yingXiongJiuMei`))!;
+      const others = await Promise.all(MODES.filter((m) => m !== 'model_yingXiongJiuMei').map((m) => findNode(page, `${LIST}/${m}`)));
+      expect(others.every((o) => o!.rect.y > hero.rect.y)).toBe(true);
+      const lock = `${LIST}/model_duoMaoMao/suo`;
+      expect((await findNode(page, lock))?.active).toBe(true);
+      expect((await findAllNodes(page, 'suo')).filter((n) => n.active)).toHaveLength(1);
+      await screenshot(page, 'home-mode-picker-served');
+
+      await pressNode(page, `${LIST}/model_duoMaoMao`);
+      await waitForNode(page, 'simHostVideo/panel/btn_success');
+      expect((await findNode(page, lock))?.active).toBe(true);
+      expect(await findNode(page, LEVELS)).toBeNull();
+      await pressNode(page, 'simHostVideo/panel/btn_success');
+      await waitForNode(page, `${LEVELS}/panel/goHome`);
+      await waitFrames(page, 20);
+      await screenshot(page, 'home-level-picker');
+
+      expect((await findNode(page, lock))?.active).toBe(false);
+      expect((await storedRecord(page)).modelUnlock).toEqual({ model_duoMaoMao: true });
+      const tiles = await findAllNodes(page, 'item');
+      expect(tiles).toHaveLength(10);
+      const current = await findAllNodes(page, 'dangqian');
+      expect(current.map((n) => n.active)).toEqual([true, ...Array<boolean>(9).fill(false)]);
+      const locks = (await findAllNodes(page, 'suo')).filter((n) => n.active);
+      expect(locks).toHaveLength(9);
+
+      await pressNode(page, `${LEVELS}/panel/goHome`);
+      await waitFrames(page, 5);
+      expect(await findNode(page, LEVELS)).toBeNull();
+      expect((await findNode(page, PICKER))?.active).toBe(true);
+      await pressNode(page, `${PICKER}/frame/btn_x`);
+      await waitFrames(page, 5);
+      expect(await findNode(page, PICKER)).toBeNull();
+      expect(await page.evaluate(() => (window as unknown as { __game: { sceneName(): string } }).__game.sceneName())).toBe('Home');
+    });
+  });
+});
