@@ -24,7 +24,6 @@ export class HomeManage extends Component {
   modelContent: Node | null = null;
 
   onLoad(): void {
-    homeState.HomeManage = this;
     globals.HomeManage = this;
     globals.GameManage = null;
     globals.UIManage = null;
@@ -65,7 +64,6 @@ export class HomeManage extends Component {
   }
 
   onDestroy(): void {
-    if (homeState.HomeManage === this) homeState.HomeManage = null;
     if (globals.HomeManage === this) globals.HomeManage = null;
   }
 

@@ -123,6 +123,7 @@ export function buildHomeScene(): Scene {
 
   pin(iconButton('btn_sign', canvas, 'home/btn_sign', '每日签到', press), { top: 400, left: 40 });
   pin(iconButton('Shortcut', canvas, 'home/btn_shortcut', '添加桌面', (n) => home.doShortcut(null, n)), { top: 570, left: 40 });
+  pin(iconButton('btn_set', canvas, 'economy/icons/btn_set', '设置', press), { top: 740, left: 40 });
   pin(giftButton(canvas), { top: 400, right: 40 });
   pin(iconButton('MoreGame', canvas, 'home/btn_more', '更多游戏', () => home.doMore()), { top: 570, right: 40 });
   pin(coinWidget(canvas), { top: 36, left: 36 });

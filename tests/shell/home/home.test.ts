@@ -45,7 +45,7 @@ describe('home screen', () => {
     expect(globals.nowChooseModel).toBe('');
     expect(globals.nowChooseLevel).toBe(1);
     expect(globals.GameManage).toBeNull();
-    expect(homeState.HomeManage).toBe(canvas.getComponent(HomeManage));
+    expect(globals.HomeManage).toBe(canvas.getComponent(HomeManage));
     expect(audio().isMusicPlaying()).toBe(true);
     expect(RKTool.firstGame || RKTool.firstToHome).toBe(false);
     expect(world.ads.calls).toEqual(expect.arrayContaining(['stopRecorder', 'startVideo', 'blockAd:50,0.15,1']));

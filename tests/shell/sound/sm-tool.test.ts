@@ -4,8 +4,10 @@ import { director } from '../../../src/engine/core/director';
 import { globals, resetGlobals } from '../../../src/globals';
 import { installResourceFiles } from '../../../src/resources';
 import { loadSoundFolder } from '../../../src/shell/sound/clip-registry';
-import { SoundTool } from '../../../src/shell/sound/sm-tool';
-import { freshEngine, frames } from '../../helpers';
+import { SMTool, SoundTool } from '../../../src/shell/sound/sm-tool';
+import { touchPlaySoundEffect } from '../../../src/shell/sound/touch-play-sound-effect';
+import { Node, NodeEvent } from '../../../src/engine/core/node';
+import { freshEngine, frames, runEmptyScene, tap } from '../../helpers';
 
 describe('sound tool', () => {
   let tool: SoundTool;
@@ -86,17 +88,45 @@ describe('clip registry', () => {
     const b = loadSoundFolder();
     expect(b).toBe(a);
     expect(await a).toBe(true);
-    for (const name of ['bgm_game', 'buttonClick', 'button', 'getMoney', 'gameWin', 'gameLose', 'heCheng', '蜜蜂', '啊']) {
-      expect(globals.Audios.has(name), name).toBe(true);
-    }
+    // every clip the collection plays by name
+    const table = 'bgm_game buttonClick button getMoney getMoney2 getWindow gameWin gameLose typewriting sendBall heCheng xiaoChu showResult zhaDan dui cuo weiXian zhuaRen jingTan touch daJia beeDie 蜜蜂 啊 liantiao add';
+    for (const name of table.split(' ')) expect(globals.Audios.has(name), name).toBe(true);
+    const music = globals.Audios.get('bgm_game')!;
+    expect(music.data.kind === 'score' && music.data.loop).toBe(true);
   });
 
   it('keeps a good registry when a later load fails', async () => {
     await loadSoundFolder();
     const before = [...globals.Audios.keys()];
-    director.resources.addFiles({ './Sounds/broken.clip.json': () => Promise.reject(new Error('disk')) }, './');
+    const late = './Sounds/late.clip.json';
+    director.resources.addFiles({ [late]: () => Promise.reject(new Error('disk')) }, './');
     expect(await loadSoundFolder()).toBe(false);
     expect([...globals.Audios.keys()]).toEqual(before);
     expect(new SoundTool().toPlayEffect('buttonClick')).not.toBeNull();
+    // the resources outlive the test: the file turns readable for the ones after it
+    director.resources.addFiles({ [late]: () => Promise.resolve({ kind: 'sfx', freq: 440 }) }, './');
+  });
+});
+
+describe('touch sound', () => {
+  it('plays its effect on touch and leaves the touch to the node below', async () => {
+    freshEngine();
+    resetGlobals();
+    installResourceFiles(director.resources);
+    await loadSoundFolder();
+    const canvas = runEmptyScene();
+    const below = new Node('below');
+    below.setContentSize(720, 1280);
+    let reached = 0;
+    below.on(NodeEvent.TOUCH_START, () => reached++);
+    below.setParent(canvas);
+    const pad = new Node('pad');
+    pad.setContentSize(200, 200);
+    pad.addComponent(touchPlaySoundEffect).shengYinName = 'touch';
+    pad.setParent(canvas);
+    frames(1);
+    tap(360, 640);
+    expect(SMTool.playingSoundData.has('touch')).toBe(true);
+    expect(reached).toBe(1);
   });
 });
