@@ -13,7 +13,7 @@ import { SCORE_LABEL_PATH } from '../common/floating-score';
 import { FIELD_WALL } from '../common/materials';
 import { physicsEngine } from '../common/physics-engine';
 import { prefabAt } from '../common/prefab';
-import { buttonNode, child, labelNode, pictureNode } from '../common/scene-kit';
+import { buttonNode, child, fillParent, labelNode, pictureNode } from '../common/scene-kit';
 import { buildWall, wallsAround } from '../common/walls';
 import { SHUIGUO_FRAMES } from '../merge/scene';
 import { ATTACK_RANGE, GameManage_3, PROP_FOLDER } from './GameManage_3';
@@ -43,8 +43,7 @@ export function bounceDeps() {
 }
 
 function buildUI(canvas: Node): void {
-  const uiNode = child(canvas, 'UINode');
-  uiNode.setContentSize(720, 1600);
+  const uiNode = fillParent(child(canvas, 'UINode'));
   const ui = uiNode.addComponent(UIManage_3);
   const click = (e: Parameters<UIManage_3['onButtonClick']>[0], n: Node): void => ui.onButtonClick(e, n);
   const top = child(uiNode, 'topBar', 0, 570);
@@ -53,7 +52,7 @@ function buildUI(canvas: Node): void {
   pictureNode(top, 'scoreBoard', IMG + 'scoreBoard', 0, 0, 220, 80);
   ui.scoreSumLabel = labelNode(top, 'scoreSumLabel', '0', 0, 0, { size: 48, color: Color.fromHex('#ff6b35') });
   const bottom = child(uiNode, 'bottomBar', 0, -570);
-  bottom.addComponent(Widget).bottom = 20;
+  bottom.addComponent(Widget).bottom = 90;
   const props = child(bottom, 'propSwitchNode', 280, 0);
   const group = child(props, 'btn_prop_bomb');
   const coin = child(group, 'node_coin');

@@ -4,6 +4,7 @@ import { Node } from '../../../engine/core/node';
 import { Button, type ClickHandler } from '../../../engine/ui/button';
 import { Label } from '../../../engine/ui/label';
 import { Sprite } from '../../../engine/ui/sprite';
+import { Widget } from '../../../engine/core/widget';
 
 export const INK = Color.fromHex('#3b2326');
 
@@ -62,4 +63,11 @@ export function buttonNode(
   b.zoomScale = 0.92;
   b.onClick(onClick);
   return n;
+}
+
+/** Keeps a node the size of its parent (the visible area for a child of the Canvas). */
+export function fillParent(node: Node): Node {
+  const w = node.addComponent(Widget);
+  w.left = w.right = w.top = w.bottom = 0;
+  return node;
 }

@@ -12,7 +12,7 @@ import { SCORE_LABEL_PATH } from '../common/floating-score';
 import { WALL } from '../common/materials';
 import { physicsEngine } from '../common/physics-engine';
 import { prefabAt } from '../common/prefab';
-import { buttonNode, child, labelNode, pictureNode } from '../common/scene-kit';
+import { buttonNode, child, fillParent, labelNode, pictureNode } from '../common/scene-kit';
 import { buildWall, wallsAround } from '../common/walls';
 import { DieLineScript } from './DieLineScript';
 import { GameManage_2, RESULT_WINDOW } from './GameManage_2';
@@ -123,8 +123,7 @@ function buildFlyBox(parent: Node): Node {
 }
 
 function buildUI(canvas: Node, art: MergeArt): UIManage_2 {
-  const uiNode = child(canvas, 'UINode');
-  uiNode.setContentSize(720, 1600);
+  const uiNode = fillParent(child(canvas, 'UINode'));
   const ui = uiNode.addComponent(UIManage_2);
   const top = child(uiNode, 'topBar', 0, 570);
   const pin = top.addComponent(Widget);
