@@ -356,3 +356,60 @@ describe('the debug scene query', () => {
     expect(sceneFromQuery('')).toBeNull();
   });
 });
+
+describe('prop offers and the guide hand', () => {
+  it('the tap counter opens the prop offer window 0.6 s after the configured number of taps', async () => {
+    await enterScene('model_xiGua_shuiGuo');
+    const { globals } = await import('../../../src/globals');
+    const { tapCounter } = await import('../../../src/games/ball/merge/UIManage_2');
+    globals.ServerConfig.dianjipingmu = 3;
+    tapCounter.dianjipingmu = 0;
+    await run(0.3);
+    const c = canvas().getWorldPosition();
+    for (let i = 0; i < 3; i++) {
+      touch('start', c.x + 200, c.y - 300);
+      frames(1);
+      touch('end', c.x + 200, c.y - 300);
+      frames(1);
+    }
+    expect(tapCounter.dianjipingmu).toBe(0);
+    await run(0.5);
+    expect(canvas().getChildByName('propPushWindow')).toBeNull();
+    await run(0.2);
+    expect(canvas().getChildByName('propPushWindow')).not.toBeNull();
+  });
+
+  it('the gift box flies only when the configuration asks, and a touch on it opens the offer', async () => {
+    await enterScene('model_xiGua_shuiGuo');
+    await run(0.1);
+    expect(canvas().getChildByPath('UINode/btn_flyBox')!.active).toBe(false);
+    const { globals } = await import('../../../src/globals');
+    globals.ServerConfig.isFlyBox = true;
+    await switchTo('model_xiGua_zhiMa');
+    const box = canvas().getChildByPath('UINode/btn_flyBox')!;
+    expect(box.active).toBe(true);
+    await run(9);
+    expect(box.y).toBeGreaterThan(-500);
+    expect(box.y).toBeLessThan(500);
+    tapNode(box.getChildByPath('boxIcon/btn_box')!);
+    await run(0.1);
+    expect(canvas().getChildByName('propPushWindow')).not.toBeNull();
+    expect(box.y).toBe(-1000);
+  });
+
+  it('the guide hand sweeps after 5 idle seconds, never while the player touches', async () => {
+    await enterScene('model_xiGua_shuiGuo');
+    const hand = canvas().getChildByPath('UINode/guideHand')!;
+    await run(4.5);
+    expect(hand.opacity).toBe(0);
+    await run(1);
+    expect(hand.opacity).toBeGreaterThan(0);
+    const c = canvas().getWorldPosition();
+    touch('start', c.x, c.y);
+    frames(1);
+    await run(7);
+    expect(hand.opacity).toBe(0);
+    touch('end', c.x, c.y);
+    frames(1);
+  });
+});
