@@ -16,6 +16,7 @@ import { pageLocation, resolveRunSettings, type RunSettings } from './shell/run-
 import { startShellTools } from './shell/toolkit/start';
 import './games/ball/register';
 import './shell/home/scene';
+import './economy/register';
 
 export const LOAD_SCENE = 'Load';
 

@@ -1,5 +1,6 @@
 // Brings the economy into the app: its templates, and the stored sound switches on every screen.
-import type { Director } from '../engine/core/director';
+// Imported once by the app.
+import { director, type Director } from '../engine/core/director';
 import { registerEconomyTemplates } from '../resources/prefabs/UI/register';
 import { applySoundSettings } from './settings/sound-settings';
 
@@ -11,3 +12,5 @@ export function registerEconomy(d: Director): void {
   d.events.off('scene-launched', undefined, SOUND_SETTINGS_TOKEN);
   d.events.on('scene-launched', applySoundSettings, SOUND_SETTINGS_TOKEN);
 }
+
+registerEconomy(director);

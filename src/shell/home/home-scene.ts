@@ -33,6 +33,7 @@ export const HOME_PICTURES = [
   'home/coin_bar',
   'home/coin',
   'home/agreement_bar',
+  'economy/icons/btn_set',
   ...LOGO_PICTURES,
   ...ZJM_PICTURES,
 ];

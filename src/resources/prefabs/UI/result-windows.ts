@@ -27,20 +27,20 @@ function rig(parent: Node, path: string, animation: string, y: number): void {
 
 /** Backdrop, popping content with its panel and title; returns the content. */
 function frame(root: Node, title: string, withLight: boolean): Node {
-  const content = child(root, 'content', { y: 20 });
+  const content = child(root, 'content', { y: 10 });
   content.addComponent(DialogEffect_scaleYAdd);
   if (withLight) {
-    const light = picture(content, 'light', ART.light, { y: 330 });
+    const light = picture(content, 'light', ART.light, { y: 420 });
     light.addComponent(RotationScript).rotateSpeed = 30;
   }
-  picture(content, 'panel', ART.panel, { y: -40 });
-  const ribbon = picture(content, 'title', ART.ribbon, { y: 180 });
+  picture(content, 'panel', ART.panel, { y: -60, w: 600, h: 680 });
+  const ribbon = picture(content, 'title', ART.ribbon, { y: 270 });
   text(ribbon, 'Label', title, { y: 10 }, { size: 44 });
   return content;
 }
 
 function shareButton(content: Node, window: ResultWindow): void {
-  window.btn_share = button(content, 'btn_share', ART.btnBlue, { x: 0, y: -372, w: 180, h: 64 }, '分享', { size: 28 });
+  window.btn_share = button(content, 'btn_share', ART.btnBlue, { x: 0, y: -335, w: 180, h: 64 }, '分享', { size: 28 });
 }
 
 function fireworks(root: Node): void {
@@ -69,11 +69,11 @@ function fireworks(root: Node): void {
 export function buildWinWindow(): Node {
   const root = windowRoot('winWindow');
   const content = frame(root, '恭喜过关', true);
-  rig(content, WIN_RIG, 'mt1_cg', 300);
-  picture(content, 'coinIcon', ART.coin, { x: -70, y: 60 });
+  rig(content, WIN_RIG, 'mt1_cg', 410);
+  picture(content, 'coinIcon', ART.coin, { x: -70, y: 150 });
   const win = root.addComponent(winWindow);
-  win.coinNumLabel = text(content, 'coinNumLabel', 'x100', { x: 30, y: 60 }, { size: 48, color: '#ffb020' });
-  const row = child(content, 'btnNode', { y: -60 });
+  win.coinNumLabel = text(content, 'coinNumLabel', 'x100', { x: 30, y: 150 }, { size: 48, color: '#ffb020' });
+  const row = child(content, 'btnNode', { y: 30 });
   const double = button(row, 'btn_shuangBei', ART.btnYellow, { y: 0 }, '双倍领取');
   picture(double, 'videoIcon', ART.video, { x: -100, y: 4 });
   double.getChildByName('Label')!.x = 24;
@@ -89,10 +89,10 @@ export function buildWinWindow(): Node {
 export function buildLoseWindow(): Node {
   const root = windowRoot('loseWindow');
   const content = frame(root, '挑战失败', false);
-  rig(content, LOSE_RIG, 'mt2_sb', 310);
-  text(content, 'Label', '别灰心, 再试一次吧!', { y: 60 }, { size: 36, color: '#6b3f1f', outline: '#fff6e0' });
+  rig(content, LOSE_RIG, 'mt2_sb', 400);
+  text(content, 'Label', '别灰心, 再试一次吧!', { y: 150 }, { size: 36, color: '#6b3f1f', outline: '#fff6e0' });
   const lose = root.addComponent(loseWindow);
-  const row = child(content, 'btnNode', { y: -60 });
+  const row = child(content, 'btnNode', { y: 10 });
   button(row, 'btn_again', ART.btnGreen, { y: 0 }, '再来一次');
   button(row, 'btn_return', ART.btnGrey, { y: -110 }, '返回首页', { size: 30 });
   shareButton(content, lose);

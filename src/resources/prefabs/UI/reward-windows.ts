@@ -49,12 +49,12 @@ export function buildGetShowWindow(): Node {
   const content = child(root, 'contentNode', { y: 60 });
   content.addComponent(DialogEffectScript);
   const light = turningLight(content, 0);
-  light.setContentSize(520, 520);
+  light.setContentSize(420, 420);
   light.addComponent(ScaleChangeScript);
   const icon = picture(content, 'icon', ART.coin, { w: 160, h: 160 });
   const script = root.addComponent(GetShowScript);
   script.iconShow = icon.getComponent(Sprite);
-  script.numLabel = text(content, 'numLabel', 'X0', { x: 110, y: -80 }, AMOUNT_STYLE);
+  script.numLabel = text(content, 'numLabel', 'X0', { y: -130 }, { size: 56 });
   const hint = text(content, 'hint', '点击关闭', { y: -320 }, { size: 34 }).node;
   hint.addComponent(OpacityChangeScript);
   // the whole window closes it, above everything else

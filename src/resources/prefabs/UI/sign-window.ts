@@ -26,7 +26,7 @@ function dayTile(parent: Node, x: number, y: number): void {
   text(tile, 'numLabel', '/0', { y: -50 }, { size: 28, color: '#ffb020' });
   picture(tile, 'overBack', ART.signOver).active = false;
   picture(tile, 'mayGet', ART.signMay).active = false;
-  picture(tile, 'noGet', ART.signNo, { x: 48, y: -66 }).active = false;
+  picture(tile, 'noGet', ART.signNo, { x: 50, y: 24 }).active = false;
 }
 
 export function buildSignWindow(): Node {
