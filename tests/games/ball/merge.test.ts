@@ -10,6 +10,7 @@ import { addFruit, fieldFruits, floorY, game, gradesOnField, ui } from './merge-
 import { MERGE_LAYOUT } from '../../../src/games/ball/merge/scene';
 import { installSceneQuery, sceneFromQuery } from '../../../src/games/ball/scene-query';
 import { Scene } from '../../../src/engine/core/scene';
+import { Sprite } from '../../../src/engine/ui/sprite';
 
 const SCENES = ['model_xiGua_shuiGuo', 'model_xiGua_zhiMa'] as const;
 
@@ -133,6 +134,9 @@ describe('merging', () => {
     addFruit(11, 150, floorY(115));
     await run(3);
     expect(gradesOnField()).toEqual([11, 11]);
+    // the celebration has closed by itself and the run goes on
+    expect(canvas().getChildByName('resultShow1Window')).toBeNull();
+    expect(game().isGameOver).toBe(false);
   });
 
   it('a universal ball upgrades exactly one fruit and leaves a grade 11 alone', async () => {
@@ -411,5 +415,20 @@ describe('prop offers and the guide hand', () => {
     expect(hand.opacity).toBe(0);
     touch('end', c.x, c.y);
     frames(1);
+  });
+});
+
+describe('the grade-11 celebration', () => {
+  it('shows the biggest fruit of the scene and closes at a tap', async () => {
+    await enterScene('model_xiGua_zhiMa');
+    await run(0.2);
+    void RKTool.LoadPrefabData('model_xiGua/prefabs/UI/resultShow1Window');
+    await run(0.5);
+    const win = canvas().getChildByName('resultShow1Window')!;
+    const fruit = win.getChildByPath('content/fruit')!;
+    expect(fruit.getComponent(Sprite)!.picture).toBe(game().fruitsFrames[10]);
+    tapNode(win.getChildByName('backdrop')!);
+    await run(0.3);
+    expect(win.isValid).toBe(false);
   });
 });
