@@ -2,6 +2,7 @@
 import { globals } from '../../../globals';
 import { log } from '../../../engine/core/log';
 import { Step } from '../../../platform/enums';
+import { cfgFlag, cfgOptionalNumber } from '../../../platform/server-config';
 import { payCoins } from '../../../economy/record';
 import { RKTool } from '../../../shell/toolkit/rk-tool';
 
@@ -72,10 +73,10 @@ export function returnHome(): void {
 
 /** The remote setting that opens the prop offer window after so many taps; 0 when unset. */
 export function tapsForPropOffer(): number {
-  const v = globals.ServerConfig.dianjipingmu;
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+  return cfgOptionalNumber(globals.ServerConfig, 'dianjipingmu') ?? 0;
 }
 
+/** The flying gift box is on only when the configuration says so (true, or 1 in hand-written documents). */
 export function flyBoxEnabled(): boolean {
-  return globals.ServerConfig.isFlyBox === true;
+  return cfgFlag(globals.ServerConfig, 'isFlyBox');
 }
