@@ -9,7 +9,17 @@ import { economy } from '../../src/economy/state';
 import { globals } from '../../src/globals';
 import { RKTool } from '../../src/shell/toolkit/rk-tool';
 import { frames } from '../helpers';
-import { economyEngine, find, openByPath, press, runScene, seconds, settle, type EconomyWorld } from './fixture';
+import {
+  economyEngine,
+  find,
+  openByPath,
+  press,
+  registerPlainScenes,
+  runScene,
+  seconds,
+  settle,
+  type EconomyWorld,
+} from './fixture';
 
 const SIGN = 'prefabs/UI/signWindow';
 const textOf = (n: Node, name: string): string => n.getChildByName(name)!.getComponent(Label)!.string;
@@ -184,5 +194,24 @@ describe('online gift', () => {
     seconds(1);
     const back = await homeWithGift();
     expect(countdown(back)).toBe('01:40');
+  });
+});
+
+describe('sign-in with a late doubling video', () => {
+  it('pays double into the record after the scene has gone, and shows nothing', async () => {
+    const world = economyEngine();
+    registerPlainScenes('Game');
+    runScene('Home');
+    world.ads.videoMode = 'hold';
+    const win = await openSign(0, true);
+    press(find(win, 'getButton2'));
+    director.loadScene('Game');
+    await settle();
+    expect(win.isValid).toBe(false);
+    world.ads.finishVideo();
+    await settle();
+    expect(world.stored().coinNum).toBe(420);
+    expect(world.stored().signInfo).toEqual({ days: 1, allow: false });
+    expect(director.scene!.children.some((c) => c.name === 'getEffect')).toBe(false);
   });
 });

@@ -84,7 +84,8 @@ export class SignScript extends Component {
     for (const { kind, amount } of entry ? rewardsOf(entry) : []) {
       if (kind === REWARD_KIND_COIN) {
         r.coinNum += amount * m;
-        void RKTool.toPlayGetEffect('coin');
+        // a doubling video that ends after the window has gone pays without a show
+        if (this.isValid) void RKTool.toPlayGetEffect('coin');
       } else if (kind === REWARD_KIND_POWER) {
         r.powerNum += amount * m;
       }
