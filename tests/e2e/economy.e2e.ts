@@ -4,7 +4,17 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import profiles from '../../src/resources/data/platform/appProfiles.json';
 import { describeProblems, launchBrowser, openGamePage, type GamePage } from './harness/browser';
-import { advanceClock, findAllNodes, findNode, gameUrl, pressNode, screenshot, waitForNode, waitForScene, waitFrames } from './harness/game';
+import {
+  advanceClock,
+  findAllNodes,
+  findNode,
+  gameUrl,
+  pressNode,
+  screenshot,
+  waitForNode,
+  waitForScene,
+  waitFrames,
+} from './harness/game';
 
 const STORAGE = profiles.apps[0]!.storageName;
 const AGREE = 'Canvas/AgreementWindow/main_content/agreeButton';
@@ -44,7 +54,8 @@ async function reachHome(page: Page, query = ''): Promise<void> {
 const stored = async (page: Page): Promise<Record<string, unknown>> =>
   JSON.parse((await page.evaluate((k) => localStorage.getItem(k), STORAGE))!) as Record<string, unknown>;
 
-const textOf = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
+const textOf = async (page: Page, path: string): Promise<string | null> =>
+  (await findNode(page, path))?.text ?? null;
 
 /**
  * Puts a window on the running scene's Canvas the way the toolkit's opener does, through the

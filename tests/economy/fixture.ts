@@ -138,7 +138,10 @@ export function seconds(s: number): void {
 
 /** Taps a node at its centre, the way a finger would. */
 export function press(node: Node): void {
-  const at = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+  const at = node.convertToWorldSpaceAR({
+    x: (0.5 - node.anchorX) * node.width,
+    y: (0.5 - node.anchorY) * node.height,
+  });
   director.input.push('start', 0, at.x, at.y);
   frames(1);
   director.input.push('end', 0, at.x, at.y);

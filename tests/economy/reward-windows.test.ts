@@ -25,7 +25,8 @@ import {
   type EconomyWorld,
 } from './fixture';
 
-const flyIns = (): number => director.scene!.children.filter((c) => c.getComponent(GetEffect) && c.isValid).length;
+const flyIns = (): number =>
+  director.scene!.children.filter((c) => c.getComponent(GetEffect) && c.isValid).length;
 
 async function opened(path: string, callBack?: unknown): Promise<Node> {
   const win = await openByPath(path, callBack);
@@ -197,7 +198,9 @@ describe('prop offer window', () => {
     setRandomSource(() => (type === 0 ? 0.3 : 0.7));
     const win = await opened(PROP_PUSH_PATH);
     setRandomSeed(1);
-    const shown = win.getChildByName('contentNode')!.children.filter((c) => c.name.startsWith('prop_') && c.active);
+    const shown = win
+      .getChildByName('contentNode')!
+      .children.filter((c) => c.name.startsWith('prop_') && c.active);
     expect(shown.map((c) => c.name)).toEqual([type === 0 ? 'prop_wanNengQiu' : 'prop_xiaoChu']);
     expect(world.ads.calls.slice(0, 2)).toEqual(['continue:2', 'game:true']);
     press(find(win, 'yesButton'));
@@ -242,16 +245,19 @@ describe('share offer window', () => {
   it.each([
     [0, 0],
     [50, 1],
-  ])('with randomShare %s the share picture shares %s times; the share button always does', async (rs, times) => {
-    globals.ServerConfig.randomShare = rs;
-    const win = await opened('prefabs/UI/sharePushWindow');
-    press(find(win, 'shareImg'));
-    expect(world.ads.calls.filter((c) => c === 'share')).toHaveLength(times);
-    press(find(win, 'button_share'));
-    expect(world.ads.calls.filter((c) => c === 'share')).toHaveLength(times + 1);
-    // this facade never reports back, so the window stays
-    expect(win.isValid).toBe(true);
-  });
+  ])(
+    'with randomShare %s the share picture shares %s times; the share button always does',
+    async (rs, times) => {
+      globals.ServerConfig.randomShare = rs;
+      const win = await opened('prefabs/UI/sharePushWindow');
+      press(find(win, 'shareImg'));
+      expect(world.ads.calls.filter((c) => c === 'share')).toHaveLength(times);
+      press(find(win, 'button_share'));
+      expect(world.ads.calls.filter((c) => c === 'share')).toHaveLength(times + 1);
+      // this facade never reports back, so the window stays
+      expect(win.isValid).toBe(true);
+    },
+  );
 });
 
 describe('Toggle_get', () => {
@@ -268,20 +274,23 @@ describe('Toggle_get', () => {
     [true, true, 0, true, false],
     [true, false, 100, false, false],
     [false, true, 100, false, false],
-  ])('meizu %s, isLine %s, fuXuanKuang %s: toggle shown %s, ticked %s', (meizu, line, percent, shown, ticked) => {
-    if (meizu) g.meiZu = {};
-    globals.ServerConfig.isLine = line ? 1 : 0;
-    globals.ServerConfig.fuXuanKuang = percent;
-    const { canvas } = runScene();
-    const claim = new Node('getButton');
-    const node = new Node('Toggle_get');
-    node.addComponent(Toggle);
-    node.addComponent(Toggle_get).videoGetNode = claim;
-    canvas.addChild(claim);
-    canvas.addChild(node);
-    frames(1);
-    expect(node.active).toBe(shown);
-    expect(claim.active).toBe(!shown);
-    expect(node.getComponent(Toggle_get)!.isTicked).toBe(ticked);
-  });
+  ])(
+    'meizu %s, isLine %s, fuXuanKuang %s: toggle shown %s, ticked %s',
+    (meizu, line, percent, shown, ticked) => {
+      if (meizu) g.meiZu = {};
+      globals.ServerConfig.isLine = line ? 1 : 0;
+      globals.ServerConfig.fuXuanKuang = percent;
+      const { canvas } = runScene();
+      const claim = new Node('getButton');
+      const node = new Node('Toggle_get');
+      node.addComponent(Toggle);
+      node.addComponent(Toggle_get).videoGetNode = claim;
+      canvas.addChild(claim);
+      canvas.addChild(node);
+      frames(1);
+      expect(node.active).toBe(shown);
+      expect(claim.active).toBe(!shown);
+      expect(node.getComponent(Toggle_get)!.isTicked).toBe(ticked);
+    },
+  );
 });

@@ -13,7 +13,16 @@ import { globals } from '../../src/globals';
 import { SMTool } from '../../src/shell/sound/sm-tool';
 import { loadStorageInfo } from '../../src/shell/storage-info';
 import { frames } from '../helpers';
-import { economyEngine, find, openByPath, press, runScene, seconds, settle, type EconomyWorld } from './fixture';
+import {
+  economyEngine,
+  find,
+  openByPath,
+  press,
+  runScene,
+  seconds,
+  settle,
+  type EconomyWorld,
+} from './fixture';
 
 async function withMusicClip(): Promise<void> {
   audio();
@@ -101,7 +110,9 @@ describe('shop window', () => {
 
   const tiles = (win: Node): readonly Node[] => find(win, 'shopList').children;
   const shown = (tile: Node): string =>
-    ['coinIcon', 'videoIcon', 'button_choose', 'button_chooseOver'].filter((n) => tile.getChildByName(n)!.active).join();
+    ['coinIcon', 'videoIcon', 'button_choose', 'button_chooseOver']
+      .filter((n) => tile.getChildByName(n)!.active)
+      .join();
 
   it('fills three tiles from the first one, with pictures, prices and hints', async () => {
     const win = await openWindow('prefabs/UI/shopWindow');
@@ -113,7 +124,11 @@ describe('shop window', () => {
       'package2/bjShow_shop/beijing_2',
       'package2/bjShow_shop/beijing_3',
     ]);
-    expect(list.map((t) => t.getChildByName('hintLabel')!.getComponent(Label)!.string)).toEqual(['', '积分+10%', '积分+20%']);
+    expect(list.map((t) => t.getChildByName('hintLabel')!.getComponent(Label)!.string)).toEqual([
+      '',
+      '积分+10%',
+      '积分+20%',
+    ]);
     expect(find(list[2]!, 'numLabel').getComponent(Label)!.string).toBe('500');
     await settle();
     expect(director.resources.getPicture('package2/bjShow_shop/beijing_3')).not.toBeNull();
@@ -211,7 +226,18 @@ describe('ranking window', () => {
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
     expect(scores[0]).toBe(Math.max(...scores));
     for (const s of scores) expect(Number.isInteger(s) && s >= 600000 && s <= 900000).toBe(true);
-    expect(list.map((r) => cell(r, 'indexLabel'))).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    expect(list.map((r) => cell(r, 'indexLabel'))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+    ]);
     expect(new Set(list.map((r) => cell(r, 'nameLabel'))).size).toBe(10);
     expect(find(win, 'oneselfScoreLabel').getComponent(Label)!.string).toBe('0');
     press(find(win, 'btn_close'));

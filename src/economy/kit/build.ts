@@ -60,7 +60,14 @@ export function text(parent: Node, name: string, value: string, at?: Place, styl
 }
 
 /** A button drawn by a picture, with an optional caption. */
-export function button(parent: Node, name: string, path: string, at?: Place, caption?: string, style?: TextStyle): Node {
+export function button(
+  parent: Node,
+  name: string,
+  path: string,
+  at?: Place,
+  caption?: string,
+  style?: TextStyle,
+): Node {
   const n = picture(parent, name, path, at);
   const b = n.addComponent(Button);
   b.transition = 'scale';

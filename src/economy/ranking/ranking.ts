@@ -10,8 +10,16 @@ import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../
 import { record } from '../record';
 
 export const RANKING_NAMES: readonly string[] = [
-  '西瓜大王', '橘子汽水', '快乐小丸子', '追风少年', '星河滚烫',
-  '草莓奶昔', '晴天娃娃', '芒果布丁', '小熊软糖', '向阳而生',
+  '西瓜大王',
+  '橘子汽水',
+  '快乐小丸子',
+  '追风少年',
+  '星河滚烫',
+  '草莓奶昔',
+  '晴天娃娃',
+  '芒果布丁',
+  '小熊软糖',
+  '向阳而生',
 ];
 
 /** Ten scores from 600000 to 900000, highest first. */

@@ -21,7 +21,8 @@ export interface ShownReward {
 }
 
 export function readShownReward(raw: unknown): ShownReward {
-  const o = typeof raw === 'object' && raw !== null ? (raw as Partial<Record<keyof ShownReward, unknown>>) : {};
+  const o =
+    typeof raw === 'object' && raw !== null ? (raw as Partial<Record<keyof ShownReward, unknown>>) : {};
   return {
     type: typeof o.type === 'number' ? o.type : -1,
     frame: typeof o.frame === 'string' && o.frame !== '' ? o.frame : null,

@@ -49,7 +49,8 @@ export class ShopItemScript extends Component {
   init(state: number, index: number): void {
     this.state = state;
     this.index = index;
-    for (const n of [this.coinIcon, this.videoIcon, this.button_choose, this.button_chooseOver]) if (n) n.active = false;
+    for (const n of [this.coinIcon, this.videoIcon, this.button_choose, this.button_chooseOver])
+      if (n) n.active = false;
     if (this.shopImg) this.shopImg.picture = BACKGROUND_PICTURE_PREFIX + String(index + 1);
     const price = this.shop?.shopPrice[index] ?? SHOP_PRICES[index] ?? 0;
     let shown: Node | null;

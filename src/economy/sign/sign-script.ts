@@ -8,7 +8,14 @@ import { RKTool } from '../../shell/toolkit/rk-tool';
 import { ads, showVideo } from '../ads';
 import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../kit/window';
 import { record, saveRecord } from '../record';
-import { REWARD_KIND_COIN, REWARD_KIND_POWER, rewardsOf, shownAmount, SIGN_TABLE, type SignEntry } from './sign-table';
+import {
+  REWARD_KIND_COIN,
+  REWARD_KIND_POWER,
+  rewardsOf,
+  shownAmount,
+  SIGN_TABLE,
+  type SignEntry,
+} from './sign-table';
 
 export const SIGNED_TODAY_HINT = '今日已签到\n无法重复签到';
 

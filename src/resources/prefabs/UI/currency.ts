@@ -9,7 +9,12 @@ import { ART } from './art';
 
 type WidgetClass = new () => CurrencyWidget;
 
-function widget(name: string, cls: WidgetClass, iconName: string, iconArt: string): { root: Node; widget: CurrencyWidget } {
+function widget(
+  name: string,
+  cls: WidgetClass,
+  iconName: string,
+  iconArt: string,
+): { root: Node; widget: CurrencyWidget } {
   const root = new Node(name);
   root.setContentSize(200, 60);
   const b = root.addComponent(Button);
@@ -46,4 +51,3 @@ export function buildGetEffect(): Node {
 }
 
 export const CURRENCY_PICTURES = [ART.coinBj, ART.coin, ART.gem, ART.tiLi, ART.jia];
-

@@ -9,10 +9,21 @@ import { button, child, picture, text } from '../../../economy/kit/build';
 import { ART } from './art';
 
 export const OFFER_PICTURES = [
-  ART.veil, ART.panelSmall, ART.ribbon, ART.light, ART.btnYellow, ART.btnGrey, ART.video, ART.hand,
+  ART.veil,
+  ART.panelSmall,
+  ART.ribbon,
+  ART.light,
+  ART.btnYellow,
+  ART.btnGrey,
+  ART.video,
+  ART.hand,
 ];
 
-export function offerFrame(root: Node, title: string, pop: ComponentClass<Component> = DialogEffectScript): Node {
+export function offerFrame(
+  root: Node,
+  title: string,
+  pop: ComponentClass<Component> = DialogEffectScript,
+): Node {
   const content = child(root, 'contentNode', { y: 30 });
   content.addComponent(pop);
   picture(content, 'panel', ART.panelSmall);

@@ -51,7 +51,10 @@ export const ECONOMY_TEMPLATES: Record<string, TemplateDefinition> = {
 };
 
 // the shop's background pictures live with the economy's art but keep the paths the shop names
-const SHOP_BACKGROUNDS = import.meta.glob('../../economy/package2/**/*.svg', { query: '?raw', import: 'default' });
+const SHOP_BACKGROUNDS = import.meta.glob('../../economy/package2/**/*.svg', {
+  query: '?raw',
+  import: 'default',
+});
 
 export function registerEconomyTemplates(resources: Resources): void {
   resources.addFiles(SHOP_BACKGROUNDS, '../../economy/');

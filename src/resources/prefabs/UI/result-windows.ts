@@ -12,10 +12,25 @@ import { winWindow } from '../../../economy/result/win-window';
 import { ART, LOSE_RIG, WIN_RIG } from './art';
 
 export const RESULT_PICTURES = [
-  ART.panel, ART.ribbon, ART.light, ART.veil, ART.coin, ART.video, ART.spark,
-  ART.btnGreen, ART.btnYellow, ART.btnBlue, ART.btnGrey,
-  'economy/result/cup', 'economy/result/base', 'economy/result/star', 'economy/result/sparkle',
-  'economy/result/cloud', 'economy/result/eye', 'economy/result/mouth', 'economy/result/drop',
+  ART.panel,
+  ART.ribbon,
+  ART.light,
+  ART.veil,
+  ART.coin,
+  ART.video,
+  ART.spark,
+  ART.btnGreen,
+  ART.btnYellow,
+  ART.btnBlue,
+  ART.btnGrey,
+  'economy/result/cup',
+  'economy/result/base',
+  'economy/result/star',
+  'economy/result/sparkle',
+  'economy/result/cloud',
+  'economy/result/eye',
+  'economy/result/mouth',
+  'economy/result/drop',
 ];
 
 function rig(parent: Node, path: string, animation: string, y: number): void {
@@ -40,7 +55,9 @@ function frame(root: Node, title: string, withLight: boolean): Node {
 }
 
 function shareButton(content: Node, window: ResultWindow): void {
-  window.btn_share = button(content, 'btn_share', ART.btnBlue, { x: 0, y: -335, w: 180, h: 64 }, '分享', { size: 28 });
+  window.btn_share = button(content, 'btn_share', ART.btnBlue, { x: 0, y: -335, w: 180, h: 64 }, '分享', {
+    size: 28,
+  });
 }
 
 function fireworks(root: Node): void {
@@ -90,7 +107,13 @@ export function buildLoseWindow(): Node {
   const root = windowRoot('loseWindow');
   const content = frame(root, '挑战失败', false);
   rig(content, LOSE_RIG, 'mt2_sb', 400);
-  text(content, 'Label', '别灰心, 再试一次吧!', { y: 150 }, { size: 36, color: '#6b3f1f', outline: '#fff6e0' });
+  text(
+    content,
+    'Label',
+    '别灰心, 再试一次吧!',
+    { y: 150 },
+    { size: 36, color: '#6b3f1f', outline: '#fff6e0' },
+  );
   const lose = root.addComponent(loseWindow);
   const row = child(content, 'btnNode', { y: 10 });
   button(row, 'btn_again', ART.btnGreen, { y: 0 }, '再来一次');

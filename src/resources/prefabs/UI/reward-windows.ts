@@ -16,7 +16,17 @@ import { SharePushScript } from '../../../economy/reward/share-push';
 import { ART } from './art';
 import { declineButton, offerFrame, turningLight, videoButton } from './offer-kit';
 
-export const REWARD_PICTURES = [ART.coinPile, ART.powerPile, ART.coin, ART.wanNengQiu, ART.xiaoChu, ART.shareImg, ART.close, ART.btnGreen, ART.panel];
+export const REWARD_PICTURES = [
+  ART.coinPile,
+  ART.powerPile,
+  ART.coin,
+  ART.wanNengQiu,
+  ART.xiaoChu,
+  ART.shareImg,
+  ART.close,
+  ART.btnGreen,
+  ART.panel,
+];
 
 const AMOUNT_STYLE = { size: 52, color: '#ffb020' };
 

@@ -13,17 +13,56 @@ import { ShopWindowScript } from '../../../economy/shop/shop-window';
 import { ART } from './art';
 import { buildUiCoin } from './currency';
 
-export const SET_PICTURES = [ART.veil, ART.panelSmall, ART.ribbon, ART.toggleOff, ART.toggleOn, ART.music, ART.sound, ART.vibrate, ART.btnGreen];
-export const SHOP_PICTURES = [
-  ART.veil, ART.panelWide, ART.ribbon, ART.close, ART.shopTile, ART.shopInUse, ART.coin, ART.video, ART.btnGreen,
-  ART.propTile, ART.propEliminate, ART.propPowerful, ART.propBomb, ART.coinBj, ART.jia,
-  'package2/bjShow_shop/beijing_1', 'package2/bjShow_shop/beijing_2', 'package2/bjShow_shop/beijing_3',
+export const SET_PICTURES = [
+  ART.veil,
+  ART.panelSmall,
+  ART.ribbon,
+  ART.toggleOff,
+  ART.toggleOn,
+  ART.music,
+  ART.sound,
+  ART.vibrate,
+  ART.btnGreen,
 ];
-export const RANKING_PICTURES = [ART.veil, ART.panelWide, ART.ribbon, ART.close, ART.rankRow, ART.rankSelf, ART.crown];
+export const SHOP_PICTURES = [
+  ART.veil,
+  ART.panelWide,
+  ART.ribbon,
+  ART.close,
+  ART.shopTile,
+  ART.shopInUse,
+  ART.coin,
+  ART.video,
+  ART.btnGreen,
+  ART.propTile,
+  ART.propEliminate,
+  ART.propPowerful,
+  ART.propBomb,
+  ART.coinBj,
+  ART.jia,
+  'package2/bjShow_shop/beijing_1',
+  'package2/bjShow_shop/beijing_2',
+  'package2/bjShow_shop/beijing_3',
+];
+export const RANKING_PICTURES = [
+  ART.veil,
+  ART.panelWide,
+  ART.ribbon,
+  ART.close,
+  ART.rankRow,
+  ART.rankSelf,
+  ART.crown,
+];
 
 const DARK: TextStyle = { color: '#6b3f1f', outline: '#fff6e0' };
 
-function titled(root: Node, title: string, panel: string, size: { w: number; h: number }, titleY: number): Node {
+function titled(
+  root: Node,
+  title: string,
+  panel: string,
+  size: { w: number; h: number },
+  titleY: number,
+): Node {
   const content = child(root, 'contentNode', { y: 20 });
   content.addComponent(DialogEffectScript);
   picture(content, 'panel', panel, size);
@@ -59,8 +98,18 @@ function shopTile(parent: Node): Node {
   const tile = picture(parent, 'shopItem', ART.shopTile, { w: 190, h: 320 });
   tile.addComponent(Button);
   const item = tile.addComponent(ShopItemScript);
-  item.shopImg = picture(tile, 'shopImg', 'package2/bjShow_shop/beijing_1', { y: 30, w: 150, h: 200 }).getComponent(Sprite);
-  item.hintLabel = text(tile, 'hintLabel', '', { y: 112 }, { size: 22, color: '#ff6b5e', outline: '#ffffff' });
+  item.shopImg = picture(tile, 'shopImg', 'package2/bjShow_shop/beijing_1', {
+    y: 30,
+    w: 150,
+    h: 200,
+  }).getComponent(Sprite);
+  item.hintLabel = text(
+    tile,
+    'hintLabel',
+    '',
+    { y: 112 },
+    { size: 22, color: '#ff6b5e', outline: '#ffffff' },
+  );
   const coin = child(tile, 'coinIcon', { y: -115 });
   picture(coin, 'icon', ART.coin, { x: -40, w: 44, h: 44 });
   text(coin, 'numLabel', '0', { x: 20 }, { size: 32, color: '#ffb020' });
@@ -131,7 +180,13 @@ export function buildRankingWindow(): Node {
   text(self, 'Label', '我的分数', { x: -150 }, { size: 30, ...DARK });
   const script = root.addComponent(RankingScript);
   script.content = list;
-  script.oneselfScoreLabel = text(self, 'oneselfScoreLabel', '0', { x: 130 }, { size: 34, color: '#ff6b5e', outline: '#ffffff' });
+  script.oneselfScoreLabel = text(
+    self,
+    'oneselfScoreLabel',
+    '0',
+    { x: 130 },
+    { size: 34, color: '#ff6b5e', outline: '#ffffff' },
+  );
   button(content, 'btn_close', ART.close, { x: 290, y: 440 });
   return root;
 }

@@ -7,14 +7,29 @@ import { SignScript } from '../../../economy/sign/sign-script';
 import { ART } from './art';
 
 export const SIGN_PICTURES = [
-  ART.veil, ART.panelWide, ART.ribbon, ART.signTile, ART.signOver, ART.signMay, ART.signNo, ART.coin,
-  ART.btnGreen, ART.btnYellow, ART.video, ART.close,
+  ART.veil,
+  ART.panelWide,
+  ART.ribbon,
+  ART.signTile,
+  ART.signOver,
+  ART.signMay,
+  ART.signNo,
+  ART.coin,
+  ART.btnGreen,
+  ART.btnYellow,
+  ART.video,
+  ART.close,
 ];
 
 // four tiles on the first row, three on the second
 const TILE_SPOTS = [
-  [-225, 190], [-75, 190], [75, 190], [225, 190],
-  [-150, -20], [0, -20], [150, -20],
+  [-225, 190],
+  [-75, 190],
+  [75, 190],
+  [225, 190],
+  [-150, -20],
+  [0, -20],
+  [150, -20],
 ] as const;
 
 function dayTile(parent: Node, x: number, y: number): void {
@@ -42,7 +57,9 @@ export function buildSignWindow(): Node {
   script.contentNode = tiles;
   const get = child(content, 'getNode', { y: -240 });
   button(get, 'getButton', ART.btnGreen, { x: -140, w: 240, h: 92 }, '领取');
-  const double = button(get, 'getButton2', ART.btnYellow, { x: 140, w: 240, h: 92 }, '双倍领取', { size: 30 });
+  const double = button(get, 'getButton2', ART.btnYellow, { x: 140, w: 240, h: 92 }, '双倍领取', {
+    size: 30,
+  });
   picture(double, 'videoIcon', ART.video, { x: -86, y: 4 });
   double.getChildByName('Label')!.x = 24;
   script.getNode = get;
