@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonAsset } from '../../src/engine/assets/resources';
+import { director } from '../../src/engine/core/director';
+import { validateRig, type Rig } from '../../src/engine/skeleton/format';
+import { ParticleSystem } from '../../src/engine/ui/particle-system';
+import { Sprite } from '../../src/engine/ui/sprite';
+import { LOSE_RIG, WIN_RIG } from '../../src/resources/prefabs/UI/art';
+import { ECONOMY_TEMPLATES } from '../../src/resources/prefabs/UI/register';
+import { economyEngine, runScene } from './fixture';
+
+describe('economy templates', () => {
+  beforeEach(() => {
+    economyEngine();
+    runScene();
+  });
+
+  it.each(Object.keys(ECONOMY_TEMPLATES))('%s loads and every picture it shows exists', async (path) => {
+    const template = await director.resources.loadTemplate(path);
+    const root = template.instantiate();
+    const missing: string[] = [];
+    root.walk((n) => {
+      for (const c of n.components) {
+        const pic = c instanceof Sprite || c instanceof ParticleSystem ? c.picture : null;
+        if (pic && !director.resources.exists('picture', pic)) missing.push(`${n.name}: ${pic}`);
+      }
+    });
+    expect(missing).toEqual([]);
+    expect(root.name).toBe(path.split('/').pop());
+  });
+
+  it.each([
+    [WIN_RIG, 'mt1_cg'],
+    [LOSE_RIG, 'mt2_sb'],
+  ])('%s is a valid rig with %s and pictures that exist', async (path, animation) => {
+    const { json } = await director.resources.load<JsonAsset<Rig>>('json', path);
+    expect(validateRig(json)).toEqual([]);
+    expect(Object.keys(json.animations)).toContain(animation);
+    const pictures = json.parts.flatMap((p) => p.pictures ?? []).filter((p): p is string => !!p);
+    expect(pictures.filter((p) => !director.resources.exists('picture', p))).toEqual([]);
+  });
+});
