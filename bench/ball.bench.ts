@@ -8,7 +8,7 @@ import type { Node } from '../src/engine/core/node';
 import { RigidBody } from '../src/engine/physics';
 import { globals, resetGlobals } from '../src/globals';
 import { installResourceFiles } from '../src/resources';
-import { registerBallGames } from '../src/games/ball/register';
+import { registerBallGames } from '../src/games/ball/games';
 import { enterPlay } from '../src/games/ball/common/fruit-pool';
 import { ball } from '../src/games/ball/merge/ball';
 import type { GameManage_2 } from '../src/games/ball/merge/GameManage_2';

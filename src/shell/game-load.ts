@@ -3,7 +3,9 @@
 import { Component } from '../engine/core/component';
 import { director } from '../engine/core/director';
 import { log, warn } from '../engine/core/log';
-import { collisionManager, physics } from '../engine/physics';
+// the settings alone: the physics library loads with the first scene that has bodies
+import { collisionManager } from '../engine/physics/collision-manager';
+import { physicsSettings } from '../engine/physics/settings';
 import type { Label } from '../engine/ui/label';
 import type { ProgressBar } from '../engine/ui/progress-bar';
 import { Slider } from '../engine/ui/slider';
@@ -61,7 +63,7 @@ export class GameLoad extends Component {
   private startPhysics(): void {
     try {
       collisionManager().enabled = true;
-      const world = physics();
+      const world = physicsSettings();
       world.gravity = GRAVITY;
       world.enabled = true;
     } catch (err) {

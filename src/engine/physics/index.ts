@@ -1,4 +1,5 @@
 export { physics, PhysicsWorld } from './world';
+export { physicsSettings } from './settings';
 export { RigidBody, BodySettings, type BodyType } from './rigid-body';
 export { Collider } from './collider';
 export { CircleCollider, BoxCollider, PolygonCollider, ChainCollider } from './shape-colliders';

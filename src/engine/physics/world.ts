@@ -9,6 +9,7 @@ import type { Collider } from './collider';
 import { routeContacts } from './contacts';
 import { rayCast, testAABB, testPoint, type RayCastMode, type RayHit } from './queries';
 import type { RigidBody } from './rigid-body';
+import { physicsSettings } from './settings';
 import { toMetres, toUnits } from './units';
 
 /** Something built lazily on the world: a collider's fixtures, a joint. */
@@ -21,8 +22,6 @@ export interface JointPart extends WorldPart {
   _jointRemoved(joint: Joint): void;
 }
 
-/** Earth-like until a scene sets its own (scene units per second²). */
-const DEFAULT_GRAVITY = new Vec2(0, -320);
 
 function underPersistentRoot(node: Node): boolean {
   for (let n: Node | null = node; n; n = n.parent) if (n.persistent) return true;
@@ -32,8 +31,7 @@ function underPersistentRoot(node: Node): boolean {
 export class PhysicsWorld implements FrameSystem {
   readonly phase = 'physics' as const;
   readonly order = 0;
-  /** Off: no stepping (nodes moved by code still carry their bodies). */
-  enabled = true;
+  private readonly settings = physicsSettings();
   /** The planck world, for what this binding does not cover; metres and radians. */
   readonly planck: World;
 
@@ -44,7 +42,8 @@ export class PhysicsWorld implements FrameSystem {
   private busy = 0;
 
   constructor() {
-    this.planck = new World({ gravity: toMetres(DEFAULT_GRAVITY) });
+    this.planck = new World({ gravity: toMetres(this.settings.gravity) });
+    this.settings._world = { applyGravity: (g) => this.setWorldGravity(g) };
     routeContacts(this.planck);
     this.planck.on('remove-joint', (j) => (j.getUserData() as JointPart | null)?._jointRemoved(j));
   }
@@ -55,6 +54,19 @@ export class PhysicsWorld implements FrameSystem {
   }
 
   set gravity(g: XY) {
+    this.settings.gravity = g;
+  }
+
+  /** Off: no stepping (nodes moved by code still carry their bodies). */
+  get enabled(): boolean {
+    return this.settings.enabled;
+  }
+
+  set enabled(on: boolean) {
+    this.settings.enabled = on;
+  }
+
+  private setWorldGravity(g: XY): void {
     this.planck.setGravity(toMetres(g));
     for (let b = this.planck.getBodyList(); b; b = b.getNext()) b.setAwake(true);
   }

@@ -6,7 +6,7 @@ import type { Collider } from '../../../src/engine/physics';
 import { RigidBody } from '../../../src/engine/physics';
 import { globals, resetGlobals } from '../../../src/globals';
 import { installResourceFiles } from '../../../src/resources';
-import { registerBallGames } from '../../../src/games/ball/register';
+import { registerBallGames } from '../../../src/games/ball/games';
 import type { PlatformUtils } from '../../../src/platform/platform-utils';
 import { freshEngine, frames, touch } from '../../helpers';
 
