@@ -7,6 +7,7 @@ import { globals } from './globals';
 import { titleIndex } from './platform/app-profiles';
 import { parsePlatform, PlatformList } from './platform/enums';
 import { installSimulatedHost } from './platform/sim-host';
+import './platform/adapters/index';
 import { installResourceFiles } from './resources';
 import { registerPlatformTemplates } from './resources/Platform';
 import { registerOverlayTemplates } from './resources/prefabs/overlay/overlays';

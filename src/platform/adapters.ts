@@ -16,6 +16,10 @@ export interface PlatformAdapter {
   showSystemBanner?(): void;
   showSystemInterstitial?(showBanner: boolean): void;
   showTemplateInterstitial?(showBanner: boolean): void;
+  /** starts the platform's game recording (ByteDance, Kuaishou) */
+  executeStartRecorder?(): void;
+  /** stops it */
+  executeStopRecorder?(): void;
 }
 
 export type AdapterFactory = () => PlatformAdapter;

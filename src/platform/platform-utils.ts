@@ -238,9 +238,13 @@ export class PlatformUtils {
     else if (name === 'playADFailed') this.playADFailed();
   }
 
-  executeStartRecorder(): void {}
+  executeStartRecorder(): void {
+    this.callAdapter('executeStartRecorder');
+  }
 
-  executeStopRecorder(): void {}
+  executeStopRecorder(): void {
+    this.callAdapter('executeStopRecorder');
+  }
 
   executeShare(_callback?: unknown, _value?: unknown): void {}
 

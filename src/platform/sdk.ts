@@ -1,6 +1,7 @@
 // The mini-game platforms' global interface objects, looked up when needed (never cached: a
 // debug build may install simulated ones later).
 import { PlatformList } from './enums';
+import { SDK_NAMES } from './sdk-names';
 
 /** The part of a mini-game interface the platform layer itself uses. */
 export interface MiniGameApi {
@@ -19,13 +20,13 @@ export interface MiniGameApi {
 }
 
 const GLOBAL_NAMES: Partial<Record<PlatformList, string>> = {
-  [PlatformList.头条]: 'tt',
-  [PlatformList.OPPO]: 'qg',
-  [PlatformList.VIVO]: 'qg',
-  [PlatformList.QQ]: 'qq',
-  [PlatformList.微信]: 'wx',
-  [PlatformList.百度]: 'swan',
-  [PlatformList.快手]: 'ks',
+  [PlatformList.头条]: SDK_NAMES.bytedance,
+  [PlatformList.OPPO]: SDK_NAMES.quickGame,
+  [PlatformList.VIVO]: SDK_NAMES.quickGame,
+  [PlatformList.QQ]: SDK_NAMES.qq,
+  [PlatformList.微信]: SDK_NAMES.wechat,
+  [PlatformList.百度]: SDK_NAMES.baidu,
+  [PlatformList.快手]: SDK_NAMES.kuaishou,
 };
 
 export function miniGameApi(platform: PlatformList): MiniGameApi | null {
