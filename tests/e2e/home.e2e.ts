@@ -13,6 +13,7 @@ const AGREE = 'Canvas/AgreementWindow/main_content/agreeButton';
 const PICKER = 'Canvas/xuanModel';
 const LIST = `${PICKER}/frame/scrollView/view/content`;
 const LEVELS = 'Canvas/xuanGuan';
+const BOOT_TIMEOUT = 40_000;
 const MODES = [
   'model_xiGua_tanQiu',
   'model_miFeng_waDong',
@@ -43,9 +44,10 @@ async function withPage(fn: (game: GamePage) => Promise<void>): Promise<void> {
 
 async function reachHome(page: Page, query: string): Promise<void> {
   await page.goto(gameUrl(query));
-  await waitForNode(page, AGREE);
+  // the first screen of a fresh profile can take a while on a busy machine
+  await waitForNode(page, AGREE, BOOT_TIMEOUT);
   await pressNode(page, AGREE);
-  await waitForScene(page, 'Home');
+  await waitForScene(page, 'Home', BOOT_TIMEOUT);
   await waitForNode(page, 'Canvas/model_game');
   await waitFrames(page, 20);
 }

@@ -20,7 +20,7 @@ export const zjmRig: Rig = {
     { name: 'arm_back', parent: 'cat_body', pictures: [A + 'cat_arm'], x: -50, y: 64, anchorY: 0.9, angle: -20, z: -1 },
     { name: 'cat_head', parent: 'cat_body', pictures: [A + 'cat_head'], y: 116, anchorY: 0.1, z: 2 },
     { name: 'arm_wave', parent: 'cat_body', pictures: [A + 'cat_arm'], x: 54, y: 80, anchorY: 0.9, angle: 150, z: 3 },
-    { name: 'ball', pictures: [A + 'ball'], x: -190, y: -190, anchorY: 0, z: 4 },
+    { name: 'ball', pictures: [A + 'ball'], x: -165, y: -190, anchorY: 0, z: 4 },
     { name: 'bee', pictures: [A + 'bee'], x: 120, y: 230, z: 5 },
     { name: 'note', pictures: [A + 'note'], x: 150, y: 20, z: 5 },
     { name: 'star', pictures: [A + 'star'], x: -140, y: 210, z: 5 },

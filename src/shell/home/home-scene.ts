@@ -113,7 +113,7 @@ export function buildHomeScene(): Scene {
   mascot.setAnimation(0, ZJM_ANIMATION, true);
 
   const logo = makeNode('logo', canvas, { width: 520, height: 240 });
-  pin(logo, { top: 100, horizontalCenter: 0 });
+  pin(logo, { top: 126, horizontalCenter: 0 });
   logo.addComponent(logoShow).logoImg = LOGO_PICTURES;
 
   const start = makeButton('model_game', canvas, 'home/btn_start', { caption: '开始游戏', captionSize: 54 }, press);
@@ -122,11 +122,13 @@ export function buildHomeScene(): Scene {
   const breathe = start.addComponent(Scale_Tween);
   breathe.settings = { ...breathe.settings, lessen_scale: 0.94, lessen_time: 0.6, magnify_time: 0.6 };
 
-  pin(iconButton('btn_sign', canvas, 'home/btn_sign', '每日签到', press), { top: 400, left: 40 });
-  pin(iconButton('Shortcut', canvas, 'home/btn_shortcut', '添加桌面', (n) => home.doShortcut(null, n)), { top: 570, left: 40 });
-  pin(iconButton('btn_set', canvas, 'economy/icons/btn_set', '设置', press), { top: 740, left: 40 });
-  pin(giftButton(canvas), { top: 400, right: 40 });
-  pin(iconButton('MoreGame', canvas, 'home/btn_more', '更多游戏', () => home.doMore()), { top: 570, right: 40 });
+  pin(iconButton('btn_sign', canvas, 'home/btn_sign', '每日签到', press), { top: 390, left: 40 });
+  pin(iconButton('Shortcut', canvas, 'home/btn_shortcut', '添加桌面', (n) => home.doShortcut(null, n)), { top: 600, left: 40 });
+  const settings = iconButton('btn_set', canvas, 'economy/icons/btn_set', '设置', press);
+  settings.scale = 0.75;
+  pin(settings, { top: 30, right: 36 });
+  pin(giftButton(canvas), { top: 380, right: 36 });
+  pin(iconButton('MoreGame', canvas, 'home/btn_more', '更多游戏', () => home.doMore()), { top: 600, right: 40 });
   pin(coinWidget(canvas), { top: 36, left: 36 });
   pin(agreementBar(canvas), { bottom: 40, horizontalCenter: 0 });
 
