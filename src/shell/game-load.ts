@@ -73,8 +73,8 @@ export class GameLoad extends Component {
 
   /** Step 3: every clip of the sounds folder into the registry; boot goes on either way. */
   loadAudioRes(): void {
-    globals.Audios = new Map();
-    // the sound tool's shared load: it logs a failure and registers nothing then
+    // the sound tool's shared load swaps in a complete registry on success and keeps a good one
+    // when a load fails, so the registry is not emptied here
     void loadSoundFolder().then(() => this.onLoadScene());
   }
 
