@@ -6,8 +6,8 @@ import { Color } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/node';
 import { Canvas } from '../../../engine/core/scene';
 import { Graphics } from '../../../engine/ui/graphics';
+import { RotationScript } from '../../../economy/behaviours/rotation-script';
 import { HintWindowScript } from '../../../shell/hint-window';
-import { LoadingWindow } from '../../../shell/loading-window';
 import { fill, makeButton, makeLabel, makeNode, makeSprite } from '../../../shell/node-build';
 
 export const OVERLAY_PICTURES = {
@@ -51,9 +51,9 @@ export function buildLoadingWindow(): Node {
   // a generous rectangle: the cover's own box keeps the touches, the paint only darkens
   dim.rect(-2000, -3000, 4000, 6000);
   dim.fill();
-  makeSprite('icon', root, OVERLAY_PICTURES.loading, { y: 40, width: 110, height: 110 });
+  const icon = makeSprite('icon', root, OVERLAY_PICTURES.loading, { y: 40, width: 110, height: 110 });
+  icon.addComponent(RotationScript).rotateSpeed = 300;
   makeLabel('Label', root, '加载中...', { y: -60, size: 32, color: '#ffffff', outline: { color: '#222222', width: 2 } });
-  root.addComponent(LoadingWindow);
   return root;
 }
 
