@@ -50,13 +50,14 @@ export function StorageInit(): void {
   onUpdateTimeInfo();
 }
 
-function keepUnreadable(storageName: string, text: string): void {
+/** Keeps a stored text that the run cannot use as it is under the backup key. */
+function keepStoredText(storageName: string, text: string): void {
   let key = backupKeyOf(storageName);
   const earlier = storage.getItem(key);
   // an earlier backup of different text stays where it is
   if (earlier !== null && earlier !== text) key = `${key}-${now()}`;
-  if (storage.setItem(key, text)) warn('存档无法读取, 已备份到', key);
-  else error('存档无法读取, 备份也失败:', key);
+  if (storage.setItem(key, text)) warn('存档原文已备份到', key);
+  else error('存档原文备份失败:', key);
 }
 
 function parseRecord(text: string): Record<string, unknown> | null {
@@ -70,7 +71,8 @@ function parseRecord(text: string): Record<string, unknown> | null {
 
 /**
  * Reads the stored record, or stores the default one. Text that is not a JSON object is kept under
- * the backup key and the run starts on the default record; a record lacking fields gets them.
+ * the backup key and the run starts on the default record; a record lacking fields gets them, and
+ * one whose values had to be replaced leaves its original text under the backup key too.
  */
 export function loadStorageInfo(): PlayerRecord {
   const key = globals.App.storageName;
@@ -78,11 +80,13 @@ export function loadStorageInfo(): PlayerRecord {
   if (text) {
     const stored = parseRecord(text);
     if (stored) {
-      const { record, repaired } = repairRecord(stored);
+      const { record, repaired, replaced } = repairRecord(stored);
       if (repaired.length) warn('存档字段已修复:', repaired.join(','));
+      if (replaced) keepStoredText(key, text);
       return record;
     }
-    keepUnreadable(key, text);
+    warn('存档无法读取, 使用默认存档');
+    keepStoredText(key, text);
   }
   const record = defaultStorageInfo();
   if (!storage.setItem(key, JSON.stringify(record))) warn('存档写入失败, 下次保存时重试:', key);

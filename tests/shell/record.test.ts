@@ -137,6 +137,17 @@ describe('recovery', () => {
     expect(r.gemNum).toBe(9);
     expect(r.vipTimes).toBe(0);
     expect(stored()).toEqual(JSON.parse(JSON.stringify(r)));
+    // the replaced values are not lost: the text as it was stays under the backup key
+    expect(store.getItem(backupKeyOf(key()))).toBe(JSON.stringify(partial));
+  });
+
+  it('a record that only lacks fields is filled without a backup', () => {
+    const { vipTimes: _dropped, ...older } = defaultStorageInfo();
+    delete (older.module_s as Record<string, unknown>).model_yingXiongJiuMei;
+    store.setItem(key(), JSON.stringify({ ...older, coinNum: 321 }));
+    bootRead();
+    expect(globals.StorageInfo).toMatchObject({ coinNum: 321, vipTimes: 0, module_s: { model_yingXiongJiuMei: { nowLevel: 1 } } });
+    expect([...store.map.keys()].some((k) => k.startsWith(backupKeyOf(key())))).toBe(false);
   });
 
   it('a failed write keeps the game running and the next save writes the whole record', () => {
