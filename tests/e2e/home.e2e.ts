@@ -52,14 +52,16 @@ async function reachHome(page: Page, query: string): Promise<void> {
   await waitFrames(page, 20);
 }
 
-const storedRecord = async (page: Page): Promise<Record<string, unknown>> =>
-  JSON.parse((await page.evaluate((k) => localStorage.getItem(k), STORAGE))!) as Record<string, unknown>;
+const STORAGE_DEFAULT = profiles.apps[0]!.storageName;
+
+const storedRecord = async (page: Page, key = STORAGE): Promise<Record<string, unknown>> =>
+  JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key))!) as Record<string, unknown>;
 
 describe('home screen and mode selection', () => {
   it('a new player sees home with its buttons and logo, and the picker with seven modes', async () => {
     await withPage(async ({ page }) => {
       await reachHome(page, '');
-      for (const name of ['logo', 'zjm', 'model_game', 'btn_sign', 'onLineGiftButton', 'MoreGame', 'Shortcut', 'ui_coin', 'agreementButton']) {
+      for (const name of ['logo', 'zjm', 'model_game', 'btn_sign', 'btn_set', 'onLineGiftButton', 'MoreGame', 'Shortcut', 'ui_coin', 'agreementButton']) {
         const node = await findNode(page, `Canvas/${name}`);
         expect(node?.active && node.visible, name).toBe(true);
         expect(node!.rect.width).toBeGreaterThan(0);
@@ -126,4 +128,40 @@ describe('home screen and mode selection', () => {
       expect(await page.evaluate(() => (window as unknown as { __game: { sceneName(): string } }).__game.sceneName())).toBe('Home');
     });
   });
+
+  it('logging out forgets the record and starts over at the loading scene without asking consent again', async () => {
+    await withPage(async ({ page, context }) => {
+      // what the storage holds when each page starts, before any of the game's code runs
+      await context.addInitScript((key) => {
+        const boots = JSON.parse(sessionStorage.getItem('boots') ?? '[]') as Array<[string | null, string | null]>;
+        boots.push([localStorage.getItem(key), localStorage.getItem(`agreement-${key}`)]);
+        sessionStorage.setItem('boots', JSON.stringify(boots));
+      }, STORAGE_DEFAULT);
+      await reachHome(page, '');
+      // entering a mode records it, so the record differs from a new one
+      await pressNode(page, 'Canvas/model_game');
+      await pressNode(page, `${LIST}/model_miFeng_waDong`);
+      await waitForNode(page, `${LEVELS}/panel/goHome`);
+      expect((await storedRecord(page, STORAGE_DEFAULT)).modelUnlock).toEqual({ model_miFeng_waDong: true });
+      await pressNode(page, `${LEVELS}/panel/goHome`);
+      await pressNode(page, `${PICKER}/frame/btn_x`);
+
+      await pressNode(page, 'Canvas/agreementButton/注销登录');
+      const confirm = await waitForNode(page, 'Canvas/LogoutWindow/panel/confirmButton');
+      await screenshot(page, 'home-logout');
+      await page.mouse.move(confirm.rect.x + confirm.rect.width / 2, confirm.rect.y + confirm.rect.height / 2);
+      await waitFrames(page, 2);
+      await page.mouse.down();
+      await waitFrames(page, 2);
+      await Promise.all([page.waitForEvent('load'), page.mouse.up()]);
+
+      await waitForScene(page, 'Home', BOOT_TIMEOUT);
+      const boots = await page.evaluate(() => JSON.parse(sessionStorage.getItem('boots')!) as unknown[]);
+      expect(boots).toEqual([[null, null], ['', '0']]);
+      expect(await findNode(page, 'Canvas/AgreementWindow')).toBeNull();
+      await waitFrames(page, 10);
+      expect((await storedRecord(page, STORAGE_DEFAULT)).modelUnlock ?? {}).toEqual({});
+    });
+  });
 });
+

@@ -22,10 +22,11 @@ export const XUAN_MODEL_PICTURES = [
 
 function makeLock(card: Node): void {
   const lock = makeSprite('suo', card, A + 'lock_veil', { y: 5, width: 600, height: 200 });
-  const padlock = makeSprite('padlock', lock, A + 'suo', { x: -184, y: 4 });
-  const marker = padlock.addComponent(VideoIconShowScript);
-  marker.offsetX = 44;
-  marker.offsetY = 44;
+  makeSprite('padlock', lock, A + 'suo', { x: -184, y: 4 });
+  // the lock itself carries the video marker; its badge sits on the padlock's top-right corner
+  const marker = lock.addComponent(VideoIconShowScript);
+  marker.offsetX = -184 + 44;
+  marker.offsetY = 4 + 44;
   const pill = makeSprite('unlock', lock, A + 'unlock_pill', { x: 90, y: -63 });
   makeLabel('tip', pill, '看视频解锁', { y: 4, size: 28, bold: true, color: '#ffffff', outline: { color: '#8a2a2e', width: 3 } });
   lock.active = false;

@@ -5,6 +5,7 @@ import { Armature } from '../../../src/engine/skeleton/armature';
 import { globals } from '../../../src/globals';
 import { toShowModelList } from '../../../src/shell/pickers/mode-listing';
 import { PICKER_MODE_LIST } from '../../../src/shell/pickers/modes';
+import { VideoIconShowScript } from '../../../src/shell/pickers/video-icon-show-script';
 import { xuanModel } from '../../../src/shell/pickers/xuan-model';
 import { RKTool } from '../../../src/shell/toolkit/rk-tool';
 import { hostScene, modeButtons, settle, shellWorld, type ShellWorld } from './fixture';
@@ -40,6 +41,7 @@ describe('mode picker', () => {
       expect(armature.animationName).toBe(`Game_${i + 1}`);
       expect(armature.isPlaying).toBe(true);
       expect(lockOf(b)).toBe(false);
+      expect(b.getChildByName('suo')!.getComponent(VideoIconShowScript), b.name).not.toBeNull();
     });
     expect(world.ads.calls).toContain('other:true');
     expect(globals.StorageInfo.modelUnlock).toEqual({});
