@@ -19,8 +19,8 @@ export const RECORD_PICTURES = {
 };
 
 const SIZE = 100;
-/** where the button sits on the Canvas: right edge, below the games' top bars */
-export const RECORD_BUTTON_PLACE = { right: 24, top: 260 };
+/** where the button sits on the Canvas: the top right corner, in the row of the games' back buttons */
+export const RECORD_BUTTON_PLACE = { right: 20, top: 16 };
 
 function stateButton(root: Node, name: string, picture: string, caption: string): void {
   const b = makeButton(name, root, picture, { width: SIZE, height: SIZE });
