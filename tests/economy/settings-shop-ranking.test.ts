@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioClip } from '../../src/engine/audio/loader';
 import { audio } from '../../src/engine/audio/system';
 import { director } from '../../src/engine/core/director';
@@ -190,6 +190,19 @@ describe('shop window', () => {
     expect(world.stored()).toMatchObject({ coinNum: 10 });
     expect(world.stored().prop_powerful).toBeUndefined();
     expect(win.parent!.getChildByName('getCoinWindow')).not.toBeNull();
+  });
+
+  it.each([
+    ['GameScene', 1],
+    ['Home', 0],
+  ])('closing in %s asks the game to change its eraser skin %s time(s)', async (scene, times) => {
+    runScene(scene);
+    const game = { onChangeEraserSkin: vi.fn() };
+    globals.GameManage = game;
+    const win = await openWindow('prefabs/UI/shopWindow');
+    press(find(win, 'closeButton'));
+    expect(win.isValid).toBe(false);
+    expect(game.onChangeEraserSkin).toHaveBeenCalledTimes(times);
   });
 
   it('inventory and counters survive a restart; a record without them still loads', async () => {

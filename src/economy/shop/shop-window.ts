@@ -4,12 +4,15 @@ import { instantiate } from '../../engine/core/clone';
 import { log } from '../../engine/core/log';
 import type { TouchEvent } from '../../engine/core/input';
 import type { Node } from '../../engine/core/node';
+import { runtime } from '../../engine/core/runtime';
 import { tween } from '../../engine/tween/tween';
+import { globals } from '../../globals';
 import { RKTool } from '../../shell/toolkit/rk-tool';
 import { ads, showVideo } from '../ads';
 import { COIN_WINDOW_PATH } from '../currency/widgets';
 import { closeWindow, logUnknownButton, playButtonSound } from '../kit/window';
 import { payCoins } from '../record';
+import { liveController } from '../reward/window-callback';
 import {
   addProp,
   BG_IN_USE,
@@ -29,6 +32,8 @@ export const PROP_OFFERS: Record<string, { field: PropField; price: number }> = 
   item_prop_bomb: { field: 'prop_bomb', price: 100 },
 };
 const WINDOW_BUTTONS = ['closeButton', ...Object.keys(PROP_OFFERS)];
+/** The one game scene whose controller dresses its eraser in the chosen background. */
+export const ERASER_SKIN_SCENE = 'GameScene';
 
 export class ShopWindowScript extends Component implements ShopOwner {
   /** the list of background tiles */
@@ -107,6 +112,7 @@ export class ShopWindowScript extends Component implements ShopOwner {
   readonly onButtonClick = (event: TouchEvent, pressed: Node): void => {
     playButtonSound();
     if (pressed.name === 'closeButton') {
+      this.tellEraserSkin();
       closeWindow(this);
       return;
     }
@@ -122,6 +128,12 @@ export class ShopWindowScript extends Component implements ShopOwner {
       void RKTool.LoadPrefabData(COIN_WINDOW_PATH);
     }
   };
+
+  private tellEraserSkin(): void {
+    if (runtime.director?.sceneName !== ERASER_SKIN_SCENE) return;
+    const game = liveController(globals.GameManage);
+    if (typeof game?.onChangeEraserSkin === 'function') (game.onChangeEraserSkin as () => void).call(game);
+  }
 
   /** A bought background is owned and chosen at once. A video that ends after the window has gone still keeps it. */
   private buy(i: number): void {
