@@ -38,7 +38,7 @@ describe('home screen', () => {
     globals.nowChooseLevel = 5;
     globals.GameManage = {};
     const canvas = await enterHome();
-    for (const name of ['bg', 'zjm', 'logo', 'model_game', 'btn_sign', 'onLineGiftButton', 'MoreGame', 'Shortcut', 'ui_coin', 'agreementButton']) {
+    for (const name of ['bg', 'zjm', 'logo', 'model_game', 'btn_sign', 'btn_set', 'onLineGiftButton', 'MoreGame', 'Shortcut', 'ui_coin', 'agreementButton']) {
       expect(canvas.getChildByName(name), name).not.toBeNull();
     }
     expect(director.scene!.getChildByName('onLineTimeUpdate')).not.toBeNull();
