@@ -105,6 +105,9 @@ describe('host events', () => {
   it('sendHostEvent is true only when a bridge took the event, with the payload for initAd', () => {
     const f = makeFacade(PlatformList.APK_华为);
     expect(f.sendHostEvent('zhendong')).toBe(false);
+    // an object without the entry point is no bridge either
+    (globalThis as { HostBridge?: unknown }).HostBridge = { sendEvent: 'not a function' };
+    expect(f.sendHostEvent('zhendong')).toBe(false);
     const sent: Array<[string, string | undefined]> = [];
     (globalThis as { HostBridge?: unknown }).HostBridge = { sendEvent: (n: string, p?: string) => sent.push([n, p]) };
     expect(f.sendHostEvent('zhendong')).toBe(true);
