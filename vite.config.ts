@@ -62,7 +62,7 @@ export default defineConfig(({ mode }) => {
     // Absolute, so a build rooted elsewhere (the browser-test fixture) shares them.
     publicDir: fileURLToPath(new URL('./public', import.meta.url)),
     envDir: repoRoot,
-    define: { __BUILD__: JSON.stringify(settings) },
+    define: { __BUILD__: JSON.stringify(settings), __BUILD_DEBUG__: JSON.stringify(settings.debug) },
     plugins: [noEvalInDependencies(), pageTitle(settings.title), devConfigDocuments()],
     server: { host: true },
     build: {

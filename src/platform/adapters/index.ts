@@ -45,7 +45,10 @@ export function registerPlatformAdapters(): void {
 
 registerPlatformAdapters();
 
-if (build.debug) {
+// A literal in bundles, so a release bundle drops the simulated SDKs and their chunk altogether.
+declare const __BUILD_DEBUG__: boolean | undefined;
+
+if (typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__) {
   import('../sim-sdk/page').then(
     (m) => m.installSimulatedSdkForPage(),
     (err: unknown) => warn('模拟SDK加载失败:', err),
