@@ -1,9 +1,9 @@
 // The first minutes of a player: the loading screen, the agreement gate, the stored record, and
 // rewarded videos through the simulated host.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import profiles from '../../src/resources/data/platform/appProfiles.json';
-import { describeProblems, launchBrowser, openGamePage, type GamePage } from './harness/browser';
+import { browserSession } from './harness/session';
 import { findNode, gameUrl, pressNode, screenshot, waitForNode, waitForScene, waitFrames } from './harness/game';
 
 const STORAGE = profiles.apps[0]!.storageName;
@@ -11,23 +11,7 @@ const CONSENT = `agreement-${STORAGE}`;
 const BACKUP = `${STORAGE}-backup`;
 const WINDOW = 'Canvas/AgreementWindow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withPage(fn: (game: GamePage) => Promise<void>): Promise<void> {
-  const game = await openGamePage(browser);
-  try {
-    await fn(game);
-    expect(describeProblems(game.problems)).toBe('');
-  } finally {
-    await game.close();
-  }
-}
+const { withPage } = browserSession();
 
 const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key);
 

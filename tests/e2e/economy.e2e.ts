@@ -1,55 +1,29 @@
 // The economy as a new player meets it on the real build: coins on the home screen, the sign-in,
 // the online gift, the settings switches, and the win window's doubling through the simulated host.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import profiles from '../../src/resources/data/platform/appProfiles.json';
-import { describeProblems, launchBrowser, openGamePage, type GamePage } from './harness/browser';
+import { browserSession, reachHome } from './harness/session';
 import {
   advanceClock,
   findAllNodes,
   findNode,
-  gameUrl,
   pressNode,
   screenshot,
   waitForNode,
-  waitForScene,
   waitFrames,
 } from './harness/game';
 
 const STORAGE = profiles.apps[0]!.storageName;
-const AGREE = 'Canvas/AgreementWindow/main_content/agreeButton';
 const COINS = 'Canvas/ui_coin/numLabel';
 const SIGN = 'Canvas/signWindow/content';
 const GIFT = 'Canvas/onLineGiftButton';
 const MUSIC = 'Canvas/setWindow/contentNode/row_Toggle_beiJingYinYue/Toggle_beiJingYinYue';
 const WIN = 'Canvas/winWindow/content';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { withPage } = browserSession();
 
-async function withPage(fn: (game: GamePage) => Promise<void>): Promise<void> {
-  const game = await openGamePage(browser);
-  try {
-    await fn(game);
-    expect(describeProblems(game.problems)).toBe('');
-  } finally {
-    await game.close();
-  }
-}
-
-async function reachHome(page: Page, query = ''): Promise<void> {
-  await page.goto(gameUrl(query));
-  await waitForNode(page, AGREE);
-  await pressNode(page, AGREE);
-  await waitForScene(page, 'Home');
-  await waitForNode(page, COINS);
-  await waitFrames(page, 20);
-}
+const enterHome = (page: Page, query = ''): Promise<void> => reachHome(page, query, COINS);
 
 const stored = async (page: Page): Promise<Record<string, unknown>> =>
   JSON.parse((await page.evaluate((k) => localStorage.getItem(k), STORAGE))!) as Record<string, unknown>;
@@ -106,7 +80,7 @@ async function opened(page: Page, path: string): Promise<void> {
 describe('economy on the home screen', () => {
   it('shows 20 coins, pays the first sign-in once, and pays the online gift after five minutes', async () => {
     await withPage(async ({ page }) => {
-      await reachHome(page);
+      await enterHome(page);
       expect(await textOf(page, COINS)).toBe('20');
 
       await pressNode(page, 'Canvas/btn_sign');
@@ -144,7 +118,7 @@ describe('economy on the home screen', () => {
 
   it('switches the music off in the settings window and stores it', async () => {
     await withPage(async ({ page }) => {
-      await reachHome(page);
+      await enterHome(page);
       await pressNode(page, 'Canvas/btn_set');
       await opened(page, MUSIC);
       await screenshot(page, 'economy-settings');
@@ -170,7 +144,7 @@ describe('every economy window on the real build', () => {
     ['prefabs/UI/rankingWindow', 'btn_close', undefined],
   ])('%s opens and draws', async (path, button, callBack) => {
     await withPage(async ({ page }) => {
-      await reachHome(page);
+      await enterHome(page);
       const name = path.split('/').pop()!;
       await openOnCanvas(page, path, callBack);
       await waitFrames(page, 40);
@@ -186,7 +160,7 @@ describe('every economy window on the real build', () => {
 describe('win window with the simulated host', () => {
   it('the doubling button pays only after a successful video', async () => {
     await withPage(async ({ page }) => {
-      await reachHome(page, '?host=sim');
+      await enterHome(page, '?host=sim');
       // no game opens it yet: put it on the running scene the way the toolkit's opener does
       await openOnCanvas(page, 'prefabs/UI/winWindow');
       await opened(page, `${WIN}/btnNode/btn_shuangBei`);

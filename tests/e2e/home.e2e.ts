@@ -1,19 +1,17 @@
 // The home screen and the two pickers as a new player meets them, with a configuration document
 // from the dev server that reorders and locks modes, and the simulated host's rewarded video.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import profiles from '../../src/resources/data/platform/appProfiles.json';
-import { describeProblems, launchBrowser, openGamePage, type GamePage } from './harness/browser';
-import { findAllNodes, findNode, gameUrl, pressNode, screenshot, waitForNode, waitForScene, waitFrames } from './harness/game';
+import { BOOT_TIMEOUT, browserSession, reachHome } from './harness/session';
+import { findAllNodes, findNode, pressNode, screenshot, waitForNode, waitForScene, waitFrames } from './harness/game';
 
 // title 1 has its own dev configuration: model_yingXiongJiuMei first, model_duoMaoMao locked
 const TITLE = 1;
 const STORAGE = profiles.apps[TITLE]!.storageName;
-const AGREE = 'Canvas/AgreementWindow/main_content/agreeButton';
 const PICKER = 'Canvas/xuanModel';
 const LIST = `${PICKER}/frame/scrollView/view/content`;
 const LEVELS = 'Canvas/xuanGuan';
-const BOOT_TIMEOUT = 40_000;
 const MODES = [
   'model_xiGua_tanQiu',
   'model_miFeng_waDong',
@@ -24,33 +22,9 @@ const MODES = [
   'model_yingXiongJiuMei',
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { withPage } = browserSession();
 
-async function withPage(fn: (game: GamePage) => Promise<void>): Promise<void> {
-  const game = await openGamePage(browser);
-  try {
-    await fn(game);
-    expect(describeProblems(game.problems)).toBe('');
-  } finally {
-    await game.close();
-  }
-}
-
-async function reachHome(page: Page, query: string): Promise<void> {
-  await page.goto(gameUrl(query));
-  // the first screen of a fresh profile can take a while on a busy machine
-  await waitForNode(page, AGREE, BOOT_TIMEOUT);
-  await pressNode(page, AGREE);
-  await waitForScene(page, 'Home', BOOT_TIMEOUT);
-  await waitForNode(page, 'Canvas/model_game');
-  await waitFrames(page, 20);
-}
+const enterHome = (page: Page, query: string): Promise<void> => reachHome(page, query, 'Canvas/model_game');
 
 const STORAGE_DEFAULT = profiles.apps[0]!.storageName;
 
@@ -60,7 +34,7 @@ const storedRecord = async (page: Page, key = STORAGE): Promise<Record<string, u
 describe('home screen and mode selection', () => {
   it('a new player sees home with its buttons and logo, and the picker with seven modes', async () => {
     await withPage(async ({ page }) => {
-      await reachHome(page, '');
+      await enterHome(page, '');
       for (const name of ['logo', 'zjm', 'model_game', 'btn_sign', 'btn_set', 'onLineGiftButton', 'MoreGame', 'Shortcut', 'ui_coin', 'agreementButton']) {
         const node = await findNode(page, `Canvas/${name}`);
         expect(node?.active && node.visible, name).toBe(true);
@@ -88,7 +62,7 @@ describe('home screen and mode selection', () => {
 
   it('follows the served order and lock, and unlocks a locked mode through the video', async () => {
     await withPage(async ({ page }) => {
-      await reachHome(page, `?config=dev&host=sim&title=${TITLE}`);
+      await enterHome(page, `?config=dev&host=sim&title=${TITLE}`);
       await pressNode(page, 'Canvas/model_game');
       await waitForNode(page, `${LIST}/model_duoMaoMao`);
       await waitFrames(page, 20);
@@ -137,7 +111,7 @@ describe('home screen and mode selection', () => {
         boots.push([localStorage.getItem(key), localStorage.getItem(`agreement-${key}`)]);
         sessionStorage.setItem('boots', JSON.stringify(boots));
       }, STORAGE_DEFAULT);
-      await reachHome(page, '');
+      await enterHome(page, '');
       // entering a mode records it, so the record differs from a new one
       await pressNode(page, 'Canvas/model_game');
       await pressNode(page, `${LIST}/model_miFeng_waDong`);
