@@ -75,6 +75,39 @@ function makeOppo(config: Record<string, unknown> = {}): oppo {
 
 const toasts = (sdk: FakeSdk) => sdk.calls.filter((c) => c[0] === 'showToast').map((c) => c[1]);
 
+describe('OPPO construction and banners', () => {
+  it('starts the advertising service with the app id, then makes the video and prepares the template', () => {
+    const sdk = oppoSdk();
+    makeOppo();
+    expect(sdk.names()).toEqual([
+      'getSystemInfoSync',
+      'initAdService',
+      'createRewardedVideoAd',
+      'createCustomAd',
+    ]);
+    expect(sdk.calls[1]![1]).toMatchObject({ appId: '48127565', isDebug: true });
+    expect(sdk.lastAd('createCustomAd').calls).toEqual([]);
+  });
+
+  it('the system banner first clears every advertisement; the game banner sits 290 above the bottom', async () => {
+    const sdk = oppoSdk();
+    const adapter = makeOppo();
+    adapter.showMutual();
+    adapter.showSystemBanner();
+    const first = sdk.lastAd('createBannerAd');
+    adapter.showSystemBanner();
+    await settle();
+    const template = sdk.lastAd('createCustomAd');
+    const game = sdk.lastAd('createGameBannerAd');
+    expect(game.options).toEqual({ adUnitId: '7558233', style: { top: 2340 - 290 } });
+    expect(template.calls).toEqual(['hide', 'hide', 'hide']);
+    expect(game.calls).toEqual(['show', 'hide', 'hide']);
+    expect(first.options).toEqual({ posId: '9743150' });
+    expect(first.calls).toEqual(['show', 'destroy']);
+    expect(sdk.lastAd('createBannerAd').calls).toEqual(['show']);
+  });
+});
+
 describe('OPPO rewarded video', () => {
   it('holds the game and every sound while it plays; a watched video resumes and pays once', async () => {
     const sdk = oppoSdk();

@@ -9,8 +9,7 @@ const SIM_MARKERS = ['installSimulatedSdkForPage', '模拟华为帐号登录', '
 
 async function bundleTexts(mode: string): Promise<string[]> {
   const out = (await build({ configFile, mode, logLevel: 'silent', build: { write: false } })) as
-    | Rolldown.RolldownOutput
-    | Rolldown.RolldownOutput[];
+    Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
   return (Array.isArray(out) ? out : [out])
     .flatMap((o) => o.output)
     .map((file) => (file.type === 'chunk' ? file.code : ''));
@@ -20,8 +19,12 @@ describe('simulated SDKs in bundles', () => {
   it.each([
     ['release', false],
     ['debug', true],
-  ])('a %s bundle carries them: %s', async (mode, expected) => {
-    const texts = await bundleTexts(mode);
-    for (const marker of SIM_MARKERS) expect(texts.some((t) => t.includes(marker))).toBe(expected);
-  }, 60_000);
+  ])(
+    'a %s bundle carries them: %s',
+    async (mode, expected) => {
+      const texts = await bundleTexts(mode);
+      for (const marker of SIM_MARKERS) expect(texts.some((t) => t.includes(marker))).toBe(expected);
+    },
+    60_000,
+  );
 });
