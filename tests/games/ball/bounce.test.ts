@@ -196,6 +196,25 @@ describe('shots and hits', () => {
     expect(ui().scoreSum).toBe(8 + 1 + 3 + 7);
   });
 
+  it.each(['topBar/btn_return', 'bottomBar/propSwitchNode/btn_prop_bomb/node_video/btn_bomb'])(
+    'a main ball resting under %s is shot by a drag from it, and the button is not pressed',
+    async (button) => {
+      const fake = await enterScene(SCENE);
+      await run(0.2);
+      const under = canvas().getChildByPath(`UINode/${button}`)!;
+      const ball = game().mainBall!;
+      ball.setWorldPosition(under.getWorldPosition());
+      const at = screenPoint(ball);
+      shootTowards(at.x, at.y - 300);
+      expect(game().isLaunchBall).toBe(false);
+      await run(0.1);
+      expect(ball.y).toBeLessThan(under.parent!.y - 20);
+      expect(fake.calls).not.toContain('continue');
+      expect(fake.calls).not.toContain('video');
+      expect(game().isProp_Bomb).toBe(false);
+    },
+  );
+
   it('a main ball found outside the field counts as stopped and comes back', async () => {
     await enterScene(SCENE);
     await run(0.2);

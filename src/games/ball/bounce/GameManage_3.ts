@@ -189,7 +189,8 @@ export class GameManage_3 extends Component {
 
   // ---- aiming and shooting ----
 
-  private readonly onTouch = (e: TouchEvent): void => {
+  /** Touches of the touch surface and of the main balls. */
+  readonly onTouch = (e: TouchEvent): void => {
     if (this.isGameOver) return;
     const p = this.surface.convertToNodeSpaceAR(e.getLocation());
     if (e.type === NodeEvent.TOUCH_START) this.onAimStart(p);

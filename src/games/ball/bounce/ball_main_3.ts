@@ -1,9 +1,10 @@
 // A main ball: flies straight, bounces off walls and fruits, slows down by itself. Once slow it
 // stops and reports it; a ball that has left the field counts as stopped too. Main balls pass
-// through one another.
+// through one another. Touches on a ball go to the controller like those on the touch surface.
 import { Component } from '../../../engine/core/component';
 import type { Collider, PhysicsContact } from '../../../engine/physics';
 import { RigidBody } from '../../../engine/physics';
+import { onTouches } from '../../../engine/ui/touch-listen';
 import { gameManage } from '../common/host';
 import type { GameManage_3 } from './GameManage_3';
 
@@ -12,6 +13,11 @@ export const STOP_SPEED = 50;
 
 export class ball_main_3 extends Component {
   isStop = false;
+
+  /** A drag that starts on the ball aims it, even where the ball lies under a button. */
+  onLoad(): void {
+    onTouches(this.node, this, (e) => gameManage<GameManage_3>()?.onTouch(e));
+  }
 
   update(): void {
     const body = this.node.getComponent(RigidBody);

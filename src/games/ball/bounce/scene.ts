@@ -1,5 +1,5 @@
 // The bounce-ball scene: a field closed by four walls at the edges of the design frame, no
-// gravity, the main ball below and the UI over it.
+// gravity, the UI over the field and the main balls over the UI.
 import { Color } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/node';
 import { createScene, type Scene } from '../../../engine/core/scene';
@@ -93,7 +93,6 @@ export function buildBounceScene(): Scene {
   g.fillColor = new Color(255, 255, 255, 230);
   g.strokeColor = new Color(255, 255, 255, 230);
   g.lineWidth = 4;
-  const balls = child(canvas, 'mainBallContainer');
   const tablet = child(canvas, 'touchTablet');
   tablet.setContentSize(720, 1600);
   tablet.touchPassThrough = true;
@@ -103,9 +102,10 @@ export function buildBounceScene(): Scene {
   game.mainBallPrefab = prefabAt(MAIN_BALL_PREFAB);
   game.ballCreateNode = fruits;
   game.effectContainerNode = effects;
-  game.mainBallContainer = balls;
   game.graphic_line = g;
   game.fruitsFrames = [...SHUIGUO_FRAMES];
   buildUI(canvas);
+  // over the UI: a main ball resting under a button is seen and takes the aiming touch itself
+  game.mainBallContainer = child(canvas, 'mainBallContainer');
   return scene;
 }
