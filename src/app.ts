@@ -6,7 +6,6 @@ import { createScene } from './engine/core/scene';
 import { globals } from './globals';
 import { titleIndex } from './platform/app-profiles';
 import { parsePlatform, PlatformList } from './platform/enums';
-import { installSimulatedHost } from './platform/sim-host';
 import './platform/adapters/index';
 import { installResourceFiles } from './resources';
 import { registerPlatformTemplates } from './resources/Platform';
@@ -33,7 +32,14 @@ export function startApp(director: Director, settings?: Partial<RunSettings>): v
   const title = titleIndex(run.title);
   if (title === null) warn('未知游戏名称, 使用第一个:', run.title);
   log('本地默认存储=', globals.StorageInfo);
-  if (run.simulatedHost) installSimulatedHost(director);
+  // debug builds only: the literal drops the simulated host and its chunk from release bundles
+  const simulatedHost =
+    (typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__) && run.simulatedHost
+      ? import('./platform/sim-host').then(
+          (m) => m.installSimulatedHost(director),
+          (err: unknown) => warn('模拟宿主加载失败:', err),
+        )
+      : null;
   startShellTools(director);
   director.registerScene(
     LOAD_SCENE,
@@ -43,5 +49,6 @@ export function startApp(director: Director, settings?: Partial<RunSettings>): v
   if (!director.hasScene(HOME_SCENE)) {
     director.registerScene(HOME_SCENE, { build: () => createScene(HOME_SCENE).scene });
   }
-  director.loadScene(LOAD_SCENE);
+  if (simulatedHost) void simulatedHost.then(() => director.loadScene(LOAD_SCENE));
+  else director.loadScene(LOAD_SCENE);
 }

@@ -13,7 +13,7 @@ async function boot(): Promise<void> {
   const mount = document.getElementById('app');
   if (!mount) throw new Error('no #app element on the page');
   await installBrowserHost(director, mount);
-  if (build.debug) {
+  if (typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__) {
     const { installGameHook } = await import('./engine/debug/hook');
     installGameHook(director);
   }

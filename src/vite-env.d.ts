@@ -10,3 +10,6 @@ interface BuildSettings {
 }
 
 declare const __BUILD__: BuildSettings;
+
+/** The debug flag as a literal in bundles, so release bundles drop debug-only code and chunks. */
+declare const __BUILD_DEBUG__: boolean | undefined;

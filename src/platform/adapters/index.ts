@@ -46,7 +46,6 @@ export function registerPlatformAdapters(): void {
 registerPlatformAdapters();
 
 // A literal in bundles, so a release bundle drops the simulated SDKs and their chunk altogether.
-declare const __BUILD_DEBUG__: boolean | undefined;
 
 if (typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__) {
   import('../sim-sdk/page').then(
