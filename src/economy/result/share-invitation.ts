@@ -3,16 +3,16 @@ import type { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
 import { random } from '../../engine/core/random';
 import { globals } from '../../globals';
+import { SDK_NAMES, sdkObject } from '../../platform/sdk-names';
 import { cfgNumber } from '../../platform/server-config';
 import { RKTool } from '../../shell/toolkit/rk-tool';
 
 export const SHARE_OFFER_PATH = 'prefabs/UI/sharePushWindow';
 // ByteDance, WeChat, QQ and Kuaishou: their interface objects say so, whatever the build targets
-const SHARING_GLOBALS = ['tt', 'wx', 'qq', 'ks'];
+const SHARING_GLOBALS = [SDK_NAMES.bytedance, SDK_NAMES.wechat, SDK_NAMES.qq, SDK_NAMES.kuaishou];
 
 export function onSharingPlatform(): boolean {
-  const g = globalThis as Record<string, unknown>;
-  return SHARING_GLOBALS.some((name) => typeof g[name] === 'object' && g[name] !== null);
+  return SHARING_GLOBALS.some((name) => sdkObject(name) !== null);
 }
 
 /** Shows or hides the share button; with `sendShare` percent chance opens the share offer after `delay` s. */

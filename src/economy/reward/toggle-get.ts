@@ -4,11 +4,11 @@ import type { Node } from '../../engine/core/node';
 import { random } from '../../engine/core/random';
 import { Toggle } from '../../engine/ui/toggle';
 import { globals } from '../../globals';
+import { SDK_NAMES, sdkObject } from '../../platform/sdk-names';
 import { cfgBoolean, cfgPercent } from '../../platform/server-config';
 
 function onMeizu(): boolean {
-  const api = (globalThis as Record<string, unknown>).meiZu;
-  return typeof api === 'object' && api !== null;
+  return sdkObject(SDK_NAMES.meizu) !== null;
 }
 
 export class Toggle_get extends Component {

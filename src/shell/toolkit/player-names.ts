@@ -1,4 +1,6 @@
 // The table of player nicknames; on the 4399 portal every entry becomes "4399玩家" + its number.
+import { SDK_NAMES, sdkObject } from '../../platform/sdk-names';
+
 const NICKNAMES: readonly string[] = [
   '醉挽清风', '夜雨微澜', '以往的誓言', '半夏微凉', '南风知我意', '星河滚烫', '听风吟', '浅笑安然',
   '清欢渡', '落日余晖', '墨染青衣', '北城以北', '时光静好', '花间一壶酒', '青柠味的夏', '晚风拂柳',
@@ -23,7 +25,7 @@ export function buildPlayerNames(onPortal: boolean): string[] {
 
 /** Whether the 4399 portal's interface object is on the page. */
 export function isOn4399Portal(): boolean {
-  return (globalThis as { h5api?: unknown }).h5api != null;
+  return sdkObject(SDK_NAMES.portal4399) !== null;
 }
 
 /** Fixed when the program starts. */
