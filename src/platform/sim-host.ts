@@ -1,6 +1,5 @@
 // A stand-in for the app shell's host bridge, for debug builds (?host=sim): it logs every event
 // and shows placeholders, so that videos and interstitials can be watched and tested in a browser.
-import { BlockInputEvents } from '../engine/core/block';
 import { director, type Director } from '../engine/core/director';
 import { log } from '../engine/core/log';
 import { Color } from '../engine/core/math';
@@ -8,7 +7,7 @@ import type { Node } from '../engine/core/node';
 import { Canvas } from '../engine/core/scene';
 import { Graphics } from '../engine/ui/graphics';
 import { globals } from '../globals';
-import { fill, makeButton, makeLabel, makeNode } from '../shell/node-build';
+import { dimmedBackdrop, makeButton, makeLabel, makeNode } from '../shell/node-build';
 import type { HostBridgeObject } from './host-bridge';
 
 export const SIM_VIDEO = 'simHostVideo';
@@ -51,13 +50,7 @@ function reply(name: 'playADSuccess' | 'playADFailed'): void {
 
 function showVideo(d: Director): void {
   const root = overlay(d, SIM_VIDEO, 3000);
-  const cover = makeNode('cover', root);
-  fill(cover);
-  cover.addComponent(BlockInputEvents);
-  const g = cover.addComponent(Graphics);
-  g.fillColor = new Color(0, 0, 0, 220);
-  g.rect(-1000, -2000, 2000, 4000);
-  g.fill();
+  dimmedBackdrop('cover', root, 220);
   const p = panel(new Color(60, 64, 86), 560, 420, root);
   makeLabel('title', p, '模拟激励视频', { y: 140, size: 40, bold: true, color: '#ffffff' });
   makeLabel('tip', p, '这里会播放宿主的视频广告', { y: 84, size: 26, color: '#d8dcf0' });

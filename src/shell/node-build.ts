@@ -1,8 +1,10 @@
 // Small helpers for building node trees in templates and scenes.
 import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/node';
+import { BlockInputEvents } from '../engine/core/block';
 import { Widget } from '../engine/core/widget';
 import { Button } from '../engine/ui/button';
+import { Graphics } from '../engine/ui/graphics';
 import { Label, type HAlign, type Overflow } from '../engine/ui/label';
 import { Sprite } from '../engine/ui/sprite';
 
@@ -92,4 +94,19 @@ export function pin(node: Node, edges: Partial<Pick<Widget, 'top' | 'bottom' | '
 /** Stretched over the whole parent. */
 export function fill(node: Node): Widget {
   return pin(node, { top: 0, bottom: 0, left: 0, right: 0 });
+}
+
+/**
+ * A backdrop over the whole parent that keeps every touch and darkens what is behind it. The
+ * paint reaches well past the screen so that no edge shows on tall screens.
+ */
+export function dimmedBackdrop(name: string, parent: Node, alpha: number): Node {
+  const cover = makeNode(name, parent);
+  fill(cover);
+  cover.addComponent(BlockInputEvents);
+  const g = cover.addComponent(Graphics);
+  g.fillColor = new Color(0, 0, 0, alpha);
+  g.rect(-2000, -3000, 4000, 6000);
+  g.fill();
+  return cover;
 }

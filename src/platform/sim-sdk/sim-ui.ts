@@ -1,12 +1,11 @@
 // Placeholders the simulated SDKs show on the page: dialogs with answer buttons, a banner bar
 // and toasts, each on its own layer above the game.
-import { BlockInputEvents } from '../../engine/core/block';
 import { director } from '../../engine/core/director';
 import { Color } from '../../engine/core/math';
 import { Node } from '../../engine/core/node';
 import { Canvas } from '../../engine/core/scene';
 import { Graphics } from '../../engine/ui/graphics';
-import { fill, makeButton, makeLabel, makeNode } from '../../shell/node-build';
+import { dimmedBackdrop, makeButton, makeLabel, makeNode } from '../../shell/node-build';
 
 export const SIM_DIALOG_Z = 3100;
 export const SIM_BANNER_Z = 3050;
@@ -51,13 +50,7 @@ function box(parent: Node, name: string, w: number, h: number, color: Color): No
 export function simDialog(name: string, title: string, tip: string, answers: SimAnswer[]): Node | null {
   const layer = simLayer(name, SIM_DIALOG_Z);
   if (!layer) return null;
-  const cover = makeNode('cover', layer);
-  fill(cover);
-  cover.addComponent(BlockInputEvents);
-  const g = cover.addComponent(Graphics);
-  g.fillColor = new Color(0, 0, 0, 200);
-  g.rect(-2000, -2000, 4000, 4000);
-  g.fill();
+  dimmedBackdrop('cover', layer, 200);
   const panel = box(layer, 'panel', 600, 440, new Color(60, 64, 86));
   makeLabel('title', panel, title, { y: 150, size: 38, bold: true, color: '#ffffff' });
   makeLabel('tip', panel, tip, { y: 70, size: 24, color: '#d8dcf0', wrapWidth: 540, align: 'center' });

@@ -1,14 +1,11 @@
 // The two overlays that the loading scene creates and every later scene keeps: "hintWindow" and
 // "loadingWindow". They sit on the scene root, sized to the visible area.
 import type { Resources } from '../../../engine/assets/resources';
-import { BlockInputEvents } from '../../../engine/core/block';
-import { Color } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/node';
 import { Canvas } from '../../../engine/core/scene';
-import { Graphics } from '../../../engine/ui/graphics';
 import { RotationScript } from '../../../economy/behaviours/rotation-script';
 import { HintWindowScript } from '../../../shell/hint-window';
-import { fill, makeButton, makeLabel, makeNode, makeSprite } from '../../../shell/node-build';
+import { dimmedBackdrop, makeButton, makeLabel, makeNode, makeSprite } from '../../../shell/node-build';
 
 export const OVERLAY_PICTURES = {
   hintFrame: 'Platform/Textures/common/hint_frame',
@@ -43,14 +40,7 @@ export function buildHintWindow(): Node {
 export function buildLoadingWindow(): Node {
   const root = screenRoot('loadingWindow');
   root.active = false;
-  const cover = makeNode('bg', root);
-  fill(cover);
-  cover.addComponent(BlockInputEvents);
-  const dim = cover.addComponent(Graphics);
-  dim.fillColor = new Color(0, 0, 0, 150);
-  // a generous rectangle: the cover's own box keeps the touches, the paint only darkens
-  dim.rect(-2000, -3000, 4000, 6000);
-  dim.fill();
+  dimmedBackdrop('bg', root, 150);
   const icon = makeSprite('icon', root, OVERLAY_PICTURES.loading, { y: 40, width: 110, height: 110 });
   icon.addComponent(RotationScript).rotateSpeed = 300;
   makeLabel('Label', root, '加载中...', { y: -60, size: 32, color: '#ffffff', outline: { color: '#222222', width: 2 } });

@@ -1,14 +1,11 @@
 // The node tree of the treasure-box window (opened on the scene root, over the whole screen).
 import type { TemplateDefinition } from '../../../../engine/assets/resources';
-import { BlockInputEvents } from '../../../../engine/core/block';
-import { Color } from '../../../../engine/core/math';
 import type { Node } from '../../../../engine/core/node';
 import { Canvas } from '../../../../engine/core/scene';
-import { Graphics } from '../../../../engine/ui/graphics';
 import { ProgressBar } from '../../../../engine/ui/progress-bar';
 import { Sprite } from '../../../../engine/ui/sprite';
 import { BoxAd } from '../../../../platform/box-ad';
-import { fill, makeButton, makeLabel, makeNode, makeSprite } from '../../../../shell/node-build';
+import { dimmedBackdrop, makeButton, makeLabel, makeNode, makeSprite } from '../../../../shell/node-build';
 
 export const BOX_PICTURES = {
   chest: 'Platform/Box/Texture/chest',
@@ -23,13 +20,7 @@ export function buildBoxAd(): Node {
   const root = makeNode('BoxAd', null);
   root.addComponent(Canvas);
   root.zIndex = 500;
-  const bg = makeNode('bg', root);
-  fill(bg);
-  bg.addComponent(BlockInputEvents);
-  const dim = bg.addComponent(Graphics);
-  dim.fillColor = new Color(0, 0, 0, 160);
-  dim.rect(-1000, -2000, 2000, 4000);
-  dim.fill();
+  dimmedBackdrop('bg', root, 160);
   const panel = makeSprite('panel', root, BOX_PICTURES.panel, { width: 600, height: 640 });
   makeLabel('title', panel, '连续点击打开宝箱', { y: 250, size: 38, bold: true, color: '#ffffff', outline: { color: '#c0601f', width: 4 } });
   makeSprite('chest', panel, BOX_PICTURES.chest, { y: 60, width: 260, height: 220 });
