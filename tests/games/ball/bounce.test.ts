@@ -196,6 +196,20 @@ describe('shots and hits', () => {
     expect(ui().scoreSum).toBe(8 + 1 + 3 + 7);
   });
 
+  it('a release where the touch went down still shoots from the main ball towards that point', async () => {
+    await enterScene(SCENE);
+    await run(0.2);
+    const from = screenPoint(game().mainBall!);
+    touch('start', from.x + 200, from.y + 200);
+    frames(1);
+    touch('end', from.x + 200, from.y + 200);
+    frames(1);
+    expect(game().isLaunchBall).toBe(false);
+    const v = game().mainBall!.getComponent(RigidBody)!.linearVelocity;
+    expect(v.x).toBeGreaterThan(0);
+    expect(v.y / v.x).toBeCloseTo(1, 2);
+  });
+
   it.each(['topBar/btn_return', 'bottomBar/propSwitchNode/btn_prop_bomb/node_video/btn_bomb'])(
     'a main ball resting under %s is shot by a drag from it, and the button is not pressed',
     async (button) => {
