@@ -1,14 +1,13 @@
 // The ball games in the browser: the fruit merge entered by the debug scene query, aimed and
 // dropped with real drags until two equal fruits merge; the bounce ball reached from the mode
 // picker, aimed along its dotted line, shot, and left by the return button.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { describeProblems, launchBrowser, openGamePage, type GamePage } from './harness/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { agreeOnFirstVisit, browserSession } from './harness/session';
 import {
   dragBetween,
   findAllNodes,
   findNode,
-  gameUrl,
   pressNode,
   screenshot,
   waitForNode,
@@ -17,33 +16,10 @@ import {
   type Point,
 } from './harness/game';
 
-const AGREE = 'Canvas/AgreementWindow/main_content/agreeButton';
 const FRUITS = 'Canvas/gameNode/ballCreateNode';
 const LIST = 'Canvas/xuanModel/frame/scrollView/view/content';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withPage(fn: (game: GamePage) => Promise<void>): Promise<void> {
-  const game = await openGamePage(browser);
-  try {
-    await fn(game);
-    expect(describeProblems(game.problems)).toBe('');
-  } finally {
-    await game.close();
-  }
-}
-
-async function agree(page: Page, query: string): Promise<void> {
-  await page.goto(gameUrl(query));
-  await waitForNode(page, AGREE);
-  await pressNode(page, AGREE);
-}
+const { withPage } = browserSession();
 
 const centre = (r: { x: number; y: number; width: number; height: number }): Point => ({
   x: r.x + r.width / 2,
@@ -53,7 +29,11 @@ const centre = (r: { x: number; y: number; width: number; height: number }): Poi
 /** Ops painted on the aim line's drawing surface, read through the debug hook's director. */
 function aimDots(page: Page): Promise<number> {
   return page.evaluate(() => {
-    type Hooked = { __game: { director: { scene: { getChildByPath(p: string): { components: Array<{ ops?: unknown[] }> } | null } } } };
+    type Hooked = {
+      __game: {
+        director: { scene: { getChildByPath(p: string): { components: Array<{ ops?: unknown[] }> } | null } };
+      };
+    };
     const node = (window as unknown as Hooked).__game.director.scene.getChildByPath('Canvas/graphic_line');
     return node?.components.reduce((n, c) => n + (c.ops?.length ?? 0), 0) ?? 0;
   });
@@ -62,7 +42,7 @@ function aimDots(page: Page): Promise<number> {
 describe('fruit merge', () => {
   it('is entered by the scene query; dragged fruits drop where released and two equal ones merge', async () => {
     await withPage(async ({ page }) => {
-      await agree(page, '?scene=model_xiGua_shuiGuo');
+      await agreeOnFirstVisit(page, '?scene=model_xiGua_shuiGuo');
       await waitForScene(page, 'model_xiGua_shuiGuo', 20_000);
       const first = await waitForNode(page, `${FRUITS}/ball_common`);
       await waitFrames(page, 20);
@@ -89,7 +69,7 @@ describe('fruit merge', () => {
 describe('bounce ball', () => {
   it('is reached from the mode picker; a drag aims, a release shoots, a hit fruit grows; return goes home', async () => {
     await withPage(async ({ page }) => {
-      await agree(page, '');
+      await agreeOnFirstVisit(page, '');
       await waitForScene(page, 'Home');
       await pressNode(page, 'Canvas/model_game');
       await pressNode(page, `${LIST}/model_xiGua_tanQiu`);

@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import profiles from '../../src/resources/data/platform/appProfiles.json';
 import { browserSession } from './harness/session';
-import { findNode, gameUrl, pressNode, screenshot, waitForNode, waitForScene, waitFrames } from './harness/game';
+import {
+  findNode,
+  gameUrl,
+  pressNode,
+  screenshot,
+  waitForNode,
+  waitForScene,
+  waitFrames,
+} from './harness/game';
 
 const STORAGE = profiles.apps[0]!.storageName;
 const CONSENT = `agreement-${STORAGE}`;
@@ -13,7 +21,8 @@ const WINDOW = 'Canvas/AgreementWindow';
 
 const { withPage } = browserSession();
 
-const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key);
+const stored = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(k), key);
 
 describe('boot in the browser', () => {
   it('a new profile sees the agreement; refusing keeps the player there; agreeing reaches Home with a record', async () => {
@@ -32,7 +41,11 @@ describe('boot in the browser', () => {
 
       await pressNode(page, `${WINDOW}/main_content/refuseButton`);
       await waitFrames(page, 30);
-      expect(await page.evaluate(() => (window as unknown as { __game: { sceneName(): string } }).__game.sceneName())).toBe('Load');
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { __game: { sceneName(): string } }).__game.sceneName(),
+        ),
+      ).toBe('Load');
       expect((await findNode(page, `${WINDOW}/main_content`))?.active).toBe(true);
       expect(await stored(page, CONSENT)).toBeNull();
 
@@ -77,10 +90,14 @@ describe('boot in the browser', () => {
       await waitForScene(page, 'Home');
       const ask = (): Promise<void> =>
         page.evaluate(() => {
-          const w = window as unknown as { adUtils: { executeShowVideo(cb: () => void): void }; paid?: number };
+          const w = window as unknown as {
+            adUtils: { executeShowVideo(cb: () => void): void };
+            paid?: number;
+          };
           w.adUtils.executeShowVideo(() => (w.paid = (w.paid ?? 0) + 1));
         });
-      const paid = (): Promise<number> => page.evaluate(() => (window as unknown as { paid?: number }).paid ?? 0);
+      const paid = (): Promise<number> =>
+        page.evaluate(() => (window as unknown as { paid?: number }).paid ?? 0);
 
       await ask();
       await waitForNode(page, 'simHostVideo/panel/btn_fail');

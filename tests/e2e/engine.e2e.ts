@@ -5,7 +5,15 @@ import { inflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeProblems, launchBrowser, openGamePage, type GamePage } from './harness/browser';
-import { findNode, gameUrl, pressNode, screenshot, waitForScene, waitFrames, type Rect } from './harness/game';
+import {
+  findNode,
+  gameUrl,
+  pressNode,
+  screenshot,
+  waitForScene,
+  waitFrames,
+  type Rect,
+} from './harness/game';
 
 interface Png {
   width: number;
@@ -20,7 +28,7 @@ function decodePng(buf: Buffer): Png {
   let height = 0;
   let channels = 0;
   const idat: Buffer[] = [];
-  for (let at = 8; at < buf.length; ) {
+  for (let at = 8; at < buf.length;) {
     const len = buf.readUInt32BE(at);
     const type = buf.toString('latin1', at + 4, at + 8);
     const body = buf.subarray(at + 8, at + 8 + len);
@@ -90,7 +98,9 @@ async function openFixture(browser: Browser): Promise<GamePage> {
   await waitForScene(game.page, 'Fixture');
   // pictures are rasterized asynchronously after the scene starts
   await game.page.waitForFunction(
-    () => (window as unknown as { __game: { director: { renderer: { pendingPictures: number } } } }).__game.director.renderer.pendingPictures === 0,
+    () =>
+      (window as unknown as { __game: { director: { renderer: { pendingPictures: number } } } }).__game
+        .director.renderer.pendingPictures === 0,
     undefined,
     { timeout: 15_000, polling: 50 },
   );

@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import profiles from '../../src/resources/data/platform/appProfiles.json';
 import { BOOT_TIMEOUT, browserSession, reachHome } from './harness/session';
-import { findAllNodes, findNode, pressNode, screenshot, waitForNode, waitForScene, waitFrames } from './harness/game';
+import {
+  findAllNodes,
+  findNode,
+  pressNode,
+  screenshot,
+  waitForNode,
+  waitForScene,
+  waitFrames,
+} from './harness/game';
 
 // title 1 has its own dev configuration: model_yingXiongJiuMei first, model_duoMaoMao locked
 const TITLE = 1;
@@ -35,12 +43,25 @@ describe('home screen and mode selection', () => {
   it('a new player sees home with its buttons and logo, and the picker with seven modes', async () => {
     await withPage(async ({ page }) => {
       await enterHome(page, '');
-      for (const name of ['logo', 'zjm', 'model_game', 'btn_sign', 'btn_set', 'onLineGiftButton', 'MoreGame', 'Shortcut', 'ui_coin', 'agreementButton']) {
+      for (const name of [
+        'logo',
+        'zjm',
+        'model_game',
+        'btn_sign',
+        'btn_set',
+        'onLineGiftButton',
+        'MoreGame',
+        'Shortcut',
+        'ui_coin',
+        'agreementButton',
+      ]) {
         const node = await findNode(page, `Canvas/${name}`);
         expect(node?.active && node.visible, name).toBe(true);
         expect(node!.rect.width).toBeGreaterThan(0);
       }
-      const agreement = await Promise.all(['隐私协议', '用户协议', '注销登录'].map((n) => findNode(page, `Canvas/agreementButton/${n}/Label`)));
+      const agreement = await Promise.all(
+        ['隐私协议', '用户协议', '注销登录'].map((n) => findNode(page, `Canvas/agreementButton/${n}/Label`)),
+      );
       expect(agreement.map((n) => n?.text)).toEqual(['《隐私政策》', '《服务协议》', '注销账号']);
       await screenshot(page, 'home');
 
@@ -67,7 +88,9 @@ describe('home screen and mode selection', () => {
       await waitForNode(page, `${LIST}/model_duoMaoMao`);
       await waitFrames(page, 20);
       const hero = (await findNode(page, `${LIST}/model_yingXiongJiuMei`))!;
-      const others = await Promise.all(MODES.filter((m) => m !== 'model_yingXiongJiuMei').map((m) => findNode(page, `${LIST}/${m}`)));
+      const others = await Promise.all(
+        MODES.filter((m) => m !== 'model_yingXiongJiuMei').map((m) => findNode(page, `${LIST}/${m}`)),
+      );
       expect(others.every((o) => o!.rect.y > hero.rect.y)).toBe(true);
       const lock = `${LIST}/model_duoMaoMao/suo`;
       expect((await findNode(page, lock))?.active).toBe(true);
@@ -99,7 +122,11 @@ describe('home screen and mode selection', () => {
       await pressNode(page, `${PICKER}/frame/btn_x`);
       await waitFrames(page, 5);
       expect(await findNode(page, PICKER)).toBeNull();
-      expect(await page.evaluate(() => (window as unknown as { __game: { sceneName(): string } }).__game.sceneName())).toBe('Home');
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { __game: { sceneName(): string } }).__game.sceneName(),
+        ),
+      ).toBe('Home');
     });
   });
 
@@ -107,7 +134,9 @@ describe('home screen and mode selection', () => {
     await withPage(async ({ page, context }) => {
       // what the storage holds when each page starts, before any of the game's code runs
       await context.addInitScript((key) => {
-        const boots = JSON.parse(sessionStorage.getItem('boots') ?? '[]') as Array<[string | null, string | null]>;
+        const boots = JSON.parse(sessionStorage.getItem('boots') ?? '[]') as Array<
+          [string | null, string | null]
+        >;
         boots.push([localStorage.getItem(key), localStorage.getItem(`agreement-${key}`)]);
         sessionStorage.setItem('boots', JSON.stringify(boots));
       }, STORAGE_DEFAULT);
@@ -123,7 +152,10 @@ describe('home screen and mode selection', () => {
       await pressNode(page, 'Canvas/agreementButton/注销登录');
       const confirm = await waitForNode(page, 'Canvas/LogoutWindow/panel/confirmButton');
       await screenshot(page, 'home-logout');
-      await page.mouse.move(confirm.rect.x + confirm.rect.width / 2, confirm.rect.y + confirm.rect.height / 2);
+      await page.mouse.move(
+        confirm.rect.x + confirm.rect.width / 2,
+        confirm.rect.y + confirm.rect.height / 2,
+      );
       await waitFrames(page, 2);
       await page.mouse.down();
       await waitFrames(page, 2);
@@ -131,11 +163,13 @@ describe('home screen and mode selection', () => {
 
       await waitForScene(page, 'Home', BOOT_TIMEOUT);
       const boots = await page.evaluate(() => JSON.parse(sessionStorage.getItem('boots')!) as unknown[]);
-      expect(boots).toEqual([[null, null], ['', '0']]);
+      expect(boots).toEqual([
+        [null, null],
+        ['', '0'],
+      ]);
       expect(await findNode(page, 'Canvas/AgreementWindow')).toBeNull();
       await waitFrames(page, 10);
       expect((await storedRecord(page, STORAGE_DEFAULT)).modelUnlock ?? {}).toEqual({});
     });
   });
 });
-

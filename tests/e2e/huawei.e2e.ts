@@ -1,9 +1,9 @@
 // A Huawei build in the browser with the simulated SDK: the configuration asks for the login, a
 // failed login shows the login window, and logging in again until it succeeds reaches Home.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import profiles from '../../src/resources/data/platform/appProfiles.json';
-import { describeProblems, launchBrowser, openGamePage } from './harness/browser';
+import { browserSession } from './harness/session';
 import {
   findNode,
   gameUrl,
@@ -18,13 +18,7 @@ const CONSENT = `agreement-${profiles.apps[0]!.storageName}`;
 const SIM_LOGIN = 'simSdkLogin/panel';
 const LOGIN_WINDOW = 'hw-LoginLayer/hw-LoginWindow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { withPage } = browserSession();
 
 const sceneNow = (page: Page): Promise<string> =>
   page.evaluate(() => (window as unknown as { __game: { sceneName(): string } }).__game.sceneName());
@@ -39,9 +33,7 @@ const loginCalls = (page: Page): Promise<number> =>
 
 describe('Huawei login in the browser', () => {
   it('a failed login shows the login window; retrying until the login succeeds reaches Home', async () => {
-    const game = await openGamePage(browser);
-    const { page } = game;
-    try {
+    await withPage(async ({ page }) => {
       // consent from an earlier run, so the gate lets the player through
       await page.goto(gameUrl());
       await page.evaluate((key) => localStorage.setItem(key, '1'), CONSENT);
@@ -69,9 +61,6 @@ describe('Huawei login in the browser', () => {
       expect(await loginCalls(page)).toBe(2);
       await waitFrames(page, 5);
       await screenshot(page, 'huawei-home');
-      expect(describeProblems(game.problems)).toBe('');
-    } finally {
-      await game.close();
-    }
+    });
   });
 });
