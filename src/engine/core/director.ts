@@ -140,10 +140,9 @@ export class Director {
       }
     }
     for (const c of list) {
-      const fn = c[hook];
-      if (!fn || !c._enabledInHierarchy || c._destroyed || !c.node.isValid || !c._started) continue;
+      if (!c[hook] || !c._enabledInHierarchy || c._destroyed || !c.node.isValid || !c._started) continue;
       try {
-        fn.call(c, dt);
+        c[hook](dt);
       } catch (err) {
         error(`${c.constructor.name}.${hook} failed on "${c.node.name}":`, err);
       }
