@@ -42,21 +42,18 @@ export function installPointerInput(target: HTMLElement, sink: TouchSink, mappin
   // long-press menus and drags of the canvas image would steal the touch
   const prevent = (e: Event): void => e.preventDefault();
 
-  target.addEventListener('pointerdown', onDown);
-  target.addEventListener('pointermove', onMove);
-  target.addEventListener('pointerup', onUp);
-  target.addEventListener('pointercancel', onCancel);
-  target.addEventListener('lostpointercapture', onCancel);
-  target.addEventListener('contextmenu', prevent);
-  target.addEventListener('dragstart', prevent);
+  const listeners: Array<[string, (e: never) => void]> = [
+    ['pointerdown', onDown],
+    ['pointermove', onMove],
+    ['pointerup', onUp],
+    ['pointercancel', onCancel],
+    ['lostpointercapture', onCancel],
+    ['contextmenu', prevent],
+    ['dragstart', prevent],
+  ];
+  for (const [type, fn] of listeners) target.addEventListener(type, fn as EventListener);
   return () => {
-    target.removeEventListener('pointerdown', onDown);
-    target.removeEventListener('pointermove', onMove);
-    target.removeEventListener('pointerup', onUp);
-    target.removeEventListener('pointercancel', onCancel);
-    target.removeEventListener('lostpointercapture', onCancel);
-    target.removeEventListener('contextmenu', prevent);
-    target.removeEventListener('dragstart', prevent);
+    for (const [type, fn] of listeners) target.removeEventListener(type, fn as EventListener);
     down.clear();
   };
 }

@@ -71,3 +71,11 @@ export function fillParent(node: Node): Node {
   w.left = w.right = w.top = w.bottom = 0;
   return node;
 }
+
+/** The game's touch surface: the whole field, letting touches through to the buttons below. */
+export function touchTablet(canvas: Node): Node {
+  const tablet = child(canvas, 'touchTablet');
+  tablet.setContentSize(720, 1600);
+  tablet.touchPassThrough = true;
+  return tablet;
+}
