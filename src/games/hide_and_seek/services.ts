@@ -1,0 +1,117 @@
+// What the hide-and-seek game asks of the shell, the economy, the advertising facade and the
+// run's globals: one file, so that a move of those layers touches only this one.
+import { audio } from '../../engine/audio/system';
+import { log } from '../../engine/core/log';
+import { globals } from '../../globals';
+import { Step } from '../../platform/enums';
+import { saveRecord } from '../../economy/record';
+import { recordWinProgress, wholeLevel } from '../../economy/result/progress';
+import { RKTool } from '../../shell/toolkit/rk-tool';
+
+export { MoveToTarget } from '../../economy/behaviours/move-to-target';
+export { dimmedBackdrop, makeButton, makeLabel, makeNode, makeSprite, pin } from '../../shell/node-build';
+export { wholeLevel };
+
+export const WIN_WINDOW = 'prefabs/UI/winWindow';
+export const LOSE_WINDOW = 'prefabs/UI/loseWindow';
+export const HOME_SCENE = 'Home';
+
+export function playEffect(name: string): void {
+  RKTool.Source.toPlayEffect(name);
+}
+
+export function playButtonSound(): void {
+  RKTool.Source.onPlayBtnEffect();
+}
+
+export function stopAllEffects(): void {
+  audio().stopAllEffects();
+}
+
+export function openWindow(path: string): void {
+  void RKTool.LoadPrefabData(path);
+}
+
+/** Preloads a scene, then loads it. */
+export function switchScene(name: string): void {
+  RKTool.onSwitchScene(name);
+}
+
+export function startRecorder(): void {
+  globals.adUtils?.executeStartRecorder();
+}
+
+export function showGameAdvertising(): void {
+  globals.adUtils?.executeShowGameAdvertising(true);
+}
+
+export function destroyBanner(): void {
+  globals.adUtils?.executeDestroyBanner();
+}
+
+/** A rewarded video; `grant` runs only when it was watched and the asker is still there. */
+export function rewardVideo(stillThere: () => boolean, grant: () => void): void {
+  const facade = globals.adUtils;
+  if (!facade) {
+    log('没有广告工具, 视频不可用');
+    return;
+  }
+  facade.executeShowVideo(() => {
+    if (stillThere()) grant();
+    else log('视频奖励到达时场景已离开');
+  });
+}
+
+/** The in-game back button's checkpoint, then `go`. */
+export function continueFromGame(go: () => void): void {
+  const facade = globals.adUtils;
+  if (facade) facade.executeContinue(Step.游戏内返回按钮, go);
+  else go();
+}
+
+/** The levels a mode has, from the run's level lists; 0 for a mode without any. */
+export function levelCountOf(mode: string): number {
+  const list = (globals.levelListData as Record<string, number[] | undefined>)[mode];
+  return list?.length ?? 0;
+}
+
+/** The level value the list holds for level n (from 1); n itself when the list has none. */
+export function levelValueOf(mode: string, level: number): number {
+  const list = (globals.levelListData as Record<string, number[] | undefined>)[mode];
+  return list?.[level - 1] ?? level;
+}
+
+/** Moves the run to the next level and raises the mode's stored progress to it; saves. */
+export function skipToNextLevel(mode: string): void {
+  const level = wholeLevel(globals.nowChooseLevel);
+  globals.nowChooseLevel = level + 1;
+  recordWinProgress(globals.StorageInfo, mode, level);
+  saveRecord();
+}
+
+export function chosenLevel(): number {
+  return wholeLevel(globals.nowChooseLevel);
+}
+
+export function setChosenLevel(level: number): void {
+  globals.nowChooseLevel = level;
+}
+
+// ---- the scene's pointers ----
+
+type PointerKey = 'GameManage' | 'UIManage' | 'HomeManage' | 'levelManage';
+
+export function setPointer(key: PointerKey, value: unknown): void {
+  globals[key] = value;
+}
+
+/** Clears a pointer only while it still points at `owner`. */
+export function releasePointer(key: PointerKey, owner: unknown): void {
+  if (globals[key] === owner) globals[key] = null;
+}
+
+/** A pointer's component while it is alive; null for none or a destroyed one. */
+export function livePointer<T>(key: PointerKey): T | null {
+  const v = globals[key] as { isValid?: boolean } | null;
+  return v && v.isValid ? (v as T) : null;
+}
