@@ -83,13 +83,18 @@ export class GM_sanGuo extends Component {
     if (!content) return;
     content.destroyAllChildren();
     const path = LEVEL_PREFAB + levelValueOf(HIDE_SCENE, level);
-    director.resources.loadTemplate(path).then(
-      (t: Template) => {
-        if (!this.isValid || !content.isValid) return;
+    const put = (t: Template): void => {
+      if (!this.isValid || !content.isValid) return;
+      try {
         content.addChild(t.instantiate());
-      },
-      () => log('关卡加载失败:', path),
-    );
+      } catch (err) {
+        log('关卡创建失败:', path, err);
+      }
+    };
+    // the scene declares its levels, so the template is usually at hand already
+    const ready = director.resources.get<Template>('template', path);
+    if (ready) put(ready);
+    else director.resources.loadTemplate(path).then(put, () => log('关卡加载失败:', path));
   }
 
   onGameWin(): void {

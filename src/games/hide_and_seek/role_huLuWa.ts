@@ -78,8 +78,11 @@ export class role_huLuWa extends Component {
     tween(this.node).to(0.2, { scale: 1 }, { easing: 'backOut' }).start();
   }
 
+  /** Shows only the current posture; the role's box (what a finger hits) follows it. */
   private showPosture(): void {
     this.postures.forEach((p, i) => (p.active = i === this.index_post));
+    const shown = this.shownPosture;
+    if (shown) this.node.setContentSize(shown.width, shown.height);
   }
 
   private readonly onTouch = (e: TouchEvent): void => {

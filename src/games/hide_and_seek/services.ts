@@ -9,6 +9,7 @@ import { recordWinProgress, wholeLevel } from '../../economy/result/progress';
 import { RKTool } from '../../shell/toolkit/rk-tool';
 
 export { MoveToTarget } from '../../economy/behaviours/move-to-target';
+export { VideoIconShowScript, VIDEO_ICON_PICTURE } from '../../shell/pickers/video-icon-show-script';
 export { dimmedBackdrop, makeButton, makeLabel, makeNode, makeSprite, pin } from '../../shell/node-build';
 export { wholeLevel };
 
