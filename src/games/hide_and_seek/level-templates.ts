@@ -27,6 +27,8 @@ import { role_huLuWa } from './role_huLuWa';
 import { MoveToTarget } from './services';
 
 type PostureName = (role: number, posture: number) => string;
+/** The hint hand points at a role's middle, not its feet. */
+const HAND_HEIGHT = 80;
 
 function node(name: string, parent: Node | null, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -68,22 +70,27 @@ export function buildPatrolLevel(data: PatrolLevelData): Node {
   const root = node(`level${data.level}`, null);
   const allTarget = node('allTarget', root);
   for (const t of data.targets) buildTarget(allTarget, t, patrolPosture);
-  const allRole = buildRoles(root, data.roles, PATROL_POSTURES, patrolPosture);
+  buildRoles(root, data.roles, PATROL_POSTURES, patrolPosture);
   const allShelter = node('allShelter', root);
   data.shelters.forEach((s, i) => standing(`shelter${data.level}_${i + 1}`, allShelter, shelterPicture(s.kind), s.x, s.y));
-  if (data.hand) {
-    const hand = buildHintHand('shou');
-    root.addChild(hand);
-    hand.active = true;
-    const move = hand.addComponent(MoveToTarget);
-    const role = allRole.getChildByName(`role${data.hand.role}`);
-    const target = data.targets.find((t) => t.role === data.hand!.role);
-    move.sourceNode = role;
-    move.targetNode = target ? allTarget.getChildByName(patrolPosture(target.role, target.posture)) : null;
-    move.returnSumTime = data.hand.returnTime;
-  }
+  if (data.hand) buildHand(root, data, data.hand);
   root.addComponent(LM_huLuWa);
   return root;
+}
+
+/** Level 1's hint hand: from the middle of a role to the middle of that role's hiding place. */
+function buildHand(root: Node, data: PatrolLevelData, hand: NonNullable<PatrolLevelData['hand']>): void {
+  const target = data.targets.find((t) => t.role === hand.role);
+  const startX = data.roles[hand.role - 1] ?? 0;
+  const from = node('handStart', root, startX, HAND_HEIGHT);
+  const to = node('handEnd', root, target?.x ?? startX, (target?.y ?? 0) + HAND_HEIGHT);
+  const shou = buildHintHand('shou');
+  root.addChild(shou);
+  shou.active = true;
+  const move = shou.addComponent(MoveToTarget);
+  move.sourceNode = from;
+  move.targetNode = to;
+  move.returnSumTime = hand.returnTime;
 }
 
 export function buildScreenLevel(data: ScreenLevelData): Node {

@@ -18,10 +18,12 @@ export const PATROLLER_PICTURES = [
 ].map(P);
 
 const STEP = 0.6;
-const swing = (from: number, to: number) => [
+const POINT = 0.5;
+/** There and back within one play of `duration`. */
+const swing = (from: number, to: number, duration = STEP) => [
   { t: 0, v: from },
-  { t: STEP / 2, v: to },
-  { t: STEP, v: from },
+  { t: duration / 2, v: to },
+  { t: duration, v: from },
 ];
 
 export const WALK_RIG: Rig = {
@@ -57,7 +59,7 @@ export const CATCH_RIG: Rig = {
   ],
   animations: {
     [CATCH_ANIMATION]: {
-      duration: 0.5,
+      duration: POINT,
       tracks: {
         mark: {
           y: [
@@ -76,8 +78,8 @@ export const CATCH_RIG: Rig = {
             { t: 0.5, v: 1 },
           ],
         },
-        arm: { angle: swing(4, -4) },
-        head: { y: swing(222, 230) },
+        arm: { angle: swing(4, -4, POINT) },
+        head: { y: swing(222, 230, POINT) },
       },
     },
   },
