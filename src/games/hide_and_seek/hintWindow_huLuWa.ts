@@ -10,11 +10,15 @@ export const HINT_SCALE = 0.8;
 /** The shelters' copy draws above the targets' copy. */
 export const SHELTER_ORDER = 6;
 
-/** The targets the hint shows: `allTarget` when it holds any, else the current step's group. */
+/**
+ * The targets the hint shows: `allTarget` when it holds any, else the current step's group; while
+ * a passed screen flies off (its group already spent) the next screen's group.
+ */
 function solutionOf(level: HideLevel): Node | null {
   if (level.allTarget?.isValid && level.allTarget.childrenCount > 0) return level.allTarget;
   const groups = level.targetList?.children.filter((g) => g.isValid) ?? [];
-  return groups[level.nowStep ?? 0] ?? null;
+  const step = level.nowStep ?? 0;
+  return groups.slice(step).find((g) => g.childrenCount > 0) ?? groups[step] ?? null;
 }
 
 export class hintWindow_huLuWa extends Component {
