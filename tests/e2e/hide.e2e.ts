@@ -73,6 +73,10 @@ describe('hide-and-seek', () => {
       expect(centre(before.rect).x - centre(after.rect).x).toBeGreaterThan(60);
       expect((await findNode(page, 'Canvas/contentNode/level1/shou'))?.active).toBe(false);
       await screenshot(page, 'hide-level1-moved');
+
+      // the roles left in the open are caught when the patroller has walked in
+      await waitForNode(page, 'Canvas/manager/faXian', 40_000);
+      await screenshot(page, 'hide-level1-caught');
     });
   });
 

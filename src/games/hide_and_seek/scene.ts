@@ -44,7 +44,9 @@ function buildTop(canvas: Node, game: GM_sanGuo, press: (n: Node) => void): void
   const board = makeSprite('levelBoard', top, IMAGES + 'levelBoard', { y: -90 });
   makeLabel('levelName', board, '关卡', { x: -36, size: 32, bold: true, color: '#7a4a1a' });
   game.levelLabel = makeLabel('levelLabel', board, ' 1 ', { x: 42, size: 40, bold: true, color: '#ff6f3c' }).getComponent(Label);
-  const clock = makeSprite('downTime', top, IMAGES + 'clock', { y: -230 });
+  // at the top right, clear of the screens that come from the middle of the sky
+  const clock = makeSprite('downTime', top, IMAGES + 'clock', { x: 262, y: -70 });
+  clock.scale = 0.8;
   game.downTimeLabel = makeLabel('downTimeLabel', clock, '16', { y: -6, size: 56, bold: true, color: '#ff4d3a' }).getComponent(Label);
 }
 
