@@ -8,7 +8,7 @@ import { dimmedBackdrop, makeButton, makeLabel, makeNode, makeSprite, pin } from
 
 export const HINT_FRAME = 'economy/window/panel';
 export const CLOSE_PICTURE = 'home/close';
-export const HINT_AREA = { width: 540, height: 500 } as const;
+export const HINT_AREA = { width: 540, height: 440 } as const;
 export const HINT_PICTURES = [HINT_FRAME, CLOSE_PICTURE, IMAGES + 'hintBg', IMAGES + 'title'];
 
 export function buildHintWindow(): Node {

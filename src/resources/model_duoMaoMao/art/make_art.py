@@ -313,11 +313,11 @@ def ui_parts():
     write('levelBoard', svg(190, 66,
           f'<rect x="4" y="4" width="182" height="58" rx="29" fill="#fff6e0" {S()}/>'
           f'<ellipse cx="54" cy="16" rx="30" ry="5" {HL}/>'))
-    write('hintBg', svg(540, 500,
-          f'<rect x="0" y="0" width="540" height="500" fill="#aee6ff"/>'
-          f'<circle cx="460" cy="70" r="34" fill="#fff27a"/>'
-          f'<path d="M0 400 Q140 330 270 390 T540 380 L540 500 L0 500 z" fill="#9bd97a"/>'
-          f'<rect x="0" y="470" width="540" height="30" fill="#7cc45a"/>'))
+    write('hintBg', svg(540, 440,
+          f'<rect x="0" y="0" width="540" height="440" fill="#aee6ff"/>'
+          f'<circle cx="470" cy="60" r="30" fill="#fff27a"/>'
+          f'<path d="M0 340 Q140 270 270 330 T540 320 L540 440 L0 440 z" fill="#9bd97a"/>'
+          f'<rect x="0" y="412" width="540" height="28" fill="#7cc45a"/>'))
 
 
 def background():
