@@ -1,16 +1,10 @@
 // The level picker window: a grid of the chosen mode's levels; a won or current tile starts it.
-import { Component } from '../../engine/core/component';
-import { instantiate } from '../../engine/core/clone';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import { Button } from '../../engine/ui/button';
-import { Label } from '../../engine/ui/label';
-import { Layout } from '../../engine/ui/layout';
-import { ScrollView } from '../../engine/ui/scroll-view';
+import { Component, instantiate, log, type Node } from '../../engine/core';
+import { Button, Label, Layout, ScrollView } from '../../engine/ui';
 import { passPowerGate } from '../../economy/currency/power-gate';
 import { globals } from '../../globals';
-import { SoundMgr } from '../sound/sound-mgr';
-import { windowCallBack } from '../toolkit/open-window';
+import { SoundMgr } from '../../kit/sound/sound-mgr';
+import { windowCallBack } from '../../kit/toolkit/open-window';
 import { rowOffset, tileState } from './level-grid';
 
 export const ROLL_DELAY = 0.1;

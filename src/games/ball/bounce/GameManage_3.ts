@@ -1,17 +1,20 @@
 // The bounce-ball game: each bout the player drags from the main ball to aim along a dotted,
 // bouncing line and lets go to shoot; fruits that are hit grow. New fruits come every bout and a
 // prop every fifth; when the balls fill more than 60% of the field the run ends.
-import type { Template } from '../../../engine/assets/resources';
-import { Component } from '../../../engine/core/component';
-import type { TouchEvent } from '../../../engine/core/input';
-import { log } from '../../../engine/core/log';
-import { Vec2, type XY } from '../../../engine/core/math';
-import { NodeEvent, type Node } from '../../../engine/core/node';
-import { random } from '../../../engine/core/random';
+import type { Template } from '../../../engine/assets';
+import {
+  Component,
+  type TouchEvent,
+  log,
+  Vec2,
+  type XY,
+  NodeEvent,
+  type Node,
+  random,
+} from '../../../engine/core';
 import { CircleCollider, RigidBody } from '../../../engine/physics';
-import type { Graphics } from '../../../engine/ui/graphics';
-import { onTouches } from '../../../engine/ui/touch-listen';
-import { RKTool } from '../../../shell/toolkit/rk-tool';
+import { type Graphics, onTouches } from '../../../engine/ui';
+import { RKTool } from '../../../kit/toolkit/rk-tool';
 import { BZ_PATH } from '../common/effect-prefabs';
 import { enterPlay, FruitPool, hasLeftPlay } from '../common/fruit-pool';
 import { claimPointer, releasePointer, uiManage, type BallUI } from '../common/host';

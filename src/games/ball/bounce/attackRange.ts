@@ -1,5 +1,5 @@
 // The blast circle: every fruit it meets while it may still be hit leaves play, without points.
-import { Component } from '../../../engine/core/component';
+import { Component } from '../../../engine/core';
 import type { Collider, PhysicsContact } from '../../../engine/physics';
 import { gameManage } from '../common/host';
 import type { GameManage_3 } from './GameManage_3';

@@ -1,9 +1,8 @@
 // The field props: the split turns the main ball into six, the bomb blasts the fruits around it.
 // Each fires once, on the first main ball that touches it.
-import { Component } from '../../../engine/core/component';
-import type { Node } from '../../../engine/core/node';
+import { Component, type Node } from '../../../engine/core';
 import { RigidBody, type Collider, type PhysicsContact } from '../../../engine/physics';
-import { RKTool } from '../../../shell/toolkit/rk-tool';
+import { RKTool } from '../../../kit/toolkit/rk-tool';
 import { gameManage } from '../common/host';
 import { SPECIAL_GRADE } from '../common/grades';
 import type { GameManage_3 } from './GameManage_3';

@@ -1,7 +1,6 @@
 // Retired fruits kept for reuse. A fruit leaves play once: a second request (a second tap, a tap
 // on a fruit being absorbed) finds it gone and does nothing, so no node enters the pool twice.
-import { NodePool } from '../../../engine/core/pool';
-import type { Node } from '../../../engine/core/node';
+import { NodePool, type Node } from '../../../engine/core';
 import { stopAllTweens } from '../../../engine/tween';
 
 export function hasLeftPlay(node: Node): boolean {

@@ -1,8 +1,8 @@
 // Static walls of a field or container: thick boxes whose inner faces lie on the given edges.
-import type { Node } from '../../../engine/core/node';
+import type { Node } from '../../../engine/core';
 import { BoxCollider, RigidBody } from '../../../engine/physics';
 import { applyMaterial, type Material } from './materials';
-import { child } from './scene-kit';
+import { makeNode } from './services';
 
 export interface WallSpec {
   name: string;
@@ -16,7 +16,7 @@ export interface WallSpec {
 export const WALL_THICKNESS = 200;
 
 export function buildWall(parent: Node, spec: WallSpec, material: Material): Node {
-  const n = child(parent, spec.name, spec.x, spec.y);
+  const n = makeNode(spec.name, parent, { x: spec.x, y: spec.y });
   n.setContentSize(spec.width, spec.height);
   const body = n.addComponent(RigidBody);
   body.type = 'static';
@@ -42,6 +42,7 @@ export function wallsAround(
     { name: names.right, x: edges.right + t / 2, y: midY, width: t, height: sideH },
     { name: names.bottom, x: midX, y: edges.bottom - t / 2, width, height: t },
   ];
-  if (edges.top !== null && names.top) walls.push({ name: names.top, x: midX, y: edges.top + t / 2, width, height: t });
+  if (edges.top !== null && names.top)
+    walls.push({ name: names.top, x: midX, y: edges.top + t / 2, width, height: t });
   return walls;
 }

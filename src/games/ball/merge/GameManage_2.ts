@@ -1,13 +1,9 @@
 // The fruit-merge game: a fruit waits at the top, the player slides it and lets go, equal fruits
 // merge into the next grade, and a resting fruit on the die line at a spawn ends the run.
-import type { Template } from '../../../engine/assets/resources';
-import { Component } from '../../../engine/core/component';
-import { director } from '../../../engine/core/director';
-import type { TouchEvent } from '../../../engine/core/input';
-import { NodeEvent, type Node } from '../../../engine/core/node';
-import { random } from '../../../engine/core/random';
+import type { Template } from '../../../engine/assets';
+import { Component, director, type TouchEvent, NodeEvent, type Node, random } from '../../../engine/core';
 import { CircleCollider, RigidBody } from '../../../engine/physics';
-import { onTouches } from '../../../engine/ui/touch-listen';
+import { onTouches } from '../../../engine/ui';
 import { enterPlay, FruitPool, hasLeftPlay } from '../common/fruit-pool';
 import { MAX_GRADE, roundHalfUp, SPECIAL_GRADE } from '../common/grades';
 import { claimPointer, releasePointer, uiManage } from '../common/host';

@@ -1,7 +1,6 @@
 // The fruit of the merge game: merges by pre-solve (the older of two equal fruits survives and
 // grows), takes a universal ball, plays the landing sound, and is tapped away in eliminate mode.
-import type { TouchEvent } from '../../../engine/core/input';
-import { NodeEvent, type Node } from '../../../engine/core/node';
+import { type TouchEvent, NodeEvent, type Node } from '../../../engine/core';
 import type { Collider, PhysicsContact } from '../../../engine/physics';
 import { tween } from '../../../engine/tween';
 import { FruitBase } from '../common/fruit-base';
