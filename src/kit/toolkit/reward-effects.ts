@@ -59,9 +59,9 @@ function findLive(root: Node, name: string): Node | null {
 
 /** Where icons of a kind fly to and what they show: the widget's icon, or straight up. */
 function burstTarget(kind: 'coin' | 'gem', canvas: Node): { at: Vec2; picture: string | null } {
-  const spec = WIDGETS[kind];
-  const widget = runtime.director?.scene ? findLive(runtime.director.scene, spec.widget) : null;
-  const icon = widget?.getChildByName(spec.icon);
+  const target = WIDGETS[kind];
+  const widget = runtime.director?.scene ? findLive(runtime.director.scene, target.widget) : null;
+  const icon = widget?.getChildByName(target.icon);
   if (!icon?.parent) return { at: new Vec2(0, 1200), picture: null };
   const at = canvas.convertToNodeSpaceAR(icon.parent.convertToWorldSpaceAR(icon.position));
   return { at, picture: icon.getComponent(Sprite)?.picture ?? null };

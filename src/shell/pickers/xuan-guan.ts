@@ -4,8 +4,12 @@ import { Button, Label, Layout, ScrollView } from '../../engine/ui';
 import { passPowerGate } from '../../economy/currency/power-gate';
 import { globals } from '../../globals';
 import { SoundMgr } from '../../kit/sound/sound-mgr';
+import { fieldView } from '../../kit/node-fields';
 import { windowCallBack } from '../../kit/toolkit/open-window';
 import { rowOffset, tileState } from './level-grid';
+
+/** the level a tile of the grid opens */
+const levelTile = fieldView({ level: 1 });
 
 export const ROLL_DELAY = 0.1;
 export const ROLL_TIME = 0.2;
@@ -44,7 +48,7 @@ export class xuanGuan extends Component {
   private addTile(level: number, nowLevel: number): void {
     if (!this.tileTemplate || !this.content) return;
     const tile = instantiate(this.tileTemplate);
-    tile.fields.level = level;
+    levelTile(tile).level = level;
     this.content.addChild(tile);
     const label = tile.getChildByName('Label')?.getComponent(Label);
     if (label) label.string = String(level);
@@ -70,7 +74,7 @@ export class xuanGuan extends Component {
       return;
     }
     if (!passPowerGate()) return;
-    globals.nowChooseLevel = Number(tile.fields.level) || 1;
+    globals.nowChooseLevel = levelTile(tile).level;
     this.callBack?.();
   }
 

@@ -11,7 +11,8 @@ import { FIELD_WALL } from '../common/materials';
 import { physicsEngine } from '../common/physics-engine';
 import { prefabAt } from '../common/prefab';
 import { makeNode, makeSprite, makeLabel, makeButton, fill } from '../common/services';
-import { ballText, touchTablet } from '../common/scene-parts';
+import { addBallGame } from '../common/game-base';
+import { ballText } from '../common/scene-parts';
 import { buildWall, wallsAround } from '../common/walls';
 import { SHUIGUO_FRAMES } from '../merge/scene';
 import { ATTACK_RANGE, GameManage_3, PROP_FOLDER } from './GameManage_3';
@@ -87,11 +88,11 @@ export function buildBounceScene(): Scene {
   makeSprite('bj', canvas, BG, { width: 720, height: 1600 });
   const field = makeNode('field', canvas);
   const { halfWidth: w, halfHeight: h } = FIELD;
-  for (const spec of wallsAround(
+  for (const wall of wallsAround(
     { left: -w, right: w, bottom: -h, top: h },
     { left: 'wallLeft2', right: 'wallRight2', bottom: 'wallDown2', top: 'wallUp2' },
   ))
-    buildWall(field, spec, FIELD_WALL);
+    buildWall(field, wall, FIELD_WALL);
   const fruits = makeNode('ballCreateNode', canvas);
   const effects = makeNode('effectContainerNode', canvas);
   const line = makeNode('graphic_line', canvas);
@@ -99,15 +100,14 @@ export function buildBounceScene(): Scene {
   g.fillColor = new Color(255, 255, 255, 230);
   g.strokeColor = new Color(255, 255, 255, 230);
   g.lineWidth = 4;
-  const tablet = touchTablet(canvas);
-  const game = canvas.addComponent(GameManage_3);
-  game.touchTablet = tablet;
-  game.prefabBall = prefabAt(FIELD_FRUIT_PREFAB);
+  const game = addBallGame(canvas, GameManage_3, {
+    prefabBall: prefabAt(FIELD_FRUIT_PREFAB),
+    ballCreateNode: fruits,
+    effectContainerNode: effects,
+    fruitsFrames: SHUIGUO_FRAMES,
+  });
   game.mainBallPrefab = prefabAt(MAIN_BALL_PREFAB);
-  game.ballCreateNode = fruits;
-  game.effectContainerNode = effects;
   game.graphic_line = g;
-  game.fruitsFrames = [...SHUIGUO_FRAMES];
   buildUI(canvas);
   // over the UI: a main ball resting under a button is seen and takes the aiming touch itself
   game.mainBallContainer = makeNode('mainBallContainer', canvas);

@@ -13,6 +13,7 @@ import { ball_collision_3 } from './ball_collision_3';
 import { ball_main_3 } from './ball_main_3';
 import { ATTACK_RANGE, MAIN_BALL_START, PROP_FOLDER } from './GameManage_3';
 import { prop_fenLie, prop_zhaDan } from './props';
+import { fruitState } from '../common/fruit-state';
 
 export const FIELD_FRUIT_PREFAB = 'model_xiGua/prefabs/ball_collision';
 export const MAIN_BALL_PREFAB = 'model_xiGua/prefabs/ball_main';
@@ -37,8 +38,8 @@ function buildMainBall(): Node {
     ball_main_3,
   );
   n.getComponent(RigidBody)!.fixedRotation = true;
-  n.fields.indexNum = SPECIAL_GRADE;
-  n.fields.isMayPeng = true;
+  fruitState(n).indexNum = SPECIAL_GRADE;
+  fruitState(n).isMayPeng = true;
   // the split's balls start where the prefab stands: where bouts start
   n.setPosition(MAIN_BALL_START.x, MAIN_BALL_START.y);
   const tail = makeNode('tailNode', n);
@@ -60,7 +61,7 @@ function buildProp(name: string, picture: string, behaviour: typeof prop_fenLie 
   c.radius = 35;
   applyMaterial(c, FIELD_OBSTACLE);
   n.addComponent(behaviour);
-  n.fields.isMayPeng = true;
+  fruitState(n).isMayPeng = true;
   return n;
 }
 

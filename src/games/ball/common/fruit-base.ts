@@ -10,6 +10,7 @@ import { juiceAnimationOf, pictureOf, pointsFor } from './grades';
 import { gameManage, uiManage, type FruitHost } from './host';
 import { FloatingScore, SCORE_LABEL_PATH } from './floating-score';
 import { withPrefab } from './prefab';
+import { fruitState } from './fruit-state';
 
 export abstract class FruitBase extends Component {
   private builtScale = NaN;
@@ -18,7 +19,7 @@ export abstract class FruitBase extends Component {
   protected abstract sizeFromPicture(width: number, height: number): number;
 
   get grade(): number {
-    return this.node.fields.indexNum as number;
+    return fruitState(this.node).indexNum;
   }
 
   get host(): FruitHost | null {
@@ -60,7 +61,7 @@ export abstract class FruitBase extends Component {
     }
     const juice = this.juice;
     if (juice) juice.active = false;
-    this.node.fields.isMayPeng = false;
+    fruitState(this.node).isMayPeng = false;
   }
 
   private sizeTo(pic: Picture): void {

@@ -2,14 +2,15 @@
 // on a fruit being absorbed) finds it gone and does nothing, so no node enters the pool twice.
 import { NodePool, type Node } from '../../../engine/core';
 import { stopAllTweens } from '../../../engine/tween';
+import { fruitState } from './fruit-state';
 
 export function hasLeftPlay(node: Node): boolean {
-  return node.fields.leftPlay === true || !node.isValid;
+  return fruitState(node).leftPlay || !node.isValid;
 }
 
 /** Marks a fruit as in play again (spawned or reused). */
 export function enterPlay(node: Node): void {
-  node.fields.leftPlay = false;
+  fruitState(node).leftPlay = false;
 }
 
 function stopMotion(node: Node): void {
@@ -35,8 +36,8 @@ export class FruitPool {
   /** Takes a fruit out of play: pooled, or destroyed when `destroy`. False when it had left already. */
   retire(node: Node, destroy = false): boolean {
     if (hasLeftPlay(node)) return false;
-    node.fields.leftPlay = true;
-    node.fields.isMayPeng = false;
+    fruitState(node).leftPlay = true;
+    fruitState(node).isMayPeng = false;
     stopMotion(node);
     if (destroy) node.destroy();
     else this.pool.put(node);

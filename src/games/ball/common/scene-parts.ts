@@ -1,7 +1,6 @@
-// What the ball games' scenes share beyond the building kit: their outlined text and the touch
-// surface over the field.
-import { Color, type Node } from '../../../engine/core';
-import { makeNode, type TextOptions } from './services';
+// The ball games' outlined text, beside the building kit.
+import { Color } from '../../../engine/core';
+import type { TextOptions } from './services';
 
 export const INK = Color.fromHex('#3b2326');
 
@@ -14,11 +13,4 @@ export interface BallTextOptions extends TextOptions {
 export function ballText(o: BallTextOptions = {}): TextOptions {
   const { outlineWidth, ...rest } = o;
   return { size: 40, bold: true, ...rest, outline: { color: INK, width: outlineWidth ?? 4 } };
-}
-
-/** The game's touch surface: the whole field, letting touches through to the buttons below. */
-export function touchTablet(canvas: Node): Node {
-  const tablet = makeNode('touchTablet', canvas, { width: 720, height: 1600 });
-  tablet.touchPassThrough = true;
-  return tablet;
 }

@@ -7,6 +7,7 @@ import { payCoins } from '../../../economy/record';
 import { RKTool } from '../../../kit/toolkit/rk-tool';
 
 export { fill, makeButton, makeLabel, makeNode, makeSprite, type TextOptions } from '../../../kit/build';
+export { fieldView } from '../../../kit/node-fields';
 
 /** Price of every ball-game prop. */
 export const PROP_PRICE = 200;

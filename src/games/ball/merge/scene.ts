@@ -11,7 +11,8 @@ import { WALL } from '../common/materials';
 import { physicsEngine } from '../common/physics-engine';
 import { prefabAt } from '../common/prefab';
 import { makeNode, makeSprite, makeLabel, makeButton, fill } from '../common/services';
-import { ballText, touchTablet } from '../common/scene-parts';
+import { addBallGame } from '../common/game-base';
+import { ballText } from '../common/scene-parts';
 import { buildWall, wallsAround } from '../common/walls';
 import { DieLineScript } from './DieLineScript';
 import { GameManage_2, RESULT_WINDOW } from './GameManage_2';
@@ -178,16 +179,15 @@ export function buildMergeScene(art: MergeArt): Scene {
   makeSprite('bj', canvas, art.background, { width: 720, height: 1600 });
   const { container, dieLine, track } = buildField(canvas);
   const effects = makeNode('effectContainerNode', canvas);
-  const tablet = touchTablet(canvas);
-  const game = canvas.addComponent(GameManage_2);
-  game.touchTablet = tablet;
-  game.prefabBall = prefabAt(FRUIT_PREFAB);
+  const game = addBallGame(canvas, GameManage_2, {
+    prefabBall: prefabAt(FRUIT_PREFAB),
+    ballCreateNode: container,
+    effectContainerNode: effects,
+    fruitsFrames: art.frames,
+  });
   game.prefabBall_powerful = prefabAt(UNIVERSAL_PREFAB);
-  game.ballCreateNode = container;
-  game.effectContainerNode = effects;
   game.dieLine = dieLine;
   game.prognosisTrack = track;
-  game.fruitsFrames = [...art.frames];
   buildUI(canvas, art);
   return scene;
 }
