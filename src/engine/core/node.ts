@@ -49,7 +49,10 @@ export class Node {
   name: string;
   /** Game fields carried on a node (a grade, a callback); copied by clone. */
   fields: Record<string, unknown> = {};
-  /** Draw-only visibility: an invisible node still updates, collides and takes touches. */
+  /**
+   * Draw-only visibility: an invisible node (and what it holds) is not drawn and takes no touches,
+   * but still updates and collides. A node at opacity 0 does take touches.
+   */
   visible = true;
   /** Lets every touch sequence this node takes also reach the nodes below it. */
   touchPassThrough = false;
@@ -808,11 +811,6 @@ export class Node {
   _pushClonedComponent(comp: Component): void {
     comp.node = this;
     this._components.push(comp);
-  }
-
-  /** @internal for cloning */
-  _touchListenersSnapshot(): Map<string, TouchListener[]> | null {
-    return this._touchListeners;
   }
 }
 

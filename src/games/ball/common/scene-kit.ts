@@ -72,10 +72,9 @@ export function fillParent(node: Node): Node {
   return node;
 }
 
-/** The game's touch surface: the whole field, letting touches through to the buttons below. */
+/** The game's touch surface: the whole visible area, letting touches through to the buttons below. */
 export function touchTablet(canvas: Node): Node {
-  const tablet = child(canvas, 'touchTablet');
-  tablet.setContentSize(720, 1600);
+  const tablet = fillParent(child(canvas, 'touchTablet'));
   tablet.touchPassThrough = true;
   return tablet;
 }
