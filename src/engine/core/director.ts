@@ -29,6 +29,16 @@ export interface FrameSystem {
   dispose?(): void;
 }
 
+/** The director's events and the arguments their handlers get. */
+export interface DirectorEvents {
+  /** a simulation frame has run (dt in seconds) */
+  'after-frame': [dt: number];
+  /** a scene became the running one */
+  'scene-launched': [scene: Scene];
+  /** the visible area changed size */
+  resize: [size: { width: number; height: number }];
+}
+
 export interface Renderer {
   render(): void;
 }
@@ -41,7 +51,7 @@ interface PendingLaunch {
 
 /** One per app: the frame loop, scenes, timers, input and the per-frame systems. */
 export class Director {
-  readonly events = new EventEmitter();
+  readonly events = new EventEmitter<DirectorEvents>();
   readonly resources = new Resources();
   scheduler = new Scheduler(() => this.frameCount);
   readonly input: InputManager;
