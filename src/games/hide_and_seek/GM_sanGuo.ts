@@ -1,11 +1,8 @@
 // The hide-and-seek scene's controller: loads the chosen level into the content node, runs the
 // buttons and the hint, and opens the result window a second after the level is won or lost.
-import type { Template } from '../../engine/assets/resources';
-import { Component } from '../../engine/core/component';
-import { director } from '../../engine/core/director';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import type { Label } from '../../engine/ui/label';
+import type { Template } from '../../engine/assets';
+import { Component, director, log, type Node } from '../../engine/core';
+import type { Label } from '../../engine/ui';
 import {
   HOME_SCENE,
   LOSE_WINDOW,

@@ -1,7 +1,6 @@
 // A patrol level (1 to 9): 16 seconds to hide the three roles, then the patroller walks in and
 // looks; every role that does not stand on its target in the right posture is caught.
-import { Component } from '../../engine/core/component';
-import type { Node } from '../../engine/core/node';
+import { Component, type Node } from '../../engine/core';
 import { tween } from '../../engine/tween';
 import { Countdown } from './countdown';
 import { showCaught } from './effects';

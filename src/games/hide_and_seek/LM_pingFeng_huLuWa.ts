@@ -1,8 +1,6 @@
 // The screen level (10): folding screens with cut-outs approach one after the other; when a
 // screen arrives every role must fill one of its cut-outs in the right posture.
-import { Component } from '../../engine/core/component';
-import { instantiate } from '../../engine/core/clone';
-import type { Node } from '../../engine/core/node';
+import { Component, instantiate, type Node } from '../../engine/core';
 import { tween } from '../../engine/tween';
 import { Countdown } from './countdown';
 import { showCaught } from './effects';

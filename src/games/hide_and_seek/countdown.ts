@@ -1,6 +1,6 @@
 // The countdown both level managers run: whole seconds left, cut down, in the controller's label,
 // whose parent shows only while it runs.
-import type { Label } from '../../engine/ui/label';
+import type { Label } from '../../engine/ui';
 
 export class Countdown {
   /** seconds left */

@@ -1,6 +1,6 @@
 // How far a dragged role may go: a movement is dropped, axis by axis, once the role has passed
 // the edge it moves towards.
-import type { XY } from '../../engine/core/math';
+import type { XY } from '../../engine/core';
 
 export const EDGE = { x: 360, y: 640 } as const;
 

@@ -1,9 +1,7 @@
 // What a caught role shows: it shakes, its posture flashes red for ever, and a wrong mark pops
 // up over it.
-import { Color } from '../../engine/core/math';
-import type { Node } from '../../engine/core/node';
+import { Color, type Node, instantiate } from '../../engine/core';
 import { tween } from '../../engine/tween';
-import { instantiate } from '../../engine/core/clone';
 import { roleOf } from './role_huLuWa';
 
 const RED = Color.fromHex('#ff0000');

@@ -1,6 +1,6 @@
 // The hide-and-seek templates and scene; this module is its own download, loaded with the scene.
-import type { TemplateDefinition } from '../../engine/assets/resources';
-import { director } from '../../engine/core/director';
+import type { TemplateDefinition } from '../../engine/assets';
+import { director } from '../../engine/core';
 import { HIDE_SCENE, HINT_WINDOW } from './GM_sanGuo';
 import { buildHintWindow, HINT_PICTURES } from './hint-window-template';
 import { registerLevelTemplates } from './level-templates';
@@ -8,7 +8,10 @@ import { buildHideScene, hideSceneDeps } from './scene';
 
 export function registerHideTemplates(): void {
   registerLevelTemplates();
-  director.resources.registerTemplate(HINT_WINDOW, { deps: { pictures: HINT_PICTURES }, build: buildHintWindow });
+  director.resources.registerTemplate(HINT_WINDOW, {
+    deps: { pictures: HINT_PICTURES },
+    build: buildHintWindow,
+  });
 }
 
 /** The scene's definition, with every template it uses registered. */

@@ -1,7 +1,7 @@
 // The hint window "model_duoMaoMao/prefabs/hintWindow": a dimmed backdrop that keeps every touch,
 // a frame, the close button "btn_x" and the masked picture area.
-import type { Node } from '../../engine/core/node';
-import { Mask } from '../../engine/ui/mask';
+import type { Node } from '../../engine/core';
+import { Mask } from '../../engine/ui';
 import { hintWindow_huLuWa } from './hintWindow_huLuWa';
 import { IMAGES } from './level-data';
 import { dimmedBackdrop, makeButton, makeLabel, makeNode, makeSprite, pin } from './services';
@@ -24,6 +24,6 @@ export function buildHintWindow(): Node {
   area.addComponent(Mask);
   makeSprite('hintBg', area, IMAGES + 'hintBg');
   win.maskNode = area;
-  makeButton('btn_x', frame, CLOSE_PICTURE, { x: 268, y: 348 }, (pressed) => win.onButtonClick(pressed));
+  makeButton('btn_x', frame, CLOSE_PICTURE, { x: 268, y: 348 }, (_e, pressed) => win.onButtonClick(pressed));
   return root;
 }

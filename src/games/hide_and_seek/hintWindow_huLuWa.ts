@@ -1,8 +1,6 @@
 // The hint window: a copy of the running level's targets (every role in its right posture at its
 // right place) with the shelters over them, in a masked picture area.
-import { Component } from '../../engine/core/component';
-import { instantiate } from '../../engine/core/clone';
-import type { Node } from '../../engine/core/node';
+import { Component, instantiate, type Node } from '../../engine/core';
 import { levelManager, type HideLevel } from './level-manager';
 import { destroyBanner, playButtonSound, showGameAdvertising } from './services';
 

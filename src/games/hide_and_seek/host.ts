@@ -1,6 +1,6 @@
 // What the level managers use of the scene's controller, found through `GameManage`.
-import type { Node } from '../../engine/core/node';
-import type { Label } from '../../engine/ui/label';
+import type { Node } from '../../engine/core';
+import type { Label } from '../../engine/ui';
 import { livePointer } from './services';
 
 export interface HideGame {

@@ -65,12 +65,14 @@ export function screenPicture(step: number): string {
 
 export function patrolPosturePictures(): string[] {
   const out: string[] = [];
-  for (let r = 1; r <= ROLE_COUNT; r++) for (let k = 1; k <= PATROL_POSTURES; k++) out.push(IMAGES + patrolPosture(r, k));
+  for (let r = 1; r <= ROLE_COUNT; r++)
+    for (let k = 1; k <= PATROL_POSTURES; k++) out.push(IMAGES + patrolPosture(r, k));
   return out;
 }
 
 export function screenPosturePictures(): string[] {
   const out: string[] = [];
-  for (let r = 1; r <= ROLE_COUNT; r++) for (let k = 1; k <= SCREEN_POSTURES; k++) out.push(IMAGES + screenPosture(r, k));
+  for (let r = 1; r <= ROLE_COUNT; r++)
+    for (let k = 1; k <= SCREEN_POSTURES; k++) out.push(IMAGES + screenPosture(r, k));
   return out;
 }

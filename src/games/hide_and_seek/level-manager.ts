@@ -1,5 +1,5 @@
 // What roles and the hint window read of the running level's manager, found through `levelManage`.
-import type { Node } from '../../engine/core/node';
+import type { Node } from '../../engine/core';
 import { livePointer } from './services';
 
 export interface HideLevel {

@@ -1,9 +1,8 @@
 // The level templates, built from the level data file: "model_duoMaoMao/prefabs/level/level1"
 // to "level9" (patrol) and "level10" (screens).
-import type { Dependencies } from '../../engine/assets/resources';
-import { director } from '../../engine/core/director';
-import { Node } from '../../engine/core/node';
-import { Sprite } from '../../engine/ui/sprite';
+import type { Dependencies } from '../../engine/assets';
+import { director, Node } from '../../engine/core';
+import { Sprite } from '../../engine/ui';
 import { buildHintHand, HAND_PICTURE, TAP_RING_PICTURE } from '../common';
 import { LEVEL_PREFAB } from './GM_sanGuo';
 import {
@@ -72,7 +71,9 @@ export function buildPatrolLevel(data: PatrolLevelData): Node {
   for (const t of data.targets) buildTarget(allTarget, t, patrolPosture);
   buildRoles(root, data.roles, PATROL_POSTURES, patrolPosture);
   const allShelter = node('allShelter', root);
-  data.shelters.forEach((s, i) => standing(`shelter${data.level}_${i + 1}`, allShelter, shelterPicture(s.kind), s.x, s.y));
+  data.shelters.forEach((s, i) =>
+    standing(`shelter${data.level}_${i + 1}`, allShelter, shelterPicture(s.kind), s.x, s.y),
+  );
   if (data.hand) buildHand(root, data, data.hand);
   root.addComponent(LM_huLuWa);
   return root;
@@ -128,8 +129,14 @@ export function levelPaths(): string[] {
 export function registerLevelTemplates(): void {
   const res = director.resources;
   for (const data of LEVEL_FILE.patrol) {
-    res.registerTemplate(LEVEL_PREFAB + data.level, { deps: patrolDeps(data), build: () => buildPatrolLevel(data) });
+    res.registerTemplate(LEVEL_PREFAB + data.level, {
+      deps: patrolDeps(data),
+      build: () => buildPatrolLevel(data),
+    });
   }
   const screen = LEVEL_FILE.screen;
-  res.registerTemplate(LEVEL_PREFAB + screen.level, { deps: screenDeps(screen), build: () => buildScreenLevel(screen) });
+  res.registerTemplate(LEVEL_PREFAB + screen.level, {
+    deps: screenDeps(screen),
+    build: () => buildScreenLevel(screen),
+  });
 }

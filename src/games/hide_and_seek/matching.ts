@@ -1,6 +1,5 @@
 // Where a role belongs: the target named after its shown posture, and whether it stands on it.
-import type { Vec2, XY } from '../../engine/core/math';
-import type { Node } from '../../engine/core/node';
+import type { Vec2, XY, Node } from '../../engine/core';
 
 /** How close a drop must end to snap onto the target, and the patrol's judging distance. */
 export const SNAP_DISTANCE = 30;

@@ -1,5 +1,5 @@
 // Makes the hide-and-seek scene known; its code loads with it.
-import { director } from '../../engine/core/director';
+import { director } from '../../engine/core';
 
 export const HIDE_SCENE_NAME = 'model_duoMaoMao';
 

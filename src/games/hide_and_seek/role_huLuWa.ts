@@ -1,11 +1,9 @@
 // A draggable character: its children are its postures, one shown at a time. A drag moves it
 // (within the edges) and a tap shows the next posture; either way it then snaps onto its target
 // when close enough, or drops back to the ground line.
-import { Component } from '../../engine/core/component';
-import type { TouchEvent } from '../../engine/core/input';
-import { NodeEvent, type Node } from '../../engine/core/node';
+import { Component, type TouchEvent, NodeEvent, type Node } from '../../engine/core';
 import { tween, type Tween } from '../../engine/tween';
-import { onTouches } from '../../engine/ui/touch-listen';
+import { onTouches } from '../../engine/ui';
 import { allowedMove } from './drag-rule';
 import { levelManager } from './level-manager';
 import { distance, positionIn, SNAP_DISTANCE, targetNamed } from './matching';

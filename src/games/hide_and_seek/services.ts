@@ -1,16 +1,16 @@
 // What the hide-and-seek game asks of the shell, the economy, the advertising facade and the
 // run's globals: one file, so that a move of those layers touches only this one.
-import { audio } from '../../engine/audio/system';
-import { log } from '../../engine/core/log';
+import { audio } from '../../engine/audio';
+import { log } from '../../engine/core';
 import { globals } from '../../globals';
 import { Step } from '../../platform/enums';
 import { saveRecord } from '../../economy/record';
 import { recordWinProgress, wholeLevel } from '../../economy/result/progress';
-import { RKTool } from '../../shell/toolkit/rk-tool';
+import { RKTool } from '../../kit/toolkit/rk-tool';
 
-export { MoveToTarget } from '../../economy/behaviours/move-to-target';
+export { MoveToTarget } from '../../kit/behaviours/move-to-target';
 export { VideoIconShowScript, VIDEO_ICON_PICTURE } from '../../shell/pickers/video-icon-show-script';
-export { dimmedBackdrop, makeButton, makeLabel, makeNode, makeSprite, pin } from '../../shell/node-build';
+export { dimmedBackdrop, makeButton, makeLabel, makeNode, makeSprite, pin } from '../../kit/build';
 export { wholeLevel };
 
 export const WIN_WINDOW = 'prefabs/UI/winWindow';

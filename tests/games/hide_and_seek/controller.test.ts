@@ -6,7 +6,12 @@ import type { Node } from '../../../src/engine/core/node';
 import { Button } from '../../../src/engine/ui/button';
 import { checkedRig } from '../../../src/engine/skeleton/rig-source';
 import { globals } from '../../../src/globals';
-import { CATCH_ANIMATION, CATCH_RIG, WALK_ANIMATION, WALK_RIG } from '../../../src/games/hide_and_seek/patroller';
+import {
+  CATCH_ANIMATION,
+  CATCH_RIG,
+  WALK_ANIMATION,
+  WALK_RIG,
+} from '../../../src/games/hide_and_seek/patroller';
 import { TiaoGuanButton } from '../../../src/games/common';
 import { tap } from '../../helpers';
 import { canvas, enterLevel, game, level, seconds, settle, switchTo, SCENE, windowOpen } from './fixture';
@@ -91,18 +96,21 @@ describe('the buttons', () => {
     [4, 2, 5, 5],
     [4, 8, 5, 8],
     [10, 10, 1, 11],
-  ])('skip from level %i with progress %i plays level %i and keeps progress %i', async (from, stored, plays, kept) => {
-    await enterLevel(from);
-    globals.StorageInfo.module_s[SCENE]!.nowLevel = stored;
-    const jump = canvas().getChildByPath('bottomBar/btn_jump')!;
-    expect(jump.getComponent(TiaoGuanButton)).not.toBeNull();
-    press('bottomBar/btn_jump');
-    await settle();
-    await switchTo(SCENE);
-    seconds(0.1);
-    expect(globals.StorageInfo.module_s[SCENE]!.nowLevel).toBe(kept);
-    expect(level().name).toBe(`level${plays}`);
-  });
+  ])(
+    'skip from level %i with progress %i plays level %i and keeps progress %i',
+    async (from, stored, plays, kept) => {
+      await enterLevel(from);
+      globals.StorageInfo.module_s[SCENE]!.nowLevel = stored;
+      const jump = canvas().getChildByPath('bottomBar/btn_jump')!;
+      expect(jump.getComponent(TiaoGuanButton)).not.toBeNull();
+      press('bottomBar/btn_jump');
+      await settle();
+      await switchTo(SCENE);
+      seconds(0.1);
+      expect(globals.StorageInfo.module_s[SCENE]!.nowLevel).toBe(kept);
+      expect(level().name).toBe(`level${plays}`);
+    },
+  );
 
   it('a video not watched skips nothing and shows no hint', async () => {
     const fake = await enterLevel(4);

@@ -35,7 +35,11 @@ describe('the hint window', () => {
     ]);
     expect(shelters!.children.every((s) => s.opacity === 120)).toBe(true);
     // the level's own targets stay hidden
-    expect(level().getChildByName('allTarget')!.children.every((t) => !t.active)).toBe(true);
+    expect(
+      level()
+        .getChildByName('allTarget')!
+        .children.every((t) => !t.active),
+    ).toBe(true);
     expect(fake.calls).toContain('gameAd:true');
   });
 
@@ -58,17 +62,21 @@ describe('the hint window', () => {
   it('in the screen level shows the first screen during its countdown, then what came into allTarget', async () => {
     await enterLevel(10);
     let win = await openHint();
-    expect(copies(win, 't1')[0]!.children.map((t) => t.name).sort()).toEqual(['role_p_1_2', 'role_p_2_1', 'role_p_3_4']);
+    expect(
+      copies(win, 't1')[0]!
+        .children.map((t) => t.name)
+        .sort(),
+    ).toEqual(['role_p_1_2', 'role_p_2_1', 'role_p_3_4']);
     expect(copies(win, 'allShelter')).toHaveLength(0);
     win.destroy();
     seconds(6.2);
     expect((globals.levelManage as LM_pingFeng_huLuWa).isWorking).toBe(true);
     win = await openHint();
-    expect(copies(win, 'allTarget')[0]!.children.map((t) => t.name).sort()).toEqual([
-      'role_p_1_2',
-      'role_p_2_1',
-      'role_p_3_4',
-    ]);
+    expect(
+      copies(win, 'allTarget')[0]!
+        .children.map((t) => t.name)
+        .sort(),
+    ).toEqual(['role_p_1_2', 'role_p_2_1', 'role_p_3_4']);
   });
 
   it('shows no copy for a manager that has gone', async () => {

@@ -66,7 +66,9 @@ describe('the level file', () => {
         expect(names(role)).toEqual([1, 2, 3, 4, 5, 6].map((k) => `role${i + 1}_${k}`));
       }
       const targets = root.getChildByName('allTarget')!.children;
-      expect(targets.map((t) => t.name).sort()).toEqual(data.targets.map((t) => `role${t.role}_${t.posture}`).sort());
+      expect(targets.map((t) => t.name).sort()).toEqual(
+        data.targets.map((t) => `role${t.role}_${t.posture}`).sort(),
+      );
       expect(data.targets.map((t) => t.role).sort()).toEqual([1, 2, 3]);
       for (const t of targets) {
         expect(t.getComponent(Sprite)!.picture).toBe(`model_duoMaoMao/images/${t.name}`);
@@ -90,7 +92,8 @@ describe('the level file', () => {
         expect(coveredShare(postureBox(`role${t.role}_${t.posture}`, t), covers)).toBeGreaterThanOrEqual(0.7);
       }
       // and a wrong posture at the same place is not the answer: its name has no target
-      for (const t of data.targets) expect(data.targets.some((o) => o.role === t.role && o.posture !== t.posture)).toBe(false);
+      for (const t of data.targets)
+        expect(data.targets.some((o) => o.role === t.role && o.posture !== t.posture)).toBe(false);
     },
   );
 
@@ -117,14 +120,23 @@ describe('the level file', () => {
 
   it('level 10: four screens, groups t1 to t4 with one four-posture target per role', () => {
     const root = buildScreenLevel(LEVEL_FILE.screen);
-    expect(names(root.getChildByName('allScreen'))).toEqual(['pingFeng1', 'pingFeng2', 'pingFeng3', 'pingFeng4']);
+    expect(names(root.getChildByName('allScreen'))).toEqual([
+      'pingFeng1',
+      'pingFeng2',
+      'pingFeng3',
+      'pingFeng4',
+    ]);
     expect(names(root.getChildByName('targetList'))).toEqual(['t1', 't2', 't3', 't4']);
     expect(root.getChildByName('allTarget')!.childrenCount).toBe(0);
     for (const [i, role] of root.getChildByName('allRole')!.children.entries()) {
       expect(names(role)).toEqual([1, 2, 3, 4].map((k) => `role_p_${i + 1}_${k}`));
     }
     for (const group of root.getChildByName('targetList')!.children) {
-      expect(group.children.map((t) => /^role_p_(\d)_[1-4]$/.exec(t.name)?.[1]).sort()).toEqual(['1', '2', '3']);
+      expect(group.children.map((t) => /^role_p_(\d)_[1-4]$/.exec(t.name)?.[1]).sort()).toEqual([
+        '1',
+        '2',
+        '3',
+      ]);
     }
     // screen 2 asks something else of every role than screen 1
     const [s1, s2] = LEVEL_FILE.screen.screens;

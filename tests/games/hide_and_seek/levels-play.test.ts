@@ -31,7 +31,11 @@ describe.each(PATROL_LEVELS.map((l) => [l.level, l] as const))('patrol level %i'
     ['doing nothing', () => {}],
     [
       'the right places in the wrong postures',
-      () => hideAll(data.targets.map((t) => ({ ...t, posture: (t.posture % 6) + 1 })), 6),
+      () =>
+        hideAll(
+          data.targets.map((t) => ({ ...t, posture: (t.posture % 6) + 1 })),
+          6,
+        ),
     ],
     ['the right postures 30 off', () => hideAll(data.targets, 6, { x: 30, y: 0 })],
   ])('is lost by %s', async (_case, play) => {

@@ -1,7 +1,7 @@
 // The patrol of levels 1 to 9: the walk, the look at x -100, what a caught role shows, and the
 // sounds on the way.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SMTool } from '../../../src/shell/sound/sm-tool';
+import { SMTool } from '../../../src/kit/sound/sm-tool';
 import type { LM_huLuWa } from '../../../src/games/hide_and_seek/LM_huLuWa';
 import { globals } from '../../../src/globals';
 import { hideAll, PATROL_LEVELS } from './bot';
@@ -43,7 +43,9 @@ describe('the patrol', () => {
     expect([walking.active, seeing.active]).toEqual([false, true]);
     expect(played).toEqual(['weiXian', 'zhuaRen']);
     seconds(0.3);
-    const marks = level().getChildByName('allRole')!.children.filter((n) => n.name === 'cuoCa');
+    const marks = level()
+      .getChildByName('allRole')!
+      .children.filter((n) => n.name === 'cuoCa');
     expect(marks).toHaveLength(3);
     const role = roleNode(1);
     const mark = marks.find((m) => m.x === role.x)!;
@@ -62,7 +64,11 @@ describe('the patrol', () => {
     expect(windowOpen('loseWindow')).toBe(true);
     // the marks go, the red flash goes on
     seconds(1);
-    expect(level().getChildByName('allRole')!.children.filter((n) => n.name === 'cuoCa')).toHaveLength(0);
+    expect(
+      level()
+        .getChildByName('allRole')!
+        .children.filter((n) => n.name === 'cuoCa'),
+    ).toHaveLength(0);
     expect(role.angle).toBe(0);
   });
 

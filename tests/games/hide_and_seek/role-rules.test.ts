@@ -12,7 +12,10 @@ import { drag, enterLevel, level, roleNode, seconds, tapRole } from './fixture';
 const L1 = LEVEL_FILE.patrol[0]!;
 const ROLE1_TARGET = L1.targets.find((t) => t.role === 1)!;
 const posture = (role: number): number => roleOf(roleNode(role))!.index_post;
-const shown = (role: number): string[] => roleNode(role).children.filter((c) => c.active).map((c) => c.name);
+const shown = (role: number): string[] =>
+  roleNode(role)
+    .children.filter((c) => c.active)
+    .map((c) => c.name);
 
 describe('dropping a dragged role', () => {
   it.each([
@@ -96,12 +99,36 @@ describe('tapping a role', () => {
 
 describe('the edges', () => {
   it.each([
-    [{ x: 361, y: 0 }, { x: 5, y: 0 }, { x: 0, y: 0 }],
-    [{ x: 361, y: 0 }, { x: -5, y: 0 }, { x: -5, y: 0 }],
-    [{ x: 360, y: 0 }, { x: 5, y: 0 }, { x: 5, y: 0 }],
-    [{ x: -361, y: 0 }, { x: -5, y: 3 }, { x: 0, y: 3 }],
-    [{ x: 0, y: 641 }, { x: 2, y: 5 }, { x: 2, y: 0 }],
-    [{ x: 0, y: -641 }, { x: 2, y: -5 }, { x: 2, y: 0 }],
+    [
+      { x: 361, y: 0 },
+      { x: 5, y: 0 },
+      { x: 0, y: 0 },
+    ],
+    [
+      { x: 361, y: 0 },
+      { x: -5, y: 0 },
+      { x: -5, y: 0 },
+    ],
+    [
+      { x: 360, y: 0 },
+      { x: 5, y: 0 },
+      { x: 5, y: 0 },
+    ],
+    [
+      { x: -361, y: 0 },
+      { x: -5, y: 3 },
+      { x: 0, y: 3 },
+    ],
+    [
+      { x: 0, y: 641 },
+      { x: 2, y: 5 },
+      { x: 2, y: 0 },
+    ],
+    [
+      { x: 0, y: -641 },
+      { x: 2, y: -5 },
+      { x: 2, y: 0 },
+    ],
   ])('a role at %o moved by %o goes %o', (at, d, out) => {
     expect(allowedMove(at, d)).toEqual(out);
   });

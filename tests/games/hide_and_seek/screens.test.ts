@@ -1,7 +1,7 @@
 // The screen level: the screens' approach, the tolerance of 20, passing a screen and the next
 // one, and the passed screen's targets leaving with it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SMTool } from '../../../src/shell/sound/sm-tool';
+import { SMTool } from '../../../src/kit/sound/sm-tool';
 import type { LM_pingFeng_huLuWa } from '../../../src/games/hide_and_seek/LM_pingFeng_huLuWa';
 import { globals } from '../../../src/globals';
 import { dragTo, hideAll, SCREEN_LEVEL, targetOnScreen, tapInto } from './bot';
@@ -21,7 +21,12 @@ describe('the screens', () => {
   it('show one at a time, far away, behind the roles, and approach evenly in 16 s after 6 s', async () => {
     await enterLevel(10);
     expect(level().getChildByName('allScreen')!.getSiblingIndex()).toBe(0);
-    expect([screen(1).active, screen(2).active, screen(3).active, screen(4).active]).toEqual([true, false, false, false]);
+    expect([screen(1).active, screen(2).active, screen(3).active, screen(4).active]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect([screen(1).x, screen(1).y, screen(1).scale]).toEqual([0, 400, 0.36]);
     expect(level().getChildByName('allTarget')!.childrenCount).toBe(0);
     expect(game().downTimeLabel!.string).toBe('5');
@@ -29,9 +34,12 @@ describe('the screens', () => {
     expect(lm().isWorking).toBe(false);
     seconds(0.2);
     expect(lm().isWorking).toBe(true);
-    expect(level().getChildByName('allTarget')!.children.map((t) => t.name).sort()).toEqual(
-      ['role_p_1_2', 'role_p_2_1', 'role_p_3_4'],
-    );
+    expect(
+      level()
+        .getChildByName('allTarget')!
+        .children.map((t) => t.name)
+        .sort(),
+    ).toEqual(['role_p_1_2', 'role_p_2_1', 'role_p_3_4']);
     expect(level().getChildByPath('targetList/t1')!.childrenCount).toBe(0);
     seconds(8);
     expect(screen(1).y).toBeCloseTo(200, -1);
@@ -100,7 +108,11 @@ describe('the screens', () => {
     until(() => !lm().isWorking);
     expect(lm().failingRoles()).toHaveLength(3);
     expect(played.at(-1)).toBe('jingTan');
-    expect(level().getChildByName('allRole')!.children.filter((n) => n.name === 'cuoCa')).toHaveLength(3);
+    expect(
+      level()
+        .getChildByName('allRole')!
+        .children.filter((n) => n.name === 'cuoCa'),
+    ).toHaveLength(3);
     await settle();
     seconds(1.2);
     await settle();
