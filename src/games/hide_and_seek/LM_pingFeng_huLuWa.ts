@@ -53,7 +53,9 @@ export class LM_pingFeng_huLuWa extends Component implements HideLevel {
       for (const t of group.children) t.active = false;
     }
     for (const t of this.allTarget?.children ?? []) t.active = false;
-    this.placeFar(this.screens()[0] ?? null);
+    const first = this.screens()[0];
+    if (first) first.active = true;
+    this.placeFar(first ?? null);
   }
 
   start(): void {
