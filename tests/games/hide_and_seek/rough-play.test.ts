@@ -12,7 +12,7 @@ afterEach(() => {
 
 async function roughPlay(seconds: number): Promise<void> {
   const size = director.visibleSize;
-  for (let f = 0; f < seconds * 60; ) {
+  for (let f = 0; f < seconds * 60;) {
     const x = random() * size.width;
     const y = random() * size.height;
     touch('start', x, y);
