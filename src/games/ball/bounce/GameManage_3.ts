@@ -16,7 +16,7 @@ import { BZ_PATH } from '../common/effect-prefabs';
 import { enterPlay, FruitPool, hasLeftPlay } from '../common/fruit-pool';
 import { claimPointer, releasePointer, uiManage, type BallUI } from '../common/host';
 import { openWindow, playEffect, vibrate } from '../common/services';
-import { withPrefab } from '../common/prefab';
+import { withPrefab } from '../../common/prefab';
 import { aimPath, drawAimLine, fieldRayCaster } from './aim-line';
 import { attackRange } from './attackRange';
 import { ball_collision_3 } from './ball_collision_3';

@@ -12,7 +12,7 @@ import { JUICE_PICTURES, BZ_PICTURE } from '../common/effect-rigs';
 import { SCORE_LABEL_PATH } from '../common/floating-score';
 import { FIELD_WALL } from '../common/materials';
 import { physicsEngine } from '../common/physics-engine';
-import { prefabAt } from '../common/prefab';
+import { prefabAt } from '../../common/prefab';
 import { buttonNode, child, fillParent, labelNode, pictureNode, touchTablet } from '../common/scene-kit';
 import { buildWall, wallsAround } from '../common/walls';
 import { SHUIGUO_FRAMES } from '../merge/scene';

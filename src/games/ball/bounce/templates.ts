@@ -6,7 +6,7 @@ import { MotionStreak } from '../../../engine/ui/motion-streak';
 import { JUICE_PICTURES } from '../common/effect-rigs';
 import { buildBallNode } from '../common/fruit-prefab';
 import { applyMaterial, FIELD_OBSTACLE, MAIN_BALL, MAIN_BALL_BODY } from '../common/materials';
-import { registerPrefab } from '../common/prefab';
+import { registerPrefab } from '../../common/prefab';
 import { child, pictureNode } from '../common/scene-kit';
 import { SPECIAL_GRADE } from '../common/grades';
 import { attackRange } from './attackRange';

@@ -3,7 +3,7 @@
 import type { Template } from '../../../engine/assets/resources';
 import type { Node } from '../../../engine/core/node';
 import { doubleHit } from './double-hit';
-import { withPrefab } from './prefab';
+import { withPrefab } from '../../common/prefab';
 
 export class ComboTimer {
   count = 0;

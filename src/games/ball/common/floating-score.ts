@@ -4,7 +4,7 @@ import { Color } from '../../../engine/core/math';
 import { Label } from '../../../engine/ui/label';
 import { tween } from '../../../engine/tween';
 import { child, labelNode, pictureNode } from './scene-kit';
-import { registerPrefab } from './prefab';
+import { registerPrefab } from '../../common/prefab';
 
 export const SCORE_LABEL_PATH = 'model_xiGua/prefabs/effect/scoreLabel';
 const BURST = 'model_xiGua/images/scoreBg';

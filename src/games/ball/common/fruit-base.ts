@@ -11,7 +11,7 @@ import { RKTool } from '../../../shell/toolkit/rk-tool';
 import { juiceAnimationOf, pictureOf, pointsFor } from './grades';
 import { gameManage, uiManage, type FruitHost } from './host';
 import { FloatingScore, SCORE_LABEL_PATH } from './floating-score';
-import { withPrefab } from './prefab';
+import { withPrefab } from '../../common/prefab';
 
 export abstract class FruitBase extends Component {
   private builtScale = NaN;

@@ -9,7 +9,7 @@ import { Graphics } from '../../../engine/ui/graphics';
 import { tween } from '../../../engine/tween';
 import { pictureOf, MAX_GRADE } from '../common/grades';
 import { gameManage, type FruitHost } from '../common/host';
-import { registerPrefab } from '../common/prefab';
+import { registerPrefab } from '../../common/prefab';
 import { child, labelNode, pictureNode } from '../common/scene-kit';
 import { RESULT_WINDOW } from './GameManage_2';
 

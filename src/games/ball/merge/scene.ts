@@ -11,7 +11,7 @@ import { DOUBLE_HIT_PATH } from '../common/double-hit';
 import { SCORE_LABEL_PATH } from '../common/floating-score';
 import { WALL } from '../common/materials';
 import { physicsEngine } from '../common/physics-engine';
-import { prefabAt } from '../common/prefab';
+import { prefabAt } from '../../common/prefab';
 import { buttonNode, child, fillParent, labelNode, pictureNode, touchTablet } from '../common/scene-kit';
 import { buildWall, wallsAround } from '../common/walls';
 import { DieLineScript } from './DieLineScript';
