@@ -70,7 +70,8 @@ export function face(mood, { eyesAt = 0 } = {}) {
   return `<g transform="translate(0 ${eyesAt})">${blush(mood)}${eyes(mood)}${mouth(mood)}</g>`;
 }
 
-const shine = (x, y, rx, ry) => `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}" fill="#fff" opacity="0.45"/>`;
+const shine = (x, y, rx, ry) =>
+  `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}" fill="#fff" opacity="0.45"/>`;
 
 /** A body: a robe from the neck down, with arms; pose moves the right arm. */
 function robe(color, trim, pose = 'rest') {
@@ -120,7 +121,13 @@ export function wangSitu(x, y, s, mood = 'happy', { flip = false } = {}) {
   const beard = `<path d="M-16 22 q16 40 32 0" fill="#eeeeee" ${O}/>`;
   const hat = `<rect x="-34" y="-66" width="68" height="30" rx="6" fill="#3d5a80" ${O}/><path d="M-50 -44 h100" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>`;
   const flowers = `<path d="M58 70 l14 -52" stroke="#3f8f3a" stroke-width="5"/><circle cx="70" cy="16" r="10" fill="#f25f8a" ${O}/><circle cx="84" cy="28" r="9" fill="#ffb3c7" ${O}/><circle cx="60" cy="26" r="9" fill="#ffd34d" ${O}/>`;
-  return g(x, y, s, `${robe('#4f7cac', '#dfe9f5', 'up')}${flowers}${head(SKIN, '', face(mood) + beard + hat)}`, flip);
+  return g(
+    x,
+    y,
+    s,
+    `${robe('#4f7cac', '#dfe9f5', 'up')}${flowers}${head(SKIN, '', face(mood) + beard + hat)}`,
+    flip,
+  );
 }
 
 export function baJie(x, y, s, mood = 'happy', { pose = 'rest', flip = false, body = true } = {}) {
@@ -135,8 +142,17 @@ export function wuKong(x, y, s, mood = 'neutral', { pose = 'rest', flip = false 
   const fur = `<circle cx="0" cy="0" r="48" fill="#b9773f" ${O}/><circle cx="-46" cy="0" r="12" fill="#f2c49b" ${O}/><circle cx="46" cy="0" r="12" fill="#f2c49b" ${O}/>`;
   const muzzle = `<path d="M-34 -6 q-4 -30 34 -30 q38 0 34 30 q10 40 -34 42 q-44 -2 -34 -42z" fill="#f2c49b" ${O}/>`;
   const band = `<path d="M-42 -22 q42 -22 84 0" fill="none" stroke="#f2c230" stroke-width="8" stroke-linecap="round"/>`;
-  const staff = pose === 'point' ? '' : `<path d="M-60 110 l0 -150" stroke="#d9342b" stroke-width="9" stroke-linecap="round"/><path d="M-60 -34 v-12 M-60 98 v12" stroke="#f2c230" stroke-width="11"/>`;
-  return g(x, y, s, `${staff}${robe('#e0533a', '#f2c230', pose)}${fur}${muzzle}${shine(-16, -30, 12, 6)}${face(mood)}${band}`, flip);
+  const staff =
+    pose === 'point'
+      ? ''
+      : `<path d="M-60 110 l0 -150" stroke="#d9342b" stroke-width="9" stroke-linecap="round"/><path d="M-60 -34 v-12 M-60 98 v12" stroke="#f2c230" stroke-width="11"/>`;
+  return g(
+    x,
+    y,
+    s,
+    `${staff}${robe('#e0533a', '#f2c230', pose)}${fur}${muzzle}${shine(-16, -30, 12, 6)}${face(mood)}${band}`,
+    flip,
+  );
 }
 
 export function tangSeng(x, y, s, mood = 'sad', { flip = false } = {}) {
@@ -146,11 +162,27 @@ export function tangSeng(x, y, s, mood = 'sad', { flip = false } = {}) {
 
 export function shaSeng(x, y, s, mood = 'surprised', { pose = 'rest', flip = false } = {}) {
   const beard = `<path d="M-30 14 q30 46 60 0 q-6 24 -30 30 q-24 -6 -30 -30z" fill="#b8452f" ${O}/>`;
-  const beads = Array.from({ length: 7 }, (_, i) => `<circle cx="${-30 + i * 10}" cy="${44 + Math.sin((i / 6) * Math.PI) * 10}" r="6" fill="#7a4a2a" ${O}/>`).join('');
-  return g(x, y, s, `${robe('#5f7d95', '#f2c230', pose)}${head('#a7c3d6', '', face(mood) + beard)}${beads}`, flip);
+  const beads = Array.from(
+    { length: 7 },
+    (_, i) =>
+      `<circle cx="${-30 + i * 10}" cy="${44 + Math.sin((i / 6) * Math.PI) * 10}" r="6" fill="#7a4a2a" ${O}/>`,
+  ).join('');
+  return g(
+    x,
+    y,
+    s,
+    `${robe('#5f7d95', '#f2c230', pose)}${head('#a7c3d6', '', face(mood) + beard)}${beads}`,
+    flip,
+  );
 }
 
-export function boy(x, y, s, mood = 'neutral', { pose = 'rest', flip = false, robeColor = '#5fae5a', tall = false } = {}) {
+export function boy(
+  x,
+  y,
+  s,
+  mood = 'neutral',
+  { pose = 'rest', flip = false, robeColor = '#5fae5a', tall = false } = {},
+) {
   const buns = tall
     ? `<path d="M-40 -14 q0 -40 40 -40 q40 0 40 40 q-40 -18 -80 0z" fill="#2b2b2b" ${O}/><circle cx="0" cy="-54" r="12" fill="#2b2b2b" ${O}/>`
     : `<circle cx="-30" cy="-38" r="14" fill="#2b2b2b" ${O}/><circle cx="30" cy="-38" r="14" fill="#2b2b2b" ${O}/><path d="M-38 -12 q0 -34 38 -36 q38 2 38 36 q-38 -16 -76 0z" fill="#2b2b2b" ${O}/>`;
@@ -167,15 +199,30 @@ export function father(x, y, s, mood = 'happy', { pose = 'rest', flip = false, b
 // ---- props ----
 
 export function bun(x, y, s = 1) {
-  return g(x, y, s, `<path d="M-26 10 q0 -34 26 -34 q26 0 26 34 z" fill="#fffaf0" ${O}/><path d="M0 -22 q-6 14 0 28 M-12 -16 q-2 12 2 22 M12 -16 q2 12 -2 22" ${THIN}/>${shine(-8, -12, 7, 4)}`);
+  return g(
+    x,
+    y,
+    s,
+    `<path d="M-26 10 q0 -34 26 -34 q26 0 26 34 z" fill="#fffaf0" ${O}/><path d="M0 -22 q-6 14 0 28 M-12 -16 q-2 12 2 22 M12 -16 q2 12 -2 22" ${THIN}/>${shine(-8, -12, 7, 4)}`,
+  );
 }
 
 export function pear(x, y, s = 1, color = '#c9dd4a') {
-  return g(x, y, s, `<path d="M0 -24 q12 0 10 16 q18 10 12 30 q-8 16 -22 14 q-14 2 -22 -14 q-6 -20 12 -30 q-2 -16 10 -16z" fill="${color}" ${O}/><path d="M0 -24 v-10" stroke="#7a4a2a" stroke-width="4"/><path d="M2 -32 q10 -8 16 -2 q-8 6 -16 2z" fill="#5fae5a"/>${shine(-6, 0, 5, 8)}`);
+  return g(
+    x,
+    y,
+    s,
+    `<path d="M0 -24 q12 0 10 16 q18 10 12 30 q-8 16 -22 14 q-14 2 -22 -14 q-6 -20 12 -30 q-2 -16 10 -16z" fill="${color}" ${O}/><path d="M0 -24 v-10" stroke="#7a4a2a" stroke-width="4"/><path d="M2 -32 q10 -8 16 -2 q-8 6 -16 2z" fill="#5fae5a"/>${shine(-6, 0, 5, 8)}`,
+  );
 }
 
 export function plateOfPears(x, y, s = 1) {
-  return g(x, y, s, `<ellipse cx="0" cy="20" rx="70" ry="18" fill="#f3f3f3" ${O}/>${pear(-36, 0, 1.05)}${pear(0, -8, 1.15)}${pear(36, 0, 1.05)}${pear(62, 8, 0.6)}`);
+  return g(
+    x,
+    y,
+    s,
+    `<ellipse cx="0" cy="20" rx="70" ry="18" fill="#f3f3f3" ${O}/>${pear(-36, 0, 1.05)}${pear(0, -8, 1.15)}${pear(36, 0, 1.05)}${pear(62, 8, 0.6)}`,
+  );
 }
 
 export function table(x, y, w) {
@@ -183,7 +230,12 @@ export function table(x, y, w) {
 }
 
 export function fire(x, y, s = 1) {
-  return g(x, y, s, `<path d="M0 30 q-30 -10 -16 -44 q6 14 14 10 q-4 -24 14 -40 q0 26 16 34 q10 -12 6 -24 q20 30 -4 60 z" fill="#ff8a2a" ${O}/><path d="M0 26 q-12 -10 -4 -26 q8 10 12 0 q10 14 -8 26z" fill="#ffd34d"/>`);
+  return g(
+    x,
+    y,
+    s,
+    `<path d="M0 30 q-30 -10 -16 -44 q6 14 14 10 q-4 -24 14 -40 q0 26 16 34 q10 -12 6 -24 q20 30 -4 60 z" fill="#ff8a2a" ${O}/><path d="M0 26 q-12 -10 -4 -26 q8 10 12 0 q10 14 -8 26z" fill="#ffd34d"/>`,
+  );
 }
 
 export function sweat(x, y, s = 1) {
@@ -191,28 +243,45 @@ export function sweat(x, y, s = 1) {
 }
 
 export function sparkle(x, y, s = 1, color = '#ffd34d') {
-  return g(x, y, s, `<path d="M0 -14 l4 10 l10 4 l-10 4 l-4 10 l-4 -10 l-10 -4 l10 -4z" fill="${color}" ${O}/>`);
+  return g(
+    x,
+    y,
+    s,
+    `<path d="M0 -14 l4 10 l10 4 l-10 4 l-4 10 l-4 -10 l-10 -4 l10 -4z" fill="${color}" ${O}/>`,
+  );
 }
 
 export function heart(x, y, s = 1) {
-  return g(x, y, s, `<path d="M0 12 q-22 -14 -14 -26 q8 -10 14 0 q6 -10 14 0 q8 12 -14 26z" fill="#f25f8a" ${O}/>`);
+  return g(
+    x,
+    y,
+    s,
+    `<path d="M0 12 q-22 -14 -14 -26 q8 -10 14 0 q6 -10 14 0 q8 12 -14 26z" fill="#f25f8a" ${O}/>`,
+  );
 }
 
 // ---- backdrops (w × h) ----
 
 export function palace(w, h) {
-  const pillars = [0.12, 0.88].map((f) => `<rect x="${w * f - 14}" y="0" width="28" height="${h}" fill="#c9473c" ${O}/>`).join('');
-  const lantern = (x) => `<path d="M${x} 0 v18" stroke="${INK}" stroke-width="3"/><ellipse cx="${x}" cy="34" rx="16" ry="18" fill="#e8432f" ${O}/><rect x="${x - 8}" y="14" width="16" height="6" fill="#f2c230"/>`;
+  const pillars = [0.12, 0.88]
+    .map((f) => `<rect x="${w * f - 14}" y="0" width="28" height="${h}" fill="#c9473c" ${O}/>`)
+    .join('');
+  const lantern = (x) =>
+    `<path d="M${x} 0 v18" stroke="${INK}" stroke-width="3"/><ellipse cx="${x}" cy="34" rx="16" ry="18" fill="#e8432f" ${O}/><rect x="${x - 8}" y="14" width="16" height="6" fill="#f2c230"/>`;
   return `<rect width="${w}" height="${h}" fill="#fbe3b8"/><rect y="${h * 0.72}" width="${w}" height="${h * 0.28}" fill="#e2b77f"/><path d="M0 ${h * 0.72} H${w}" stroke="${INK}" stroke-width="3" opacity="0.5"/>${pillars}${lantern(w * 0.3)}${lantern(w * 0.7)}`;
 }
 
 export function inn(w, h) {
-  const planks = Array.from({ length: Math.ceil(w / 48) }, (_, i) => `<path d="M${i * 48} 0 V${h * 0.7}" stroke="#c49a6c" stroke-width="3"/>`).join('');
+  const planks = Array.from(
+    { length: Math.ceil(w / 48) },
+    (_, i) => `<path d="M${i * 48} 0 V${h * 0.7}" stroke="#c49a6c" stroke-width="3"/>`,
+  ).join('');
   return `<rect width="${w}" height="${h}" fill="#e9c79a"/>${planks}<rect x="${w * 0.62}" y="${h * 0.12}" width="${w * 0.26}" height="${h * 0.3}" rx="6" fill="#bfe6ff" ${O}/><path d="M${w * 0.75} ${h * 0.12} v${h * 0.3}" stroke="${INK}" stroke-width="3"/><rect y="${h * 0.7}" width="${w}" height="${h * 0.3}" fill="#b07a4a"/><path d="M0 ${h * 0.7} H${w}" stroke="${INK}" stroke-width="3" opacity="0.5"/>`;
 }
 
 export function home(w, h) {
-  const bamboo = (x) => `<path d="M${x} ${h * 0.1} V${h * 0.44}" stroke="#5fae5a" stroke-width="8"/><path d="M${x} ${h * 0.22} q14 -10 24 -4" stroke="#5fae5a" stroke-width="5" fill="none"/>`;
+  const bamboo = (x) =>
+    `<path d="M${x} ${h * 0.1} V${h * 0.44}" stroke="#5fae5a" stroke-width="8"/><path d="M${x} ${h * 0.22} q14 -10 24 -4" stroke="#5fae5a" stroke-width="5" fill="none"/>`;
   return `<rect width="${w}" height="${h}" fill="#e6f2d9"/><rect x="${w * 0.08}" y="${h * 0.08}" width="${w * 0.3}" height="${h * 0.4}" rx="40" fill="#fffbe8" ${O}/>${bamboo(w * 0.16)}${bamboo(w * 0.28)}<rect y="${h * 0.72}" width="${w}" height="${h * 0.28}" fill="#d9c29a"/><path d="M0 ${h * 0.72} H${w}" stroke="${INK}" stroke-width="3" opacity="0.5"/>`;
 }
 

@@ -26,7 +26,8 @@ export class DialogueHint {
     readonly window: Node,
     private readonly owner: HintOwner,
   ) {
-    for (const name of ['btn_tiShi1', 'btn_tiShi2']) this.find('btnNode', name)?.on('click', this.onVideoButton, this);
+    for (const name of ['btn_tiShi1', 'btn_tiShi2'])
+      this.find('btnNode', name)?.on('click', this.onVideoButton, this);
     this.find('btn_x')?.on('click', this.onClose, this);
   }
 

@@ -100,7 +100,11 @@ function buildController(): Node {
   fill.left = fill.right = fill.top = fill.bottom = 0;
   root.setContentSize(720, 1280);
   const levelContent = child(root, 'level_content', { y: 128 });
-  const columns = child(root, 'PageView_content', { y: COLUMNS_Y, w: COLUMN_WIDTH * 3 + 24 * 2, h: ITEM_STEP * 3 });
+  const columns = child(root, 'PageView_content', {
+    y: COLUMNS_Y,
+    w: COLUMN_WIDTH * 3 + 24 * 2,
+    h: ITEM_STEP * 3,
+  });
   const row = columns.addComponent(Layout);
   row.type = 'horizontal';
   row.spacingX = 24;
@@ -115,7 +119,9 @@ function buildController(): Node {
   text(top, 'title', '爆笑图画', { y: 4 }, { size: 44 });
   const back = button(top, 'btn-goBack', ART + 'btn_goBack', { x: -296, w: 92, h: 92 });
   const hint = button(top, 'btn-hint', ART + 'btn_hint', { x: 296, w: 92, h: 92 });
-  const confirm = button(root, 'btn-queDing', ART + 'btn_queDing', { y: -570, w: 300, h: 100 }, '确定', { size: 44 });
+  const confirm = button(root, 'btn-queDing', ART + 'btn_queDing', { y: -570, w: 300, h: 100 }, '确定', {
+    size: 44,
+  });
   const bottom = confirm.addComponent(Widget);
   bottom.bottom = 24;
   const hintWindow = buildHintWindow(root);

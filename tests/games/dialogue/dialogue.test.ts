@@ -141,7 +141,8 @@ describe('dialogue level table', () => {
       isCorrect: true,
     });
     expect(one!.conditionConfig.at(-1)).toMatchObject({ text_2: '胡说八道', tu4_index: 1 });
-    for (const l of [two!, three!]) expect(l.conditionConfig.at(-1)).toMatchObject({ text_2: '……', tu4_index: 0 });
+    for (const l of [two!, three!])
+      expect(l.conditionConfig.at(-1)).toMatchObject({ text_2: '……', tu4_index: 0 });
   });
 
   it('answers with the earlier of two rows naming one sentence, and never compares the fallback', () => {
@@ -160,11 +161,16 @@ describe('dialogue level table', () => {
     expect(replyFor(level, '其他').text_2).toBe('fallback');
   });
 
-  it.each(BaoXiaoTuHua_level.map((l, i) => [i + 1, l] as const))('level %i has exactly one winning sentence', (_, l) => {
-    let wins = 0;
-    for (const a of l.textArr_1) for (const b of l.textArr_2) for (const c of l.textArr_3) if (replyFor(l, a + b + c).isCorrect) wins++;
-    expect(wins).toBe(1);
-  });
+  it.each(BaoXiaoTuHua_level.map((l, i) => [i + 1, l] as const))(
+    'level %i has exactly one winning sentence',
+    (_, l) => {
+      let wins = 0;
+      for (const a of l.textArr_1)
+        for (const b of l.textArr_2)
+          for (const c of l.textArr_3) if (replyFor(l, a + b + c).isCorrect) wins++;
+      expect(wins).toBe(1);
+    },
+  );
 
   it.each([
     [0, { x: -300, y: 0 }],
@@ -274,12 +280,9 @@ describe('dialogue puzzle', () => {
   it.each([4, undefined])('a chosen level of %s plays level 1', async (level) => {
     await play(level);
     expect(globals.nowChooseLevel).toBe(1);
-    expect(columns()[0]!.itemNodes.map((n) => n.getChildByName('Label_text')!.getComponent(Label)!.string)).toEqual([
-      '你',
-      '你夫人',
-      '我们',
-      '我',
-    ]);
+    expect(
+      columns()[0]!.itemNodes.map((n) => n.getChildByName('Label_text')!.getComponent(Label)!.string),
+    ).toEqual(['你', '你夫人', '我们', '我']);
   });
 
   it('confirm does nothing before the strip is built or when it failed to load', async () => {
@@ -308,7 +311,11 @@ describe('dialogue puzzle', () => {
     expect(win.active).toBe(true);
     const ads = fake.calls.filter((c) => c === 'gameAd').length;
     const btns = win.getChildByName('btnNode')!;
-    expect([btns.active, win.getChildByName('node_tiShi1')!.active, win.getChildByName('node_tiShi2')!.active]).toEqual([true, false, false]);
+    expect([
+      btns.active,
+      win.getChildByName('node_tiShi1')!.active,
+      win.getChildByName('node_tiShi2')!.active,
+    ]).toEqual([true, false, false]);
     // the second button is not pressable at stage 0
     pressNamed(btns.getChildByName('btn_tiShi2')!);
     expect(game.hintNum).toBe(0);
