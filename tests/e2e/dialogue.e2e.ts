@@ -50,6 +50,17 @@ async function waitForText(page: Page, path: string, text: string, timeout = 15_
   }
 }
 
+/** Waits until the reply has slid into its panel: the reaction content sits on its mask. */
+async function waitForSlideIn(page: Page, mask: string, timeout = 10_000): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const [m, c] = await Promise.all([findNode(page, mask), findNode(page, `${mask}/tu4_content`)]);
+    if (m && c && Math.abs(m.rect.x - c.rect.x) < 2 && Math.abs(m.rect.y - c.rect.y) < 2) return;
+    if (Date.now() > until) throw new Error('the reply never slid in');
+    await waitFrames(page, 1);
+  }
+}
+
 describe('dialogue puzzle', () => {
   it('plays its three strips from the mode picker: columns dragged to the right line win, next opens the following strip', async () => {
     await withPage(async ({ page }) => {
@@ -67,7 +78,7 @@ describe('dialogue puzzle', () => {
           // a wrong line first: its reply shows and slides away again
           await pressNode(page, `${GAME}/btn-queDing`);
           expect((await findNode(page, `${strip}/3/Label_text`))?.text).toBe('你可以工作');
-          await waitFrames(page, 30);
+          await waitForSlideIn(page, `${strip}/4/mask`);
           await screenshot(page, 'dialogue-reply');
           await waitForText(page, `${strip}/3/Label_text`, '');
         }

@@ -1,10 +1,22 @@
 // What every game asks of the shell, the economy and the advertising facade, in one place: a
 // game module imports these instead of reaching into the layers below one by one.
 import { globals } from '../../globals';
-import { log } from '../../engine/core/log';
+import { log } from '../../engine/core';
 import { Step } from '../../platform/enums';
-import { RKTool } from '../../shell/toolkit/rk-tool';
-import { MathMgr } from '../../shell/sound/math-mgr';
+import { RKTool } from '../../kit/toolkit/rk-tool';
+import { MathMgr } from '../../kit/sound/math-mgr';
+
+export {
+  dimmedBackdrop,
+  fill,
+  makeButton,
+  makeLabel,
+  makeNode,
+  makeSprite,
+  pin,
+  type TextOptions,
+} from '../../kit/build';
+export { ScrollDirection, ScrollSelect } from '../../kit/behaviours/scroll-select';
 
 export const WIN_WINDOW = 'prefabs/UI/winWindow';
 export const LOSE_WINDOW = 'prefabs/UI/loseWindow';

@@ -1,13 +1,9 @@
 // The dialogue puzzle: a comic strip whose third panel takes the line the player builds from
 // three word columns; the fourth panel answers with the first matching row of the level's table.
-import type { Template } from '../../engine/assets/resources';
-import { Component } from '../../engine/core/component';
-import { director } from '../../engine/core/director';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
+import type { Template } from '../../engine/assets';
+import { Component, director, log, type Node } from '../../engine/core';
 import { tween } from '../../engine/tween';
-import { Label } from '../../engine/ui/label';
-import { ScrollSelect } from '../../economy/behaviours/scroll-select';
+import { Label } from '../../engine/ui';
 import {
   chosenLevel,
   openWindow,
@@ -15,6 +11,7 @@ import {
   playEffect,
   randomInt,
   returnHome,
+  ScrollSelect,
   setChosenLevel,
   startPlayServices,
   WIN_WINDOW,

@@ -1,5 +1,5 @@
 // The dialogue puzzle's templates and scene; this module is its own download, loaded with the scene.
-import type { TemplateDefinition } from '../../engine/assets/resources';
+import type { TemplateDefinition } from '../../engine/assets';
 import { dialogueSceneDefinition } from './scene';
 import { registerStrips } from './strips';
 import { registerDialoguePrefabs } from './templates';

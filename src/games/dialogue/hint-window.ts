@@ -1,9 +1,7 @@
 // The dialogue puzzle's two-step hint: the first video shows how to play, the second the answer.
 // Hidden means deactivated, backdrop and all, so nothing hidden takes a touch.
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import { Button } from '../../engine/ui/button';
-import { Label } from '../../engine/ui/label';
+import { log, type Node } from '../../engine/core';
+import { Button, Label } from '../../engine/ui';
 import { playButtonSound, rewardVideo, showGameAdvertising } from '../common/services';
 
 export const MAX_HINT = 2;

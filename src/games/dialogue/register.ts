@@ -1,5 +1,5 @@
 // Makes the dialogue puzzle's scene known; its code loads with it.
-import { director } from '../../engine/core/director';
+import { director } from '../../engine/core';
 
 export const DIALOGUE_SCENE_NAME = 'model_baoXiaoTuHua';
 

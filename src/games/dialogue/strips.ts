@@ -1,9 +1,8 @@
 // The three comic strips: five panels each. Panel "3" holds the player's line (`Label_text`),
 // panel "4" a mask whose content `tu4_content` holds the reaction pictures, one shown per reply.
-import { Node } from '../../engine/core/node';
-import { Label } from '../../engine/ui/label';
-import { Mask } from '../../engine/ui/mask';
-import { child, picture, text } from '../../economy/kit/build';
+import { Node } from '../../engine/core';
+import { Label, Mask } from '../../engine/ui';
+import { makeLabel, makeNode, makeSprite } from '../common/services';
 import { registerPrefab } from '../common/prefab';
 import { STRIP_PATH } from './BaoXiaoTuHua';
 import { ART } from './templates';
@@ -103,23 +102,29 @@ function levelArt(level: number, name: string): string {
   return `model_baoXiaoTuHua/Level/${level}/${name}`;
 }
 
+const boxOptions = (b: Box) => ({ x: b.x, y: b.y, width: b.w, height: b.h });
+
 function bubbleLabel(parent: Node, name: string, box: Box, value: string, size: number): Label {
-  const label = text(parent, name, value, { x: box.x, y: box.y }, { size, color: INK });
-  label.overflow = 'resize-height';
-  label.node.setContentSize(box.w - 24, box.h);
-  label.string = value;
+  const label = makeLabel(name, parent, value, {
+    x: box.x,
+    y: box.y,
+    size,
+    color: INK,
+    bold: true,
+    wrapWidth: box.w - 24,
+  });
   return label;
 }
 
 function bubble(parent: Node, b: Bubble, i: number): void {
-  picture(parent, 'bubble' + i, BUBBLE_PICTURE[b.kind], b);
+  makeSprite('bubble' + i, parent, BUBBLE_PICTURE[b.kind], boxOptions(b));
   bubbleLabel(parent, 'text' + i, b, b.text, b.size ?? 26);
 }
 
 function panel(root: Node, name: keyof typeof PANELS, art: string): Node {
   const box = PANELS[name];
-  const p = picture(root, name, art, box);
-  picture(p, 'border', ART + 'panel_border', { w: box.w, h: box.h });
+  const p = makeSprite(name, root, art, boxOptions(box));
+  makeSprite('border', p, ART + 'panel_border', { width: box.w, height: box.h });
   return p;
 }
 
@@ -131,16 +136,19 @@ function buildStrip(level: number, art: StripArt): Node {
     art.story[name].forEach((b, i) => bubble(p, b, i));
   }
   const sentence = panel(root, '3', levelArt(level, 'p3'));
-  picture(sentence, 'bubble', BUBBLE_PICTURE.say, art.line);
+  makeSprite('bubble', sentence, BUBBLE_PICTURE.say, boxOptions(art.line));
   bubbleLabel(sentence, 'Label_text', art.line, '', 26);
   const reaction = panel(root, '4', levelArt(level, 'p4'));
   const box = PANELS['4'];
-  const mask = child(reaction, 'mask', { w: box.w - 8, h: box.h - 8 });
+  const mask = makeNode('mask', reaction, { width: box.w - 8, height: box.h - 8 });
   mask.addComponent(Mask);
-  const content = child(mask, 'tu4_content', { w: box.w - 8, h: box.h - 8 });
+  const content = makeNode('tu4_content', mask, { width: box.w - 8, height: box.h - 8 });
   art.replies.forEach((reply, i) => {
-    const pic = picture(content, 'tu' + i, levelArt(level, 'r' + i), { w: box.w - 8, h: box.h - 8 });
-    picture(pic, 'bubble', BUBBLE_PICTURE.say, reply);
+    const pic = makeSprite('tu' + i, content, levelArt(level, 'r' + i), {
+      width: box.w - 8,
+      height: box.h - 8,
+    });
+    makeSprite('bubble', pic, BUBBLE_PICTURE.say, boxOptions(reply));
     bubbleLabel(pic, 'Label_text', reply, '', 24);
   });
   // the border stays above the sliding content

@@ -5,7 +5,7 @@ import { director } from '../../../src/engine/core/director';
 import { createScene } from '../../../src/engine/core/scene';
 import type { Node } from '../../../src/engine/core/node';
 import { Label } from '../../../src/engine/ui/label';
-import { ScrollSelect } from '../../../src/economy/behaviours/scroll-select';
+import { ScrollSelect } from '../../../src/kit/behaviours/scroll-select';
 import { globals } from '../../../src/globals';
 import { BaoXiaoTuHua, REACTION_REST_Y } from '../../../src/games/dialogue/BaoXiaoTuHua';
 import { BaoXiaoTuHua_level, replyFor, type DialogueLevel } from '../../../src/games/dialogue/level-table';
