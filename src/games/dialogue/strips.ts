@@ -53,7 +53,7 @@ const STRIPS: readonly StripArt[] = [
       '2': [{ kind: 'say', x: 56, y: 74, w: 220, h: 96, text: '王司徒总偷偷给我送花……', size: 24 }],
       '5': [
         { kind: 'caption', x: -150, y: 52, w: 370, h: 70, text: '吕布想让太师去找王司徒算账', size: 26 },
-        { kind: 'think', x: 200, y: 40, w: 250, h: 90, text: '该对太师说什么呢？', size: 26 },
+        { kind: 'think', x: 190, y: 40, w: 290, h: 90, text: '该对太师说什么呢？', size: 25 },
       ],
     },
     line: { x: 48, y: 72, w: 230, h: 96 },
@@ -67,8 +67,8 @@ const STRIPS: readonly StripArt[] = [
         { kind: 'caption', x: 0, y: -104, w: 320, h: 40, text: '八戒最听不得师父饿肚子', size: 22 },
       ],
       '5': [
-        { kind: 'say', x: -170, y: 40, w: 300, h: 84, text: '大师兄，快劝劝二师兄！', size: 26 },
-        { kind: 'caption', x: 170, y: 50, w: 300, h: 64, text: '悟空能让八戒让出包子吗？', size: 24 },
+        { kind: 'say', x: -170, y: 40, w: 300, h: 84, text: '大师兄，快劝劝二师兄！', size: 24 },
+        { kind: 'caption', x: 170, y: 50, w: 300, h: 64, text: '悟空能让八戒让出包子吗？', size: 22 },
       ],
     },
     line: { x: 48, y: 72, w: 230, h: 96 },
