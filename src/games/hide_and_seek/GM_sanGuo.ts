@@ -1,6 +1,5 @@
 // The hide-and-seek scene's controller: loads the chosen level into the content node, runs the
 // buttons and the hint, and opens the result window a second after the level is won or lost.
-import type { Template } from '../../engine/assets';
 import { Component, director, log, type Node } from '../../engine/core';
 import type { Label } from '../../engine/ui';
 import {
@@ -17,11 +16,11 @@ import {
   rewardVideo,
   setChosenLevel,
   setPointer,
-  showGameAdvertising,
   skipToNextLevel,
-  startRecorder,
+  startPlayServices,
   stopAllEffects,
   switchScene,
+  withPrefab,
 } from './services';
 
 export const HIDE_SCENE = 'model_duoMaoMao';
@@ -62,8 +61,7 @@ export class GM_sanGuo extends Component {
 
   start(): void {
     this.initGame();
-    startRecorder();
-    showGameAdvertising();
+    startPlayServices();
   }
 
   onDestroy(): void {
@@ -79,19 +77,11 @@ export class GM_sanGuo extends Component {
     const content = this.contentNode;
     if (!content) return;
     content.destroyAllChildren();
-    const path = LEVEL_PREFAB + levelValueOf(HIDE_SCENE, level);
-    const put = (t: Template): void => {
-      if (!this.isValid || !content.isValid) return;
-      try {
-        content.addChild(t.instantiate());
-      } catch (err) {
-        log('关卡创建失败:', path, err);
-      }
-    };
-    // the scene declares its levels, so the template is usually at hand already
-    const ready = director.resources.get<Template>('template', path);
-    if (ready) put(ready);
-    else director.resources.loadTemplate(path).then(put, () => log('关卡加载失败:', path));
+    // the scene declares its levels, so the template is at hand and the level starts at once
+    withPrefab(LEVEL_PREFAB + levelValueOf(HIDE_SCENE, level), (instance) => {
+      if (this.isValid && content.isValid) content.addChild(instance);
+      else instance.destroy();
+    });
   }
 
   onGameWin(): void {

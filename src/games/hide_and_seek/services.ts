@@ -1,36 +1,38 @@
 // What the hide-and-seek game asks of the shell, the economy, the advertising facade and the
 // run's globals: one file, so that a move of those layers touches only this one.
 import { audio } from '../../engine/audio';
-import { log } from '../../engine/core';
 import { globals } from '../../globals';
 import { Step } from '../../platform/enums';
 import { saveRecord } from '../../economy/record';
 import { recordWinProgress, wholeLevel } from '../../economy/result/progress';
 import { RKTool } from '../../kit/toolkit/rk-tool';
 
+export {
+  LOSE_WINDOW,
+  WIN_WINDOW,
+  dimmedBackdrop,
+  makeButton,
+  makeLabel,
+  makeNode,
+  makeSprite,
+  openWindow,
+  pin,
+  playButtonSound,
+  playEffect,
+  rewardVideo,
+  setChosenLevel,
+  showGameAdvertising,
+  startPlayServices,
+} from '../common/services';
+export { withPrefab } from '../common/prefab';
 export { MoveToTarget } from '../../kit/behaviours/move-to-target';
 export { VideoIconShowScript, VIDEO_ICON_PICTURE } from '../../shell/pickers/video-icon-show-script';
-export { dimmedBackdrop, makeButton, makeLabel, makeNode, makeSprite, pin } from '../../kit/build';
 export { wholeLevel };
 
-export const WIN_WINDOW = 'prefabs/UI/winWindow';
-export const LOSE_WINDOW = 'prefabs/UI/loseWindow';
 export const HOME_SCENE = 'Home';
-
-export function playEffect(name: string): void {
-  RKTool.Source.toPlayEffect(name);
-}
-
-export function playButtonSound(): void {
-  RKTool.Source.onPlayBtnEffect();
-}
 
 export function stopAllEffects(): void {
   audio().stopAllEffects();
-}
-
-export function openWindow(path: string): void {
-  void RKTool.LoadPrefabData(path);
 }
 
 /** Preloads a scene, then loads it. */
@@ -38,29 +40,8 @@ export function switchScene(name: string): void {
   RKTool.onSwitchScene(name);
 }
 
-export function startRecorder(): void {
-  globals.adUtils?.executeStartRecorder();
-}
-
-export function showGameAdvertising(): void {
-  globals.adUtils?.executeShowGameAdvertising(true);
-}
-
 export function destroyBanner(): void {
   globals.adUtils?.executeDestroyBanner();
-}
-
-/** A rewarded video; `grant` runs only when it was watched and the asker is still there. */
-export function rewardVideo(stillThere: () => boolean, grant: () => void): void {
-  const facade = globals.adUtils;
-  if (!facade) {
-    log('没有广告工具, 视频不可用');
-    return;
-  }
-  facade.executeShowVideo(() => {
-    if (stillThere()) grant();
-    else log('视频奖励到达时场景已离开');
-  });
 }
 
 /** The in-game back button's checkpoint, then `go`. */
@@ -92,10 +73,6 @@ export function skipToNextLevel(mode: string): void {
 
 export function chosenLevel(): number {
   return wholeLevel(globals.nowChooseLevel);
-}
-
-export function setChosenLevel(level: number): void {
-  globals.nowChooseLevel = level;
 }
 
 // ---- the scene's pointers ----
