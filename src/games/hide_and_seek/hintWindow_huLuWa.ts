@@ -1,6 +1,6 @@
 // The hint window: a copy of the running level's targets (every role in its right posture at its
 // right place) with the shelters over them, in a masked picture area.
-import { Component, instantiate, type Node } from '../../engine/core';
+import { Component, instantiate, log, type Node } from '../../engine/core';
 import { levelManager, type HideLevel } from './level-manager';
 import { destroyBanner, playButtonSound, showGameAdvertising } from './services';
 
@@ -48,6 +48,7 @@ export class hintWindow_huLuWa extends Component {
   onButtonClick(pressed: Node): void {
     playButtonSound();
     if (pressed.name === 'btn_x') this.node.destroy();
+    else log('点击了其他按钮:', pressed.name);
   }
 
   private place(source: Node, area: Node, at: { x: number; y: number }): Node {

@@ -54,7 +54,7 @@ PATROL_SET = ['stand', 'crouch', 'lie', 'reach', 'ball', 'star']
 SCREEN_SET = ['p_stand', 'p_wave', 'p_kick', 'p_sumo']
 HEAD_R = 30
 # room above the pose for the gourd on the crown
-TOP = 10
+TOP = 16
 ARM_W = 13
 LEG_W = 17
 
