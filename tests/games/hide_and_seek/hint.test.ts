@@ -6,6 +6,7 @@ import { Node } from '../../../src/engine/core/node';
 import type { LM_pingFeng_huLuWa } from '../../../src/games/hide_and_seek/LM_pingFeng_huLuWa';
 import { globals } from '../../../src/globals';
 import { tap } from '../../helpers';
+import { hideAll, SCREEN_LEVEL } from './bot';
 import { drag, enterLevel, canvas, game, level, roleNode, seconds, settle, SCENE } from './fixture';
 
 async function openHint(): Promise<Node> {
@@ -77,6 +78,21 @@ describe('the hint window', () => {
         .children.map((t) => t.name)
         .sort(),
     ).toEqual(['role_p_1_2', 'role_p_2_1', 'role_p_3_4']);
+  });
+
+  it('while a passed screen flies off, shows the next screen rather than an empty picture', async () => {
+    await enterLevel(10);
+    const lm = (): LM_pingFeng_huLuWa => globals.levelManage as LM_pingFeng_huLuWa;
+    while (!lm().isWorking) seconds(0.1);
+    hideAll(SCREEN_LEVEL.screens[0]!.targets, 4);
+    while (lm().isWorking) seconds(0.1);
+    expect(lm().nowStep).toBe(0);
+    const win = await openHint();
+    expect(
+      copies(win, 't2')[0]!
+        .children.map((t) => t.name)
+        .sort(),
+    ).toEqual(['role_p_1_3', 'role_p_2_4', 'role_p_3_1']);
   });
 
   it('shows no copy for a manager that has gone', async () => {
