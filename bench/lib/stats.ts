@@ -4,7 +4,8 @@
 // (TypeScript, import.meta.glob and the build's __BUILD__ define all work) and default-exports
 //   export default async function (): Promise<Figure[]>
 // `npm run bench` calls each such function and prints every returned figure as one JSON line:
-//   {"name":"...","median":N,"p95":N,"unit":"ms"}
+//   {"name":"...","median":N,"p95":N,"unit":"ms","n":N,"min":N,"max":N}
+// (n, min and max, the spread, come with every figure built from samples).
 // `npm run bench -- dig` runs only the files whose name contains "dig".
 // Use measure() for anything timed per call (one call = one frame or step); build a Figure by hand
 // for single quantities such as sizes. Bench files return figures and leave printing to the runner.
@@ -14,6 +15,10 @@ export interface Figure {
   median: number;
   p95: number;
   unit: string;
+  /** samples behind the figure, and their spread */
+  n?: number;
+  min?: number;
+  max?: number;
 }
 
 export interface MeasureOptions {
@@ -32,7 +37,15 @@ export function summarize(name: string, samples: readonly number[], unit = 'ms')
   const mid = sorted.length >> 1;
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
-  return { name, median: round(median), p95: round(p95), unit };
+  return {
+    name,
+    median: round(median),
+    p95: round(p95),
+    unit,
+    n: sorted.length,
+    min: round(sorted[0]!),
+    max: round(sorted[sorted.length - 1]!),
+  };
 }
 
 /**

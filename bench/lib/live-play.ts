@@ -1,0 +1,88 @@
+// Busy play put on a running scene, the same in Node and in the browser: the browser bench sends
+// this very function into the page, so it imports nothing and finds the game's components by
+// their class names (the debug build keeps them). It hooks the director's after-frame event, so
+// what it does each frame counts in the frame it is measured with.
+//
+// Fruit merge: a pile of about 90 fruits of grades 1 to 4 (they meet and merge), a real drop
+// through the input system every 50 frames and a two fruits added above the pile every 5 frames
+// while merges keep it under 88; the die line is ignored so the play never ends.
+// Bounce ball: 40 fruits, and a volley of six main balls in flight, new every two seconds; fruits
+// the balls finish are replaced.
+// Any other scene: left running as it opens.
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- duck-typed so it can run in the page */
+
+/** Returns what the play is, for the figure's name. */
+export function installLivePlay(director: any): string {
+  const scene = director.scene;
+  if (!scene) return 'none';
+  const comps: any[] = [];
+  scene.walk((n: any) => {
+    for (const c of n.components) comps.push(c);
+  });
+  const byName = (list: any[], name: string): any => list.find((c) => c.constructor.name === name);
+  const merge = byName(comps, 'GameManage_2');
+  const bounce = byName(comps, 'GameManage_3');
+  const game = merge ?? bounce;
+  if (!game) return 'idle';
+
+  const addFruit = (grade: number, x: number, y: number): void => {
+    const n = game.prefabBall.instantiate();
+    n.fields.leftPlay = false;
+    n.fields.indexNum = grade;
+    n.fields.ballId = ++game.ballId_now;
+    n.setPosition(x, y);
+    game.ballCreateNode.addChild(n);
+    const f = byName(n.components, 'ball') ?? byName(n.components, 'ball_collision_3');
+    f.init();
+    f.onCreatorEffects?.();
+  };
+  let frame = 0;
+
+  if (merge) {
+    merge.onContactDieLine = (): void => {};
+    for (let i = 0; i < 90; i++) addFruit(1 + ((i + Math.floor(i / 9)) % 4), -300 + (i % 9) * 75, -900 + Math.floor(i / 9) * 80);
+    const canvas = scene.getChildByPath('Canvas');
+    let dropX = 0;
+    director.events.on('after-frame', () => {
+      frame++;
+      const c = canvas.getWorldPosition();
+      if (frame % 50 === 0) {
+        dropX = -280 + ((frame * 37) % 560);
+        director.input.push('start', 0, c.x + dropX, c.y);
+      } else if (frame % 50 === 2) {
+        director.input.push('end', 0, c.x + dropX, c.y);
+      }
+      if (frame % 5 === 3 && merge.fruits().length < 88) {
+        addFruit(1 + (frame % 4), -250 + ((frame * 53) % 500), -100);
+        addFruit(1 + ((frame + 2) % 4), -250 + ((frame * 31) % 500), -20);
+      }
+    });
+    return 'live-pile-90-fruits';
+  }
+
+  for (const f of bounce.fruits()) bounce.retire(f);
+  const fill = (): void => {
+    for (let i = bounce.fruits().length; i < 40; i++) addFruit(1 + (i % 8), -300 + (i % 8) * 85, -200 + Math.floor(i / 8) * 170);
+  };
+  fill();
+  const volley = (): void => {
+    for (const b of bounce.mainBallList) b.destroy();
+    bounce.mainBallList = [];
+    for (let s = 0; s < 6; s++) {
+      const b = bounce.mainBallPrefab.instantiate();
+      bounce.mainBallContainer.addChild(b);
+      const degree = 60 * s + 15;
+      const body = byName(b.components, 'RigidBody');
+      body.linearVelocity = { x: 30000 * Math.cos((degree * Math.PI) / 180), y: 30000 * Math.sin((degree * Math.PI) / 180) };
+      bounce.mainBallList.push(b);
+    }
+    bounce.isLaunchBall = false;
+  };
+  director.events.on('after-frame', () => {
+    frame++;
+    if (frame % 120 === 1) volley();
+    if (frame % 60 === 30) fill();
+  });
+  return 'six-balls-40-fruits';
+}
