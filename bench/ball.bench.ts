@@ -38,7 +38,8 @@ async function liveFrames(scene: string, name: string): Promise<Figure> {
   // a figure of a pile gone quiet or emptied would flatter the game
   const fruits = game.fruits().length;
   const spawned = game.ballId_now - spawnedBefore;
-  if (fruits < (play.includes('90') ? 80 : 38) || spawned < 15) throw new Error(`${name}: play went quiet (${fruits} fruits, ${spawned} new)`);
+  if (fruits < (play.includes('90') ? 80 : 38) || spawned < 15)
+    throw new Error(`${name}: play went quiet (${fruits} fruits, ${spawned} new)`);
   return figure;
 }
 

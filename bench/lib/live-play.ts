@@ -41,7 +41,8 @@ export function installLivePlay(director: any): string {
 
   if (merge) {
     merge.onContactDieLine = (): void => {};
-    for (let i = 0; i < 90; i++) addFruit(1 + ((i + Math.floor(i / 9)) % 4), -300 + (i % 9) * 75, -900 + Math.floor(i / 9) * 80);
+    for (let i = 0; i < 90; i++)
+      addFruit(1 + ((i + Math.floor(i / 9)) % 4), -300 + (i % 9) * 75, -900 + Math.floor(i / 9) * 80);
     const canvas = scene.getChildByPath('Canvas');
     let dropX = 0;
     director.events.on('after-frame', () => {
@@ -63,7 +64,8 @@ export function installLivePlay(director: any): string {
 
   for (const f of bounce.fruits()) bounce.retire(f);
   const fill = (): void => {
-    for (let i = bounce.fruits().length; i < 40; i++) addFruit(1 + (i % 8), -300 + (i % 8) * 85, -200 + Math.floor(i / 8) * 170);
+    for (let i = bounce.fruits().length; i < 40; i++)
+      addFruit(1 + (i % 8), -300 + (i % 8) * 85, -200 + Math.floor(i / 8) * 170);
   };
   fill();
   const volley = (): void => {
@@ -74,7 +76,10 @@ export function installLivePlay(director: any): string {
       bounce.mainBallContainer.addChild(b);
       const degree = 60 * s + 15;
       const body = byName(b.components, 'RigidBody');
-      body.linearVelocity = { x: 30000 * Math.cos((degree * Math.PI) / 180), y: 30000 * Math.sin((degree * Math.PI) / 180) };
+      body.linearVelocity = {
+        x: 30000 * Math.cos((degree * Math.PI) / 180),
+        y: 30000 * Math.sin((degree * Math.PI) / 180),
+      };
       bounce.mainBallList.push(b);
     }
     bounce.isLaunchBall = false;

@@ -251,6 +251,11 @@ export class Director {
     return this.scenes.has(name) || this.sceneLoaders.has(name);
   }
 
+  /** Every scene that can be loaded by name, loaded or not (benches and tools walk them). */
+  sceneNames(): string[] {
+    return [...new Set([...this.scenes.keys(), ...this.sceneLoaders.keys()])];
+  }
+
   /** The scene's definition, loading its code first when needed. */
   private sceneDefinition(name: string): Promise<TemplateDefinition> | null {
     const ready = this.scenes.get(name);
