@@ -79,6 +79,10 @@ export class Director {
   private pendingLaunch: PendingLaunch | null = null;
   private persistentNodes = new Set<Node>();
   private loop: { stop(): void } | null = null;
+  /** the enabled components in tree order, kept between frames (see currentUpdateList) */
+  private readonly updateList: Component[] = [];
+  private updateListStale = true;
+  private updateListScene: Scene | null = null;
 
   constructor() {
     this.input = new InputManager(() => (this.scene ? [this.scene] : []));
@@ -141,30 +145,61 @@ export class Director {
     return this.paused;
   }
 
+  /**
+   * Marks the update list stale: a component was enabled or disabled, or children changed order.
+   * @internal
+   */
+  _updateOrderChanged(): void {
+    this.updateListStale = true;
+  }
+
+  /** Every enabled component of the scene in tree order, rebuilt only after a change. */
+  private currentUpdateList(): readonly Component[] {
+    const scene = this.scene;
+    if (scene !== this.updateListScene) {
+      this.updateListScene = scene;
+      this.updateListStale = true;
+    }
+    if (this.updateListStale) {
+      this.updateListStale = false;
+      this.updateList.length = 0;
+      if (scene) this.collectEnabled(scene);
+    }
+    return this.updateList;
+  }
+
+  private collectEnabled(n: Node): void {
+    if (!n.activeInHierarchy || !n.isValid) return;
+    const comps = n.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (c._enabledInHierarchy && !c._destroyed) this.updateList.push(c);
+    }
+    const ch = n.children;
+    for (let i = 0; i < ch.length; i++) this.collectEnabled(ch[i]!);
+  }
+
   private runUpdates(dt: number, hook: 'update' | 'lateUpdate'): void {
     if (!this.scene) return;
-    const list: Component[] = [];
+    // hooks that enable or disable components only mark the list; it is rebuilt at the next call
+    const list = this.currentUpdateList();
+    const count = list.length;
     const frame = this.frameCount;
-    const collect = (n: Node): void => {
-      if (!n.activeInHierarchy || !n.isValid) return;
-      for (const c of n.components) {
-        if (c._enabledInHierarchy && !c._destroyed && c._enabledDuringUpdateOfFrame !== frame) list.push(c);
-      }
-      const ch = n.children;
-      for (let i = 0; i < ch.length; i++) collect(ch[i]!);
-    };
-    collect(this.scene);
     if (hook === 'update') {
       this.inUpdatePhase = true;
-      for (const c of list) {
-        if (!c._started && c._enabledInHierarchy && c.node.isValid) {
+      for (let i = 0; i < count; i++) {
+        const c = list[i]!;
+        if (!c._started && c._enabledInHierarchy && !c._destroyed && c.node.isValid) {
           c._started = true;
           callHook(c, 'start');
         }
       }
     }
-    for (const c of list) {
+    for (let i = 0; i < count; i++) {
+      const c = list[i]!;
       if (!c[hook] || !c._enabledInHierarchy || c._destroyed || !c.node.isValid || !c._started) continue;
+      // enabled by another component's update this frame: its first lateUpdate is the next frame's
+      if (hook === 'lateUpdate' && c._enabledDuringUpdateOfFrame === frame) continue;
       try {
         c[hook](dt);
       } catch (err) {
@@ -448,6 +483,9 @@ export class Director {
     for (const s of this.systems.values()) s.dispose?.();
     this.systems.clear();
     this.sortedSystems = null;
+    this.updateList.length = 0;
+    this.updateListScene = null;
+    this.updateListStale = true;
     this.scheduler = new Scheduler(() => this.frameCount);
     this.input.reset();
     this.input.multiTouch = true;

@@ -277,6 +277,7 @@ export class Node {
     const indexed = this._children.map((n, i) => ({ n, i }));
     indexed.sort((a, b) => a.n._zIndex - b.n._zIndex || a.i - b.i);
     this._children = indexed.map((e) => e.n);
+    runtime.director?._updateOrderChanged();
   }
 
   /** @internal */
@@ -375,6 +376,7 @@ export class Node {
     comp._enabledInHierarchy = true;
     const d = runtime.director;
     if (d) {
+      d._updateOrderChanged();
       if (d.inUpdatePhase) comp._enabledDuringUpdateOfFrame = d.frameCount;
       d.scheduler.resumeTarget(comp);
     }
@@ -385,6 +387,7 @@ export class Node {
   _disableComponent(comp: Component): void {
     if (!comp._enabledInHierarchy) return;
     comp._enabledInHierarchy = false;
+    runtime.director?._updateOrderChanged();
     runtime.director?.scheduler.pauseTarget(comp);
     callHook(comp, 'onDisable');
   }
@@ -892,4 +895,5 @@ export function moveWithoutLifecycle(node: Node, newParent: Node): void {
   anyNode._parent = newParent;
   (newParent as unknown as { _children: Node[] })._children.push(node);
   node._markWorldDirty();
+  runtime.director?._updateOrderChanged();
 }
