@@ -35,7 +35,12 @@ let stage: Container;
 let mirror: SceneMirrorType;
 
 function context(): DrawContext {
-  return { textures: { get: () => null }, textResolution: 1, pictureTexture: () => null, dotTexture: pixi.Texture.WHITE };
+  return {
+    textures: { get: () => null },
+    textResolution: 1,
+    pictureTexture: () => null,
+    dotTexture: pixi.Texture.WHITE,
+  };
 }
 
 /** Runs frames with the mirror as the director's renderer. */
@@ -57,7 +62,9 @@ function containerOf(node: Node): Container {
 /** The child containers of a node's view, as node names. */
 function drawnChildren(node: Node): string[] {
   const v = viewOf(node);
-  return v.childHolder.children.slice(v.childBase).map((c) => v.childViews.find((k) => k.container === c)?.node.name ?? '?');
+  return v.childHolder.children
+    .slice(v.childBase)
+    .map((c) => v.childViews.find((k) => k.container === c)?.node.name ?? '?');
 }
 
 /** Local → stage space of a container, composed the way Pixi will draw it. */
@@ -71,7 +78,8 @@ function pixiWorld(c: Container): Matrix {
 }
 
 function expectSameMatrix(actual: Matrix, expected: Mat2D): void {
-  for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(actual[key]).toBeCloseTo(expected[key], 6);
+  for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const)
+    expect(actual[key]).toBeCloseTo(expected[key], 6);
 }
 
 beforeEach(() => {
@@ -245,6 +253,34 @@ describe('scene mirror: drawing state', () => {
     expect(drawnChildren(n)).toEqual(['kid']);
   });
 
+  it('a label’s text style is made again only when something it is made from changes', () => {
+    const canvas = runEmptyScene();
+    const n = new Node('n');
+    canvas.addChild(n);
+    const label = n.addComponent(Label);
+    label.string = '+12';
+    drawFrames();
+    const text = viewOf(n).parts[0]!.display as InstanceType<typeof pixi.Text>;
+    const style = text.style;
+    drawFrames(3);
+    expect(text.style).toBe(style);
+    const changes: [string, () => void, (t: typeof text) => unknown, unknown][] = [
+      ['node colour', () => (n.color = new Color(0, 255, 0)), (t) => t.style.fill, 0x00ff00],
+      ['bold', () => (label.bold = true), (t) => t.style.fontWeight, 'bold'],
+      ['outline', () => (label.outlineWidth = 3), (t) => t.style.stroke?.width, 6],
+      ['outline colour', () => (label.outlineColor.r = 255), (t) => t.style.stroke?.color, 0xff0000],
+      ['font size', () => (label.fontSize = 20), (t) => t.style.fontSize, 20],
+      ['alignment', () => (label.horizontalAlign = 'left'), (t) => t.style.align, 'left'],
+    ];
+    for (const [what, change, read, expected] of changes) {
+      const before = text.style;
+      change();
+      drawFrames();
+      expect(read(text), what).toEqual(expected);
+      expect(text.style, what).not.toBe(before);
+    }
+  });
+
   it('clips a masked node’s children, with a graphics mask’s shape not drawn as content', () => {
     const canvas = runEmptyScene();
     const clip = new Node('clip');
@@ -263,7 +299,9 @@ describe('scene mirror: drawing state', () => {
     expect(view.clip!.group.mask).toBe(view.clip!.shape);
     expect(drawnChildren(clip)).toEqual(['inside']);
     expect(containerOf(clip.children[0]!).parent).toBe(view.clip!.group);
-    expect((view.clip!.group as unknown as { _maskOptions: { inverse: boolean } })._maskOptions.inverse).toBe(true);
+    expect((view.clip!.group as unknown as { _maskOptions: { inverse: boolean } })._maskOptions.inverse).toBe(
+      true,
+    );
 
     // without the mask the graphics is an ordinary drawing again and the children come back
     mask.enabled = false;

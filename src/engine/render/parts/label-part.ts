@@ -1,5 +1,6 @@
 // A Label's lines as laid out by the engine, drawn with the same font the measurer used.
 import { Text } from 'pixi.js';
+import type { Color } from '../../core/math';
 import type { Node } from '../../core/node';
 import type { Label } from '../../ui/label';
 import { boxOf, type ContentPart, type DrawContext } from './part';
@@ -8,7 +9,18 @@ const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
 
 export class LabelPart implements ContentPart {
   readonly display = new Text({ text: '' });
-  private styleKey = '';
+  /** what the style was made from, compared field by field so that an unchanged frame allocates nothing */
+  private readonly styleOf = {
+    size: NaN,
+    lineHeight: NaN,
+    fontFamily: '',
+    bold: false,
+    align: '',
+    color: -1,
+    outline: -1,
+    outlineColor: -1,
+    outlineAlpha: -1,
+  };
   private lines: readonly string[] | null = null;
 
   constructor(readonly component: Label) {
@@ -21,22 +33,11 @@ export class LabelPart implements ContentPart {
     const lines = label.lines;
     const text = this.display;
     const size = label.drawFontSize;
-    const lineHeight = size === label.fontSize ? label.lineHeight : (label.lineHeight * size) / label.fontSize;
+    const lineHeight =
+      size === label.fontSize ? label.lineHeight : (label.lineHeight * size) / label.fontSize;
     const outline = label.outlineWidth > 0 ? label.outlineWidth * 2 : 0;
     const color = node.color;
-    const key = [
-      size,
-      lineHeight,
-      label.fontFamily,
-      label.bold,
-      label.horizontalAlign,
-      color.toHex(),
-      outline,
-      outline ? label.outlineColor.toHex() : 0,
-      outline ? label.outlineColor.a : 0,
-    ].join('|');
-    if (key !== this.styleKey) {
-      this.styleKey = key;
+    if (this.styleChanged(label, size, lineHeight, outline, color)) {
       // colour goes into the fill rather than a tint, so outlines keep their own colour
       text.style = {
         fontFamily: label.fontFamily,
@@ -47,7 +48,12 @@ export class LabelPart implements ContentPart {
         align: label.horizontalAlign,
         whiteSpace: 'pre',
         stroke: outline
-          ? { color: label.outlineColor.toHex(), alpha: label.outlineColor.a / 255, width: outline, join: 'round' }
+          ? {
+              color: label.outlineColor.toHex(),
+              alpha: label.outlineColor.a / 255,
+              width: outline,
+              join: 'round',
+            }
           : undefined,
       };
     }
@@ -73,6 +79,42 @@ export class LabelPart implements ContentPart {
     const x = ax === 0 ? box.x - pad : ax === 1 ? box.x + box.w + pad : box.x + box.w / 2;
     text.anchor.set(ax, 0);
     text.position.set(x, top + pad);
+  }
+
+  /** True once when any input of the text style differs from the last one seen. */
+  private styleChanged(
+    label: Label,
+    size: number,
+    lineHeight: number,
+    outline: number,
+    color: Color,
+  ): boolean {
+    const last = this.styleOf;
+    const colorHex = color.toHex();
+    const outlineColor = outline ? label.outlineColor.toHex() : 0;
+    const outlineAlpha = outline ? label.outlineColor.a : 0;
+    if (
+      last.size === size &&
+      last.lineHeight === lineHeight &&
+      last.fontFamily === label.fontFamily &&
+      last.bold === label.bold &&
+      last.align === label.horizontalAlign &&
+      last.color === colorHex &&
+      last.outline === outline &&
+      last.outlineColor === outlineColor &&
+      last.outlineAlpha === outlineAlpha
+    )
+      return false;
+    last.size = size;
+    last.lineHeight = lineHeight;
+    last.fontFamily = label.fontFamily;
+    last.bold = label.bold;
+    last.align = label.horizontalAlign;
+    last.color = colorHex;
+    last.outline = outline;
+    last.outlineColor = outlineColor;
+    last.outlineAlpha = outlineAlpha;
+    return true;
   }
 
   destroy(): void {
