@@ -49,6 +49,10 @@ function drawFrames(n = 1): void {
   frames(n);
 }
 
+function strokeOf(t: InstanceType<typeof pixi.Text>): { width?: number; color?: unknown } | undefined {
+  return t.style.stroke as { width?: number; color?: unknown } | undefined;
+}
+
 function viewOf(node: Node): NodeViewType {
   const v = node._renderObject;
   if (!(v instanceof NodeView)) throw new Error(`no view for ${node.name}`);
@@ -267,8 +271,8 @@ describe('scene mirror: drawing state', () => {
     const changes: [string, () => void, (t: typeof text) => unknown, unknown][] = [
       ['node colour', () => (n.color = new Color(0, 255, 0)), (t) => t.style.fill, 0x00ff00],
       ['bold', () => (label.bold = true), (t) => t.style.fontWeight, 'bold'],
-      ['outline', () => (label.outlineWidth = 3), (t) => t.style.stroke?.width, 6],
-      ['outline colour', () => (label.outlineColor.r = 255), (t) => t.style.stroke?.color, 0xff0000],
+      ['outline', () => (label.outlineWidth = 3), (t) => strokeOf(t)?.width, 6],
+      ['outline colour', () => (label.outlineColor.r = 255), (t) => strokeOf(t)?.color, 0xff0000],
       ['font size', () => (label.fontSize = 20), (t) => t.style.fontSize, 20],
       ['alignment', () => (label.horizontalAlign = 'left'), (t) => t.style.align, 'left'],
     ];

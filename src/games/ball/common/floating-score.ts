@@ -1,16 +1,22 @@
-// The floating score label: "+N" rising and fading over a small burst, then gone.
-import { Component, Color } from '../../../engine/core';
+// The floating score label: "+N" rising and fading over a small burst, then put away inactive in
+// its container for the next score there (a hit a moment in bounce ball would otherwise make and
+// destroy a label, and a text texture, every time).
+import { Component, Color, type Node } from '../../../engine/core';
 import { Label } from '../../../engine/ui';
 import { tween } from '../../../engine/tween';
 import { makeNode, makeSprite, makeLabel } from './services';
 import { ballText } from './scene-parts';
-import { registerPrefab } from '../../common/prefab';
+import { registerPrefab, withPrefab } from '../../common/prefab';
 
 export const SCORE_LABEL_PATH = 'model_xiGua/prefabs/effect/scoreLabel';
 const BURST = 'model_xiGua/images/scoreBg';
 
 export class FloatingScore extends Component {
+  /** rising now; a label put away is free for the next score */
+  showing = false;
+
   show(points: number): void {
+    this.showing = true;
     const label = this.node.getChildByName('num')?.getComponent(Label);
     if (label) label.string = `+${points}`;
     const n = this.node;
@@ -19,9 +25,42 @@ export class FloatingScore extends Component {
     tween(n)
       .to(0.15, { scale: 1.1 }, { easing: 'backOut' })
       .to(0.6, { y: n.y + 90, opacity: 0 })
-      .call(() => n.destroy())
+      .call(() => {
+        this.showing = false;
+        n.active = false;
+      })
       .start();
   }
+}
+
+function idleLabel(container: Node): Node | null {
+  for (const n of container.children) {
+    if (n.active || !n.isValid) continue;
+    const label = n.getComponent(FloatingScore);
+    if (label && !label.showing) return n;
+  }
+  return null;
+}
+
+/** Floats "+points" up from a place of a container, with a label put away there if there is one. */
+export function showFloatingScore(container: Node, at: { x: number; y: number }, points: number): void {
+  const place = (label: Node): void => {
+    label.setPosition(at.x, at.y);
+    label.getComponent(FloatingScore)?.show(points);
+  };
+  const idle = idleLabel(container);
+  if (idle) {
+    // drawn above what came since, as a new one would be
+    idle.setSiblingIndex(-1);
+    idle.active = true;
+    place(idle);
+    return;
+  }
+  withPrefab(SCORE_LABEL_PATH, (label) => {
+    if (!container.isValid) return;
+    container.addChild(label);
+    place(label);
+  });
 }
 
 function buildScoreLabel() {

@@ -8,8 +8,7 @@ import { Sprite } from '../../../engine/ui';
 import { RKTool } from '../../../kit/toolkit/rk-tool';
 import { juiceAnimationOf, pictureOf, pointsFor } from './grades';
 import { gameManage, uiManage, type FruitHost } from './host';
-import { FloatingScore, SCORE_LABEL_PATH } from './floating-score';
-import { withPrefab } from '../../common/prefab';
+import { showFloatingScore } from './floating-score';
 import { fruitState } from './fruit-state';
 
 export abstract class FruitBase extends Component {
@@ -98,12 +97,7 @@ export abstract class FruitBase extends Component {
     const to = host.effectContainerNode;
     if (from && to) {
       const at = RKTool.onTransitionPosition(from, to, this.node.position);
-      withPrefab(SCORE_LABEL_PATH, (label) => {
-        if (!to.isValid) return;
-        to.addChild(label);
-        label.setPosition(at);
-        label.getComponent(FloatingScore)?.show(points);
-      });
+      showFloatingScore(to, at, points);
     }
     uiManage()?.onAddScore(points);
   }
