@@ -176,7 +176,9 @@ describe('merging', () => {
     await run(0.2);
     expect(next.scale).toBe(1);
     expect(next.fields.isMayPeng).toBe(true);
-    expect(next.width).toBe(director.resources.getPicture(game().fruitsFrames[(next.fields.indexNum as number) - 1]!)!.width);
+    expect(next.width).toBe(
+      director.resources.getPicture(game().fruitsFrames[(next.fields.indexNum as number) - 1]!)!.width,
+    );
   });
 });
 
@@ -338,11 +340,55 @@ describe('settling', () => {
     const fruits = fieldFruits();
     const before = fruits.map((f) => screenPoint(f));
     await run(1);
-    const moved = fruits.map((f, i) => Math.hypot(screenPoint(f).x - before[i]!.x, screenPoint(f).y - before[i]!.y));
+    const moved = fruits.map((f, i) =>
+      Math.hypot(screenPoint(f).x - before[i]!.x, screenPoint(f).y - before[i]!.y),
+    );
 
     expect(Math.max(...moved)).toBeLessThan(1);
     expect(Math.max(...fruits.map(speedOf))).toBeLessThan(2);
     for (const f of fruits) expect(Math.abs(f.x) + f.width / 2).toBeLessThanOrEqual(MERGE_LAYOUT.wallX + 2);
+  });
+});
+
+describe('settling after the last drop', () => {
+  it('forty drops of the game’s own grades rest within 15 s, and no two equal fruits are left touching', async () => {
+    await enterScene('model_xiGua_shuiGuo', 7);
+    setRandomSeed(23);
+    await run(0.2);
+    for (let i = 0; i < 40; i++) {
+      dropAt(-300 + ((i * 211) % 600));
+      await run(0.8);
+    }
+    expect(game().isGameOver).toBe(false);
+    let restedAfter = Infinity;
+    for (let t = 0; t <= 15; t += 0.5) {
+      if (Math.max(...fieldFruits().map(speedOf)) < 2) {
+        restedAfter = t;
+        break;
+      }
+      await run(0.5);
+    }
+    expect(restedAfter).toBeLessThanOrEqual(15);
+    const fruits = fieldFruits();
+    expect(fruits.length).toBeGreaterThan(12);
+    const before = fruits.map((f) => screenPoint(f));
+    await run(1);
+    expect(
+      Math.max(
+        ...fruits.map((f, i) => Math.hypot(screenPoint(f).x - before[i]!.x, screenPoint(f).y - before[i]!.y)),
+      ),
+    ).toBeLessThan(1);
+    const touchingEqual: string[] = [];
+    for (let i = 0; i < fruits.length; i++) {
+      for (let j = i + 1; j < fruits.length; j++) {
+        const [a, b] = [fruits[i]!, fruits[j]!];
+        if (a.fields.indexNum !== b.fields.indexNum) continue;
+        const gap = Math.hypot(a.x - b.x, a.y - b.y) - a.width / 2 - b.width / 2;
+        if (gap < 1)
+          touchingEqual.push(`grade ${String(a.fields.indexNum)} at ${Math.round(a.x)},${Math.round(a.y)}`);
+      }
+    }
+    expect(touchingEqual).toEqual([]);
   });
 });
 
