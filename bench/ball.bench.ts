@@ -11,7 +11,7 @@ import { registerBallGames } from '../src/games/ball/games';
 import type { GameManage_2 } from '../src/games/ball/merge/GameManage_2';
 import type { GameManage_3 } from '../src/games/ball/bounce/GameManage_3';
 import { installLivePlay } from './lib/live-play';
-import { measure, type Figure } from './lib/stats';
+import { countMinorGCs, measure, type Figure } from './lib/stats';
 
 async function enter(name: string): Promise<void> {
   director.reset();
@@ -27,20 +27,25 @@ async function enter(name: string): Promise<void> {
   director.step(10);
 }
 
-async function liveFrames(scene: string, name: string): Promise<Figure> {
+async function liveFrames(scene: string, name: string): Promise<Figure[]> {
   await enter(scene);
   const play = installLivePlay(director);
   // two seconds for the pile to fall in and the first drops and merges to start
   director.step(120);
   const game = globals.GameManage as GameManage_2 | GameManage_3;
   const spawnedBefore = game.ballId_now;
-  const figure = await measure(`${name}-${play}`, 900, () => director.tick(1 / 60), 'ms', { warmup: 60 });
+  const { result: figure, minorGCs } = await countMinorGCs(() =>
+    measure(`${name}-${play}`, 900, () => director.tick(1 / 60), 'ms', { warmup: 60 }),
+  );
   // a figure of a pile gone quiet or emptied would flatter the game
-  const fruits = game.fruits().length;
+  // fruits lost through a wall or the floor would make the pile cheaper than it looks
+  const inside = game.fruits().filter((f) => Math.abs(f.x) < 400 && f.y > -1100 && f.y < 1100);
+  const fruits = inside.length;
   const spawned = game.ballId_now - spawnedBefore;
   if (fruits < (play.includes('90') ? 80 : 38) || spawned < 15)
     throw new Error(`${name}: play went quiet (${fruits} fruits, ${spawned} new)`);
-  return figure;
+  const gcs = { name: `${name}-minor-gc-per-960-frames`, median: minorGCs, p95: minorGCs, unit: 'count' };
+  return [figure, gcs];
 }
 
 async function aimLine(): Promise<Figure> {
@@ -68,8 +73,8 @@ export default async function (): Promise<Figure[]> {
   installResourceFiles(director.resources);
   registerBallGames();
   const figures = [
-    await liveFrames('model_xiGua_shuiGuo', 'ball-merge-frame'),
-    await liveFrames('model_xiGua_tanQiu', 'ball-bounce-frame'),
+    ...(await liveFrames('model_xiGua_shuiGuo', 'ball-merge-frame')),
+    ...(await liveFrames('model_xiGua_tanQiu', 'ball-bounce-frame')),
     await aimLine(),
   ];
   director.reset();

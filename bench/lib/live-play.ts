@@ -27,15 +27,22 @@ export function installLivePlay(director: any): string {
   if (!game) return 'idle';
 
   const addFruit = (grade: number, x: number, y: number): void => {
-    const n = game.prefabBall.instantiate();
+    // from the game's pool first, as its own spawning does
+    const n = game.ballPools?.get() ?? game.prefabBall.instantiate();
     n.fields.leftPlay = false;
+    n.fields.absorbing = false;
     n.fields.indexNum = grade;
     n.fields.ballId = ++game.ballId_now;
+    n.scale = 1;
+    n.opacity = 255;
     n.setPosition(x, y);
     game.ballCreateNode.addChild(n);
+    const body = byName(n.components, 'RigidBody');
+    if (body) body.enabled = true;
     const f = byName(n.components, 'ball') ?? byName(n.components, 'ball_collision_3');
     f.init();
     f.onCreatorEffects?.();
+    f.resetBody?.(1);
   };
   let frame = 0;
 

@@ -72,6 +72,29 @@ export async function measure(
   return summarize(name, samples, unit);
 }
 
+/**
+ * Runs fn and counts the minor garbage collections (scavenges) Node reports while it runs: a
+ * figure of how much a frame allocates.
+ */
+export async function countMinorGCs<T>(fn: () => Promise<T>): Promise<{ result: T; minorGCs: number }> {
+  const { PerformanceObserver, constants } = await import('node:perf_hooks');
+  let minorGCs = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (
+        (e as unknown as { detail?: { kind?: number } }).detail?.kind === constants.NODE_PERFORMANCE_GC_MINOR
+      )
+        minorGCs++;
+    }
+  });
+  observer.observe({ entryTypes: ['gc'] });
+  const result = await fn();
+  // gc entries arrive on a later turn of the event loop
+  await new Promise((r) => setTimeout(r, 50));
+  observer.disconnect();
+  return { result, minorGCs };
+}
+
 /** Prints one figure as the JSON line `npm run bench` promises. */
 export function report(figure: Figure): void {
   process.stdout.write(`${JSON.stringify(figure)}\n`);

@@ -26,5 +26,14 @@ export function fieldView<T extends Record<string, FieldValue>>(defaults: T): (n
       enumerable: true,
     });
   }
-  return (node) => Object.create(proto, { node: { value: node } }) as FieldTypes<T>;
+  // one view per node, made once: game rules read fields in contact callbacks, every step
+  const views = new WeakMap<Node, FieldTypes<T>>();
+  return (node) => {
+    let view = views.get(node);
+    if (!view) {
+      view = Object.create(proto, { node: { value: node } }) as FieldTypes<T>;
+      views.set(node, view);
+    }
+    return view;
+  };
 }

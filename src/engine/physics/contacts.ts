@@ -10,12 +10,22 @@ import { toUnits, units } from './units';
 /** The contact between two colliders, as the callbacks see it; valid only during the callback. */
 export class PhysicsContact {
   constructor(
-    private readonly raw: Contact,
+    private raw: Contact,
     /** the collider of fixture A: the normal points from A to B */
-    readonly colliderA: Collider,
-    readonly colliderB: Collider,
-    private readonly impulse: ContactImpulse | null,
+    public colliderA: Collider,
+    public colliderB: Collider,
+    private impulse: ContactImpulse | null,
   ) {}
+
+  /** @internal reused for the next contact: one is handed out for every contact of every step */
+  _reset(raw: Contact | null, a: Collider | null, b: Collider | null, impulse: ContactImpulse | null): this {
+    // null only while it waits in the spare list, where nothing reads it
+    this.raw = raw!;
+    this.colliderA = a!;
+    this.colliderB = b!;
+    this.impulse = impulse;
+    return this;
+  }
 
   /** Set in pre-solve to let the two pass through each other for this step. */
   get disabled(): boolean {
@@ -80,17 +90,34 @@ function listening(collider: Collider, body: RigidBody): boolean {
   );
 }
 
+// Contacts and component lists kept for reuse: pre-solve runs for every touching pair every step,
+// and a callback may cause another dispatch, so each dispatch takes its own from these.
+const spareContacts: PhysicsContact[] = [];
+const spareLists: Array<Array<(Component & ContactCallbacks) | null>> = [];
+
 function deliver(hook: Hook, contact: PhysicsContact, self: Collider, other: Collider): void {
   const node = self.node;
-  for (const comp of node.components.slice() as Array<Component & ContactCallbacks>) {
-    // a callback may have destroyed or switched off the node: nothing more reaches it
-    if (!node.isValid || !node.activeInHierarchy) return;
-    if (typeof comp[hook] !== 'function' || comp._destroyed || !comp.enabledInHierarchy) continue;
-    try {
-      comp[hook]!(contact, self, other);
-    } catch (err) {
-      error(`${comp.constructor.name}.${hook} failed on "${node.name}":`, err);
+  // the components as they were when the contact came: callbacks may add or remove some
+  // (the list is emptied by nulling, not by length = 0, which would free its storage)
+  const comps = spareLists.pop() ?? [];
+  const all = node.components;
+  const count = all.length;
+  for (let i = 0; i < count; i++) comps[i] = all[i] as Component & ContactCallbacks;
+  try {
+    for (let i = 0; i < count; i++) {
+      const comp = comps[i]!;
+      // a callback may have destroyed or switched off the node: nothing more reaches it
+      if (!node.isValid || !node.activeInHierarchy) return;
+      if (typeof comp[hook] !== 'function' || comp._destroyed || !comp.enabledInHierarchy) continue;
+      try {
+        comp[hook]!(contact, self, other);
+      } catch (err) {
+        error(`${comp.constructor.name}.${hook} failed on "${node.name}":`, err);
+      }
     }
+  } finally {
+    for (let i = 0; i < count; i++) comps[i] = null;
+    spareLists.push(comps);
   }
 }
 
@@ -104,10 +131,15 @@ function dispatch(hook: Hook, raw: Contact, impulse: ContactImpulse | null): voi
   const bodyB = fb.getBody().getUserData() as RigidBody;
   const toA = listening(a, bodyA);
   if (!toA && !listening(b, bodyB)) return;
-  const contact = new PhysicsContact(raw, a, b, impulse);
-  if (toA) deliver(hook, contact, a, b);
-  // checked again: A's callbacks may have destroyed B
-  if (listening(b, bodyB)) deliver(hook, contact, b, a);
+  const contact = spareContacts.pop()?._reset(raw, a, b, impulse) ?? new PhysicsContact(raw, a, b, impulse);
+  try {
+    if (toA) deliver(hook, contact, a, b);
+    // checked again: A's callbacks may have destroyed B
+    if (listening(b, bodyB)) deliver(hook, contact, b, a);
+  } finally {
+    // kept without the colliders, so a left scene's nodes are not held here
+    spareContacts.push(contact._reset(null, null, null, null));
+  }
 }
 
 /** Routes a world's contact events to the components of the bodies that asked for them. */
