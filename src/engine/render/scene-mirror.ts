@@ -53,12 +53,18 @@ export class SceneMirror {
       this.rootView = root;
     }
     if (root) this.update(root, ctx);
-    for (const node of destroyed.nodes.splice(0)) {
-      const v = viewOf(node);
-      if (v) this.destroyTree(v);
+    // both lists are usually empty: taken only when there is something in them, so a still
+    // frame makes no garbage
+    if (destroyed.nodes.length) {
+      for (const node of destroyed.nodes.splice(0)) {
+        const v = viewOf(node);
+        if (v) this.destroyTree(v);
+      }
     }
     // views that left their parent this frame and found no new one
-    for (const v of this.detached.splice(0)) if (!v.parentView && !v.destroyed) this.destroyTree(v);
+    if (this.detached.length) {
+      for (const v of this.detached.splice(0)) if (!v.parentView && !v.destroyed) this.destroyTree(v);
+    }
   }
 
   /** Frees every view. */
@@ -99,7 +105,9 @@ export class SceneMirror {
     if (!this.cameraTargets.has(node)) return node.getLocalMatrix();
     const screen = screenMatrixOf(node, this.scratch);
     if (!node.parent) return screen;
-    return screenMatrixOf(node.parent, this.parentScreen).invert(this.parentScreen).multiply(screen, this.scratch);
+    return screenMatrixOf(node.parent, this.parentScreen)
+      .invert(this.parentScreen)
+      .multiply(screen, this.scratch);
   }
 
   private placeChildren(view: NodeView, force: boolean): void {

@@ -1,0 +1,57 @@
+// Headless frame cost of every game scene the app registers (boot and home aside), so that each
+// game joins the figure when its register module lands: the scene as it opens at level 1, with
+// the busy play of lib/live-play where it has one (fruit merge, bounce ball).
+import { director, setLogEnabled, setRandomSeed } from '../src/engine/core';
+import { globals, resetGlobals } from '../src/globals';
+import { installResourceFiles } from '../src/resources';
+import { installLivePlay } from './lib/live-play';
+import { countMinorGCs, measure, type Figure } from './lib/stats';
+
+import.meta.glob('../src/games/*/register.ts', { eager: true });
+
+const NOT_GAMES = new Set(['Load', 'Home']);
+
+async function enter(name: string): Promise<void> {
+  director.reset();
+  resetGlobals();
+  setRandomSeed(5);
+  globals.nowChooseModel = name;
+  globals.nowChooseLevel = 1;
+  director.loadScene(name);
+  for (let i = 0; i < 300 && director.sceneName !== name; i++) {
+    await director.resources.settle();
+    await new Promise((r) => setTimeout(r, 0));
+    director.tick(1 / 60);
+  }
+  if (director.sceneName !== name) throw new Error(`${name} did not start`);
+  director.step(30);
+}
+
+export default async function (): Promise<Figure[]> {
+  setLogEnabled(false);
+  installResourceFiles(director.resources);
+  const figures: Figure[] = [];
+  try {
+    for (const name of director
+      .sceneNames()
+      .filter((n) => !NOT_GAMES.has(n))
+      .sort()) {
+      await enter(name);
+      const play = installLivePlay(director);
+      director.step(120);
+      const { result, minorGCs } = await countMinorGCs(() =>
+        measure(`scene-frame-${name}-${play}`, 600, () => director.tick(1 / 60), 'ms', { warmup: 60 }),
+      );
+      figures.push(result, {
+        name: `scene-minor-gc-per-660-frames-${name}`,
+        median: minorGCs,
+        p95: minorGCs,
+        unit: 'count',
+      });
+    }
+  } finally {
+    director.reset();
+    setLogEnabled(true);
+  }
+  return figures;
+}
