@@ -7,20 +7,61 @@ import { sizedSvg, textureResolution } from './sized-svg';
 
 interface Entry {
   texture: Texture | null;
+  /** the scene (by count of scene changes) that last drew it */
+  drawnIn: number;
   /** resolution of `texture`, or of the copy being made */
   resolution: number;
   loading: boolean;
   failed: boolean;
 }
 
+/** Frames a new scene is drawn before the pictures it has not asked for are let go. */
+export const TRIM_AFTER_FRAMES = 30;
+
+/** Makes a picture's texture at a resolution (device pixels per unit). */
+export type PictureRasterizer = (pic: Picture, resolution: number) => Promise<Texture>;
+
 export class PictureTextures {
   /** device pixels per scene unit on the current screen */
   devicePixelsPerUnit = 1;
-  private entries = new WeakMap<Picture, Entry>();
+  private entries = new Map<Picture, Entry>();
   private retired: Texture[] = [];
   private loading = 0;
+  private scene = 0;
+  /** frames drawn since the scene changed; -1 once trimmed */
+  private framesInScene = -1;
 
-  constructor(private readonly maxTextureSide: number) {}
+  constructor(
+    private readonly maxTextureSide: number,
+    private readonly rasterizer: PictureRasterizer = rasterizeSvg,
+  ) {}
+
+  /** Pictures with a texture or one on the way. */
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /** Another scene is drawn from now on; what it does not draw soon is freed (see afterFrame). */
+  sceneChanged(): void {
+    this.scene++;
+    this.framesInScene = 0;
+  }
+
+  /**
+   * Call after each drawn frame: frees the textures replaced by sharper copies, and
+   * TRIM_AFTER_FRAMES into a new scene those of the pictures it has not drawn (a left scene's).
+   * One drawn again later is made again, as on its first showing.
+   */
+  afterFrame(): void {
+    this.releaseRetired();
+    if (this.framesInScene < 0 || ++this.framesInScene < TRIM_AFTER_FRAMES) return;
+    this.framesInScene = -1;
+    for (const [pic, entry] of this.entries) {
+      if (entry.drawnIn === this.scene || entry.loading) continue;
+      entry.texture?.destroy(true);
+      this.entries.delete(pic);
+    }
+  }
 
   /** Pictures still being rasterized. */
   get pending(): number {
@@ -32,12 +73,13 @@ export class PictureTextures {
     const wanted = textureResolution(this.devicePixelsPerUnit, this.maxTextureSide, pic.width, pic.height);
     let entry = this.entries.get(pic);
     if (!entry) {
-      entry = { texture: null, resolution: wanted, loading: false, failed: false };
+      entry = { texture: null, drawnIn: this.scene, resolution: wanted, loading: false, failed: false };
       this.entries.set(pic, entry);
       this.rasterize(pic, entry, wanted);
     } else if (!entry.loading && !entry.failed && wanted > entry.resolution) {
       this.rasterize(pic, entry, wanted);
     }
+    entry.drawnIn = this.scene;
     return entry.texture;
   }
 
@@ -51,21 +93,27 @@ export class PictureTextures {
     entry.loading = true;
     entry.resolution = resolution;
     this.loading++;
-    drawSvg(pic, resolution).then(
-      (canvas) => {
-        const texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
-        if (entry.texture) this.retired.push(entry.texture);
-        entry.texture = texture;
-      },
-      (err: unknown) => {
-        entry.failed = true;
-        error('图片绘制失败:', pic.path, err);
-      },
-    ).finally(() => {
-      entry.loading = false;
-      this.loading--;
-    });
+    this.rasterizer(pic, resolution)
+      .then(
+        (texture) => {
+          if (entry.texture) this.retired.push(entry.texture);
+          entry.texture = texture;
+        },
+        (err: unknown) => {
+          entry.failed = true;
+          error('图片绘制失败:', pic.path, err);
+        },
+      )
+      .finally(() => {
+        entry.loading = false;
+        this.loading--;
+      });
   }
+}
+
+async function rasterizeSvg(pic: Picture, resolution: number): Promise<Texture> {
+  const canvas = await drawSvg(pic, resolution);
+  return new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
 }
 
 async function drawSvg(pic: Picture, resolution: number): Promise<HTMLCanvasElement> {

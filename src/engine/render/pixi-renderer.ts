@@ -50,6 +50,7 @@ export class PixiRenderer implements Renderer {
   private cssWidth = 0;
   private cssHeight = 0;
   private dpr = 0;
+  private drawnScene: unknown = null;
 
   constructor(
     private readonly director: Director,
@@ -85,11 +86,15 @@ export class PixiRenderer implements Renderer {
   }
 
   render(): void {
+    if (this.director.scene !== this.drawnScene) {
+      this.drawnScene = this.director.scene;
+      this.textures.sceneChanged();
+    }
     // a hidden page shows nothing: skip the drawing work
     if (document.hidden) return;
     this.mirror.sync(this.context);
     this.pixi.render({ container: this.stage });
-    this.textures.releaseRetired();
+    this.textures.afterFrame();
   }
 
   destroy(): void {
@@ -138,14 +143,17 @@ export class PixiRenderer implements Renderer {
 
   private watchDensity(dpr: number): void {
     this.densityQuery?.removeEventListener('change', this.onResize);
-    this.densityQuery = typeof window.matchMedia === 'function' ? window.matchMedia(`(resolution: ${dpr}dppx)`) : null;
+    this.densityQuery =
+      typeof window.matchMedia === 'function' ? window.matchMedia(`(resolution: ${dpr}dppx)`) : null;
     this.densityQuery?.addEventListener('change', this.onResize);
   }
 
   private drawBars(left: number, areaWidth: number, w: number, h: number): void {
     const g = this.bars.clear();
     if (left <= 0) return;
-    g.rect(0, 0, Math.ceil(left), h).rect(Math.floor(left + areaWidth), 0, w, h).fill({ color: this.barColor });
+    g.rect(0, 0, Math.ceil(left), h)
+      .rect(Math.floor(left + areaWidth), 0, w, h)
+      .fill({ color: this.barColor });
   }
 }
 
