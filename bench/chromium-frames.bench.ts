@@ -124,6 +124,9 @@ interface SceneRun {
   sprites: number;
   samples: number[];
   minorGCs: number;
+  /** the two halves of the samples: each simulation frame, and each draw */
+  sim: number[];
+  draw: number[];
 }
 
 async function runScene(browser: Browser, base: string, scene: string): Promise<SceneRun> {
@@ -136,7 +139,13 @@ async function runScene(browser: Browser, base: string, scene: string): Promise<
     const play = (await page.evaluate(`(${installLivePlay.toString()})(window.__game.director)`)) as string;
     await page.evaluate(() => {
       const d = (window as PageWindow).__game.director;
-      const b = { samples: [] as number[], recording: false, frames: [] as number[] };
+      const b = {
+        samples: [] as number[],
+        recording: false,
+        frames: [] as number[],
+        sim: [] as number[],
+        draw: [] as number[],
+      };
       (window as PageWindow).__frames = b;
       const simulate = d.simulate.bind(d);
       const draw = d.draw.bind(d);
@@ -154,12 +163,20 @@ async function runScene(browser: Browser, base: string, scene: string): Promise<
           draw();
         } finally {
           const drawing = performance.now() - t;
-          if (b.recording) for (const f of b.frames) b.samples.push(f + drawing);
+          if (b.recording) {
+            for (const f of b.frames) b.samples.push(f + drawing);
+            b.sim.push(...b.frames);
+            b.draw.push(drawing);
+          }
           b.frames.length = 0;
         }
       };
     });
     const { samples, minorGCs } = await recordWindow(browser, context, page, '__frames');
+    const split = await page.evaluate(() => {
+      const b = (window as PageWindow).__frames;
+      return { sim: b.sim as number[], draw: b.draw as number[] };
+    });
     const sprites = await page.evaluate(() => {
       const count = (c: any): number => {
         if (!c.visible || c.alpha <= 0) return 0;
@@ -169,7 +186,7 @@ async function runScene(browser: Browser, base: string, scene: string): Promise<
       };
       return count((window as PageWindow).__game.director.renderer.stage);
     });
-    return { play, sprites, samples, minorGCs };
+    return { play, sprites, samples, minorGCs, ...split };
   } finally {
     await context.close();
   }
@@ -211,6 +228,8 @@ export default async function (): Promise<Figure[]> {
       );
       figures.push(
         game,
+        summarize(`chromium-4x-simulate-${scene}`, run.sim),
+        summarize(`chromium-4x-draw-${scene}`, run.draw),
         bare,
         {
           name: `chromium-4x-frame-vs-bare-${scene}`,
