@@ -17,6 +17,7 @@ import type { ContentPart, DrawContext } from './parts/part';
 import { ParticlesPart } from './parts/particles-part';
 import { SpritePart } from './parts/sprite-part';
 import { StreakPart } from './parts/streak-part';
+import { TerrainFill, TerrainFillPart } from './parts/terrain-fill-part';
 
 function activeMask(node: Node): Mask | null {
   const m = node.getComponent(Mask);
@@ -33,6 +34,7 @@ function draws(c: Component, mask: Mask | null): boolean {
 function makePart(c: Component): ContentPart {
   if (c instanceof Sprite) return new SpritePart(c);
   if (c instanceof Label) return new LabelPart(c);
+  if (c instanceof TerrainFill) return new TerrainFillPart(c);
   if (c instanceof Graphics) return new GraphicsPart(c);
   if (c instanceof ParticleSystem) return new ParticlesPart(c);
   if (c instanceof MotionStreak) return new StreakPart(c);
