@@ -1,6 +1,6 @@
 // Polygon booleans for dig terrain, on clipper2 in fixed-point coordinates: discs, capsules
 // along a stroke, union, difference and offset of sets of rings (non-zero fill).
-import { Clipper, EndType, FillRule, JoinType, type Path64, type Paths64 } from 'clipper2-ts';
+import { Clipper, EndType, FillRule, JoinType, PointInPolygonResult, type Path64, type Paths64 } from 'clipper2-ts';
 import type { XY } from '../core/math';
 
 /** Fixed-point steps per scene unit: a tenth of a unit is fine enough for a dig. */
@@ -137,8 +137,8 @@ export function ringsContain(rings: Rings, p: XY): boolean {
   let winding = 0;
   for (const ring of rings) {
     const res = Clipper.pointInPolygon(q, ring);
-    if (res === 0) return true;
-    if (res === 1) winding += Clipper.area(ring) > 0 ? 1 : -1;
+    if (res === PointInPolygonResult.IsOn) return true;
+    if (res === PointInPolygonResult.IsInside) winding += Clipper.area(ring) > 0 ? 1 : -1;
   }
   return winding !== 0;
 }

@@ -1,6 +1,6 @@
 // The look of dig terrain: each band of a TerrainModel filled as outlines with holes and edged
 // with a rim. Bands keep their own version, so the renderer re-tessellates only changed bands.
-import { Clipper, type Path64 } from 'clipper2-ts';
+import { Clipper, PointInPolygonResult, type Path64 } from 'clipper2-ts';
 import type { XY } from '../core/math';
 import type { TerrainBand, TerrainModel } from '../physics/terrain';
 import { TERRAIN_SCALE } from '../physics/terrain-geometry';
@@ -30,7 +30,7 @@ function toXY(ring: Path64): XY[] {
 function insideOf(inner: Path64, outer: Path64): boolean {
   for (const p of inner) {
     const r = Clipper.pointInPolygon(p, outer);
-    if (r !== 0) return r === 1;
+    if (r !== PointInPolygonResult.IsOn) return r === PointInPolygonResult.IsInside;
   }
   return true;
 }
