@@ -1,6 +1,7 @@
 // The bee: counts itself out at the exit, dies of water and sluices, frees caged bees from honey
 // pockets, dies on big bees, breaks chains, rides pipes, and stings the dog in the chase.
 import { Component } from '../../../engine/core/component';
+import type { XY } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/node';
 import { RigidBody, type Collider, type PhysicsContact } from '../../../engine/physics';
 import { SkeletonAnimation } from '../../../engine/skeleton';
@@ -9,6 +10,7 @@ import { controller, MathMgr, playEffect } from '../common/services';
 import { digState } from '../dig-state';
 import type { GM_miFeng_waDong } from '../GM_miFeng_waDong';
 import { deathLimit, slot, stungExpression } from '../rules';
+import { PhysicalBurrowing } from '../PhysicalBurrowing';
 
 function G(): GM_miFeng_waDong | null {
   return controller() as GM_miFeng_waDong | null;
@@ -88,9 +90,31 @@ export class player extends Component {
       rb.linearVelocity = { x: 0, y: 0 };
     }
     this.node.setParent(con, false);
-    this.node.setPosition(con.convertToNodeSpaceAR(world));
+    const from = con.convertToNodeSpaceAR(world);
+    this.node.setPosition(from);
     this.node.angle = 0;
-    tween(this.node).to(1, { x: target.x, y: target.y }).start();
+    // into the exit, straight up out of it, then to the slot: the flight never crosses dirt
+    const legs: XY[] = [];
+    const dig = PhysicalBurrowing.current;
+    const level = dig?.node.parent;
+    const exit = level?.getChildByName('export');
+    if (level && exit && dig) {
+      const mouth = con.convertToNodeSpaceAR(exit.getWorldPosition());
+      const surface = con.convertToNodeSpaceAR(level.convertToWorldSpaceAR({ x: 0, y: dig.box.top + 30 })).y;
+      legs.push(mouth, { x: mouth.x, y: Math.max(mouth.y, surface) });
+    }
+    legs.push(target);
+    let total = 0;
+    let at: XY = from;
+    const lengths = legs.map((p) => {
+      const l = Math.hypot(p.x - at.x, p.y - at.y);
+      at = p;
+      total += l;
+      return l;
+    });
+    const flight = tween(this.node);
+    legs.forEach((p, i) => flight.to(total > 0 ? lengths[i]! / total : 1 / legs.length, { x: p.x, y: p.y }));
+    flight.start();
   }
 
   private die(g: GM_miFeng_waDong): void {

@@ -1,0 +1,86 @@
+// Every level is won by a bot playing finger strokes through the real input, physics and
+// rules; no digging and a straight shaft from the entrance to the exit do not win. While the
+// bots play, no bee or drop centre lies in dirt or outside the level box.
+import { describe, expect, it } from 'vitest';
+import { director } from '../../../src/engine/core/director';
+import type { XY } from '../../../src/engine/core/math';
+import type { Node } from '../../../src/engine/core/node';
+import { digState } from '../../../src/games/dig/dig-state';
+import { LEVELS } from '../../../src/games/dig/levels/level-data';
+import { PhysicalBurrowing } from '../../../src/games/dig/PhysicalBurrowing';
+import { enterDig, G, runUntil, strokeThrough, type Opened } from './fixture';
+
+/** The strokes of each level's bot, in level coordinates. */
+export const BOT_STROKES: Record<number, XY[][]> = {
+  1: [[{ x: 0, y: 150 }, { x: -150, y: 350 }, { x: -150, y: 550 }, { x: 190, y: 800 }, { x: 180, y: 1060 }]],
+  2: [
+    [{ x: 0, y: 150 }, { x: -200, y: 400 }, { x: -200, y: 820 }],
+    [{ x: -200, y: 820 }, { x: -220, y: 1100 }, { x: -230, y: 1300 }, { x: 100, y: 1380 }, { x: 180, y: 1460 }],
+  ],
+  3: [
+    [{ x: 0, y: 150 }, { x: -200, y: 350 }, { x: -200, y: 600 }, { x: -150, y: 800 }, { x: -180, y: 1000 }],
+    [{ x: -180, y: 1000 }, { x: -210, y: 1300 }, { x: 0, y: 1450 }, { x: 190, y: 1500 }, { x: 180, y: 1760 }],
+  ],
+};
+
+const LIMIT = 60 * 40;
+
+/** Bees and drops of the level, wherever they are. */
+function movers(level: Node): Node[] {
+  const out: Node[] = [];
+  level.walk((n) => {
+    if ((n.name === 'bee_ske' && n.parent?.name !== 'honey') || n.name === 'water') out.push(n);
+  });
+  return out;
+}
+
+function checkPlacement(faults: string[]): void {
+  const level = G().level!;
+  const dig = PhysicalBurrowing.current!;
+  const d = LEVELS[G().levelValue]!;
+  for (const n of movers(level)) {
+    if (!n.isValid) continue;
+    const p = level.convertToNodeSpaceAR(n.getWorldPosition());
+    if (p.x < -360 || p.x > 360 || p.y < 100 || p.y > d.top + d.sky) faults.push(`${n.name} out of the box at ${p.x},${p.y}`);
+    else if (dig.isDirt(p)) faults.push(`${n.name} in dirt at ${p.x.toFixed(1)},${p.y.toFixed(1)} in ${n.parent?.name} track ${G().isTrack}`);
+  }
+}
+
+async function play(level: number, seed: number, strokes: XY[][]): Promise<{ opened: Opened; faults: string[] }> {
+  const opened = await enterDig(level, seed);
+  const g = G();
+  const faults: string[] = [];
+  runUntil(() => g.isMove, 60 * 5);
+  for (const s of strokes) strokeThrough(s, 6);
+  for (let i = 0; i < LIMIT && !g.isGameOver; i++) {
+    director.tick(1 / 60);
+    if (i % 3 === 0) checkPlacement(faults);
+  }
+  // a result window opens 1 s after the call
+  runUntil(() => false, 70);
+  await director.resources.settle();
+  return { opened, faults };
+}
+
+describe('dig bots', () => {
+  for (const level of [1, 2, 3]) {
+    for (const seed of [1, 2, 3]) {
+      it(`level ${level} is won by its strokes (seed ${seed})`, async () => {
+        const { opened, faults } = await play(level, seed, BOT_STROKES[level]!);
+        expect(opened.windows).toEqual(['winWindow']);
+        expect(digState.beeNum).toBeGreaterThanOrEqual(Math.ceil(G().bee / 4));
+        expect(faults.slice(0, 3)).toEqual([]);
+      });
+    }
+
+    it(`level ${level} is not won without digging or by a straight shaft`, async () => {
+      const idle = await play(level, 1, []);
+      expect(idle.opened.windows).toEqual([]);
+      expect(digState.beeNum).toBe(0);
+      const top = LEVELS[level]!.top;
+      const shaft = await play(level, 1, [[{ x: 0, y: 150 }, { x: 180, y: top - 40 }]]);
+      expect(shaft.opened.windows).not.toContain('winWindow');
+      expect(shaft.faults.slice(0, 3)).toEqual([]);
+    });
+  }
+});
