@@ -97,6 +97,8 @@ export class GM_miFeng_waDong extends Component {
       this.game_di2 = di.getChildByName('game-di2');
       this.progress_di2 = this.game_di2?.getComponent(ProgressBar) ?? null;
       this.redMark = this.game_di2?.getChildByName('mark-1') ?? null;
+      this.number = di.getChildByName('number')?.getComponent(Label) ?? null;
+      this.grade = di.getChildByName('grade')?.getComponent(Label) ?? null;
       di.active = false;
     }
   }
