@@ -17,10 +17,10 @@ export class TouchControl extends Component {
   onLoad(): void {
     this.hadMultiTouch = director.input.multiTouch;
     director.input.multiTouch = false;
-    this.node.on(NodeEvent.TOUCH_START, this.onTouchStart, this);
-    this.node.on(NodeEvent.TOUCH_MOVE, this.onTouchMove, this);
-    this.node.on(NodeEvent.TOUCH_END, this.onTouchEnd, this);
-    this.node.on(NodeEvent.TOUCH_CANCEL, this.onTouchEnd, this);
+    this.node.on(NodeEvent.TOUCH_START, (e: TouchEvent) => this.onTouchStart(e), this);
+    this.node.on(NodeEvent.TOUCH_MOVE, (e: TouchEvent) => this.onTouchMove(e), this);
+    this.node.on(NodeEvent.TOUCH_END, () => this.onTouchEnd(), this);
+    this.node.on(NodeEvent.TOUCH_CANCEL, () => this.onTouchEnd(), this);
   }
 
   onDestroy(): void {
