@@ -90,8 +90,8 @@ export class GM_miFeng_waDong extends Component {
 
   private findNodes(): void {
     const n = this.node;
-    this.lev_numLabel = n.getChildByName('num')?.getComponent(Label) ?? null;
-    const di = n.getChildByName('game-di');
+    this.lev_numLabel = findUnder(n, 'num')?.getComponent(Label) ?? null;
+    const di = findUnder(n, 'game-di');
     this.record_count_di = di;
     if (di) {
       this.game_di2 = di.getChildByName('game-di2');
@@ -267,6 +267,15 @@ export class GM_miFeng_waDong extends Component {
   resetGame(): void {
     reloadScene();
   }
+}
+
+/** The first node of that name anywhere under a node. */
+function findUnder(root: Node, name: string): Node | null {
+  let found: Node | null = null;
+  root.walk((n) => {
+    if (!found && n !== root && n.name === name) found = n;
+  });
+  return found;
 }
 
 function lowest(nodes: readonly Node[]): Node | null {

@@ -51,6 +51,7 @@ function button(parent: Node, name: string, path: string, x: number, y: number, 
 function panel(canvas: Node): { bar: Node; mark: Node; flash: Node } {
   const di = child(canvas, 'game-di', 0, 520);
   di.addComponent(Widget).top = 150;
+  di.active = false;
   picture(di, ART.panel, 520, 120);
   const bar = child(di, 'game-di2', -177, -12);
   bar.anchorX = 0;
@@ -77,16 +78,14 @@ export function buildDigScene(): Scene {
   const camNode = child(canvas, 'player_Camera');
   const cam = camNode.addComponent(Camera);
   cam.target = world;
-  const ui = child(canvas, 'ui');
-  const top = child(ui, 'top', 0, 560);
-  top.addComponent(Widget).top = 40;
+  const top = child(canvas, 'top', 0, 560);
+  top.addComponent(Widget).top = 90;
   const game = canvas.addComponent(GM_miFeng_waDong);
   button(top, 'btn_return', ART.btnReturn, -290, 0, () => game.returnMenu());
   button(top, 'btn_reset', ART.btnReset, 290, 0, () => game.resetGame());
   picture(child(top, 'levelBadge', 0, 0), ART.levelBadge, 200, 80);
   // "num" and the panel are found by name under the controller's node
-  const num = label(canvas, 'num', '1', 0, 560, 44);
-  num.node.addComponent(Widget).top = 58;
+  label(top, 'num', '1', 0, 0, 44);
   const { flash } = panel(canvas);
   canvas.addComponent(MarkAction).Maek_2 = flash;
   game.player_Camera = cam;

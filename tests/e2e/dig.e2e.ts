@@ -1,0 +1,100 @@
+// The dig game in the browser: level 1 reached through the mode and level pickers; a real
+// finger drag digs a tunnel that shows under the finger, bees rise into it, the camera follows
+// them up, and a drag after the rise digs where the finger is, at 720 × 1280 and 720 × 1560.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { agreeOnFirstVisit, browserSession } from './harness/session';
+import { findAllNodes, findNode, pressNode, screenshot, waitForNode, waitForScene, waitFrames, type Point } from './harness/game';
+import { colourAt, colourDistance, readPng, type Rgb } from './harness/png';
+
+const LIST = 'Canvas/xuanModel/frame/scrollView/view/content';
+const LEVEL = 'Canvas/scene/level1';
+const STONE = `${LEVEL}/rocks/stone1`;
+/** where the stone of level 1 lies and how wide it is, in level units */
+const STONE_AT = { x: 60, y: 440, width: 250 };
+const DIRT: Rgb = { r: 0x69, g: 0x3f, b: 0x28 };
+
+const { withPage } = browserSession();
+
+/** Level points to page CSS pixels, measured from the stone as the camera shows it now. */
+async function levelToPage(page: Page): Promise<(p: Point) => Point> {
+  const stone = await findNode(page, STONE);
+  if (!stone) throw new Error('no stone');
+  const k = stone.rect.width / STONE_AT.width;
+  const cx = stone.rect.x + stone.rect.width / 2;
+  const cy = stone.rect.y + stone.rect.height / 2;
+  return (p) => ({ x: cx + (p.x - STONE_AT.x) * k, y: cy - (p.y - STONE_AT.y) * k });
+}
+
+async function fingerPath(page: Page, points: Point[], stepsPerLeg = 6): Promise<void> {
+  const map = await levelToPage(page);
+  const at = points.map(map);
+  await page.mouse.move(at[0]!.x, at[0]!.y);
+  await waitFrames(page, 1);
+  await page.mouse.down();
+  await waitFrames(page, 2);
+  for (let i = 1; i < at.length; i++) {
+    const a = at[i - 1]!;
+    const b = at[i]!;
+    for (let s = 1; s <= stepsPerLeg; s++) {
+      await page.mouse.move(a.x + ((b.x - a.x) * s) / stepsPerLeg, a.y + ((b.y - a.y) * s) / stepsPerLeg);
+      await waitFrames(page, 1);
+    }
+  }
+  await page.mouse.up();
+  await waitFrames(page, 3);
+}
+
+async function colourAtLevel(page: Page, name: string, p: Point): Promise<Rgb> {
+  const map = await levelToPage(page);
+  const png = readPng(await screenshot(page, name));
+  const q = map(p);
+  return colourAt(png, page.viewportSize()!.width, q.x, q.y);
+}
+
+async function enterLevel1(page: Page): Promise<void> {
+  await agreeOnFirstVisit(page, '');
+  await waitForScene(page, 'Home', 40_000);
+  await pressNode(page, 'Canvas/model_game');
+  await pressNode(page, `${LIST}/model_miFeng_waDong`);
+  await waitForNode(page, 'Canvas/xuanGuan/panel/goHome');
+  await waitFrames(page, 10);
+  const first = (await findAllNodes(page, 'item')).find((n) => n.active && n.text !== '');
+  const tile = first ?? (await findAllNodes(page, 'item'))[0]!;
+  await page.mouse.click(tile.rect.x + tile.rect.width / 2, tile.rect.y + tile.rect.height / 2);
+  await waitForScene(page, 'model_miFeng_waDong', 20_000);
+  await waitForNode(page, STONE, 20_000);
+}
+
+describe('dig game', () => {
+  for (const height of [640, 780]) {
+    it(`digs a visible tunnel under a real drag at 720 × ${height * 2}, also after the camera rose`, async () => {
+      await withPage(async ({ page }) => {
+        await page.setViewportSize({ width: 360, height });
+        await enterLevel1(page);
+        // the intro pan shows the dog, then comes back down and digging opens
+        await waitFrames(page, 60 * 4);
+        const probe = { x: -210, y: 620 };
+        expect(colourDistance(await colourAtLevel(page, `dig-${height}-before`, probe), DIRT)).toBeLessThan(40);
+        await fingerPath(page, [{ x: 0, y: 170 }, { x: -200, y: 350 }, { x: -215, y: 700 }]);
+        const dug = await colourAtLevel(page, `dig-${height}-tunnel`, probe);
+        expect(colourDistance(dug, DIRT)).toBeGreaterThan(60);
+        // bees rise into the tunnel and the camera follows the highest
+        const stoneBefore = (await findNode(page, STONE))!.rect.y;
+        await fingerPath(page, [{ x: -215, y: 700 }, { x: -230, y: 1000 }]);
+        await waitFrames(page, 150);
+        const map = await levelToPage(page);
+        const bees = (await findAllNodes(page, 'bee_ske')).filter((b) => b.active);
+        const risen = bees.filter((b) => b.rect.y + b.rect.height / 2 < map({ x: 0, y: 450 }).y);
+        expect(risen.length).toBeGreaterThan(0);
+        const stoneAfter = (await findNode(page, STONE))!.rect.y;
+        expect(stoneAfter).toBeGreaterThan(stoneBefore + 20);
+        await screenshot(page, `dig-${height}-risen`);
+        const high = { x: 230, y: 980 };
+        expect(colourDistance(await colourAtLevel(page, `dig-${height}-high-before`, high), DIRT)).toBeLessThan(40);
+        await fingerPath(page, [{ x: 230, y: 900 }, { x: 230, y: 1020 }]);
+        expect(colourDistance(await colourAtLevel(page, `dig-${height}-high-tunnel`, high), DIRT)).toBeGreaterThan(60);
+      });
+    }, 150_000);
+  }
+});
