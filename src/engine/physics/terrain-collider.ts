@@ -99,6 +99,14 @@ export class TerrainCollider extends Collider {
       this.stats.destroyed++;
     }
     this.built.set(index, next);
+    this.listFixtures();
+  }
+
+  /** The collider's fixture list follows the pieces, so filter changes reach them all. */
+  private listFixtures(): void {
+    const all: Fixture[] = [];
+    for (const m of this.built.values()) for (const f of m.values()) all.push(f);
+    this._fixtures = all;
   }
 
   private makeFixture(piece: ChainPiece): Fixture | null {
@@ -111,6 +119,9 @@ export class TerrainCollider extends Collider {
       friction: this.friction,
       restitution: this.restitution,
       isSensor: this.sensor,
+      filterCategoryBits: this.category,
+      filterMaskBits: this.mask,
+      filterGroupIndex: this.group,
       userData: this,
     });
   }
@@ -121,5 +132,6 @@ export class TerrainCollider extends Collider {
       for (const f of m.values()) if (body && f.getBody() === body) body.destroyFixture(f);
     }
     this.built.clear();
+    this._fixtures = [];
   }
 }

@@ -1,20 +1,12 @@
 // The dig game's controller: loads the chosen level, pans to the dog and back, follows the
 // bees with the camera, counts bees out against the level's threshold, runs the exit timer
 // that starts the chase, and opens the result windows.
-import { Component } from '../../engine/core/component';
-import { director } from '../../engine/core/director';
-import { CameraFollow } from '../../engine/core/camera-follow';
-import type { Camera } from '../../engine/core/camera';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
+import { Component, director, CameraFollow, type Camera, log, type Node, type XY } from '../../engine/core';
 import { RigidBody } from '../../engine/physics';
 import { SkeletonAnimation } from '../../engine/skeleton';
 import { tween } from '../../engine/tween';
-import { Label } from '../../engine/ui/label';
-import type { Graphics } from '../../engine/ui/graphics';
-import type { XY } from '../../engine/core/math';
-import { ProgressBar } from '../../engine/ui/progress-bar';
-import type { Template } from '../../engine/assets/resources';
+import { Label, type Graphics, ProgressBar } from '../../engine/ui';
+import type { Template } from '../../engine/assets';
 import { chosenLevel, controller, openWindow, reloadScene, reportPlayStart, returnHome, setChosenLevel, setController } from './common/services';
 import { digState, resetDigState } from './dig-state';
 import { ImgControl } from './ImgControl';

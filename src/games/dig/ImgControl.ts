@@ -1,6 +1,6 @@
 // Shows picture 1 or 2 of a list by a number; any other number keeps the picture.
-import { Component } from '../../engine/core/component';
-import { Sprite } from '../../engine/ui/sprite';
+import { Component } from '../../engine/core';
+import { Sprite } from '../../engine/ui';
 
 export class ImgControl extends Component {
   imgArry: string[] = [];

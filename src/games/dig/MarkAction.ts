@@ -1,6 +1,5 @@
 // Blinks the threshold mark's flash for ever.
-import { Component } from '../../engine/core/component';
-import type { Node } from '../../engine/core/node';
+import { Component, type Node } from '../../engine/core';
 import { tween } from '../../engine/tween';
 
 export class MarkAction extends Component {

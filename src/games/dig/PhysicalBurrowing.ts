@@ -2,14 +2,9 @@
 // Every dig asked for in a frame is gathered and applied as one boolean operation before the
 // physics step of that frame; a drag digs the capsule from the previous point to the new one,
 // so a fast swipe still leaves a continuous tunnel.
-import { Component } from '../../engine/core/component';
-import { Color, type XY } from '../../engine/core/math';
-import { Node } from '../../engine/core/node';
-import { RigidBody } from '../../engine/physics';
-import { TerrainModel } from '../../engine/physics/terrain';
-import { TerrainCollider } from '../../engine/physics/terrain-collider';
-import { difference, disc, solidRings, stroke, union, type BoxXY, type Rings } from '../../engine/physics/terrain-geometry';
-import { TerrainFill } from '../../engine/ui/terrain-fill';
+import { Component, Color, type XY, Node } from '../../engine/core';
+import { RigidBody, TerrainModel, TerrainCollider, terrainOps } from '../../engine/physics';
+import { TerrainFill } from '../../engine/ui';
 import { digState } from './dig-state';
 import { paintOrder, toXY, type Region } from './regions';
 
@@ -19,11 +14,11 @@ export const DIRT_COLOR = Color.fromHex('#693F28');
 const RIM_COLOR = Color.fromHex('#3d2214');
 
 /** Dirt from a region list: painted in depth order, dirt on even depths and holes on odd. */
-export function dirtOf(regions: readonly Region[]): Rings {
-  let dirt: Rings = [];
+export function dirtOf(regions: readonly Region[]): terrainOps.Rings {
+  let dirt: terrainOps.Rings = [];
   for (const { region, dirt: solid } of paintOrder(regions)) {
-    const ring = solidRings([toXY(region)]);
-    dirt = solid ? union(dirt, ring) : difference(dirt, ring);
+    const ring = terrainOps.solidRings([toXY(region)]);
+    dirt = solid ? terrainOps.union(dirt, ring) : terrainOps.difference(dirt, ring);
   }
   return dirt;
 }
@@ -33,7 +28,7 @@ export class PhysicalBurrowing extends Component {
   static current: PhysicalBurrowing | null = null;
 
   /** the level's outline box; set by the level template */
-  box: BoxXY = { left: -360, right: 360, bottom: 100, top: 1200 };
+  box: terrainOps.BoxXY = { left: -360, right: 360, bottom: 100, top: 1200 };
   /** the initial regions of the level (outline first), set by the level template */
   regions: Region[] = [];
   /** the start of the current stroke; null when none is open */
@@ -44,7 +39,7 @@ export class PhysicalBurrowing extends Component {
   graphics: TerrainFill | null = null;
   private collider: TerrainCollider | null = null;
   private last: XY | null = null;
-  private pending: Rings[] = [];
+  private pending: terrainOps.Rings[] = [];
   /** digs applied, for tests */
   digCount = 0;
 
@@ -91,20 +86,20 @@ export class PhysicalBurrowing extends Component {
 
   /** A disc of radius RADIUS around a level point; it starts a stroke there. */
   executeExcavate(p: XY): void {
-    this.pending.push(disc(p, digState.RADIUS));
+    this.pending.push(terrainOps.disc(p, digState.RADIUS));
     this.last = { x: p.x, y: p.y };
   }
 
   /** The tunnel from the stroke's last point to this one (a disc when no stroke is open). */
   executeAddCircleCollider(p: XY): void {
     const from = this.last;
-    this.pending.push(from ? stroke([from, p], digState.RADIUS) : disc(p, digState.RADIUS));
+    this.pending.push(from ? terrainOps.stroke([from, p], digState.RADIUS) : terrainOps.disc(p, digState.RADIUS));
     this.last = { x: p.x, y: p.y };
   }
 
   /** A polygon of level points, dug out. */
   executePolygonExcavate(points: readonly XY[]): void {
-    this.pending.push(solidRings([points]));
+    this.pending.push(terrainOps.solidRings([points]));
   }
 
   /** Starts a stroke at a point (set before executeExcavate). */
@@ -122,8 +117,8 @@ export class PhysicalBurrowing extends Component {
   /** Applies the digs gathered so far as one operation. */
   flush(): void {
     if (!this.pending.length || !this.model) return;
-    let shape: Rings = [];
-    for (const s of this.pending) shape = shape.length ? union(shape, s) : s;
+    let shape: terrainOps.Rings = [];
+    for (const s of this.pending) shape = shape.length ? terrainOps.union(shape, s) : s;
     this.pending = [];
     const changed = this.model.subtract(shape);
     this.digCount++;

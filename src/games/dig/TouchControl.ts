@@ -1,11 +1,6 @@
 // The level's touch surface: a finger digs where it is, in level coordinates through the game
 // camera at whatever height the camera stands. A second finger is ignored.
-import { Component } from '../../engine/core/component';
-import { director } from '../../engine/core/director';
-import type { Vec2 } from '../../engine/core/math';
-import { NodeEvent } from '../../engine/core/node';
-import type { TouchEvent } from '../../engine/core/input';
-import { Camera } from '../../engine/core/camera';
+import { Component, director, type Vec2, NodeEvent, type TouchEvent, Camera } from '../../engine/core';
 import { digState, FINGER_RADIUS } from './dig-state';
 import { PhysicalBurrowing } from './PhysicalBurrowing';
 import type { GM_miFeng_waDong } from './GM_miFeng_waDong';

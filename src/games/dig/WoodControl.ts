@@ -1,5 +1,5 @@
 // The plank over the exit: it rocks a little while it lies there.
-import { Component } from '../../engine/core/component';
+import { Component } from '../../engine/core';
 import { tween } from '../../engine/tween';
 
 export class WoodControl extends Component {

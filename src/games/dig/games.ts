@@ -1,6 +1,6 @@
 // The dig game's scene and level templates; this module is its own download.
-import type { TemplateDefinition } from '../../engine/assets/resources';
-import { director } from '../../engine/core/director';
+import type { TemplateDefinition } from '../../engine/assets';
+import { director } from '../../engine/core';
 import { ALL_PICTURES } from './art';
 import { buildLevel } from './levels/level-template';
 import { LEVELS } from './levels/level-data';

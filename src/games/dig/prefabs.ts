@@ -1,11 +1,10 @@
 // The dig game's templates: the bee, the water drop, the big bee and the guide hand, with the
 // bodies the level data states.
-import type { Template } from '../../engine/assets/resources';
-import { director } from '../../engine/core/director';
-import { Node } from '../../engine/core/node';
+import type { Template } from '../../engine/assets';
+import { director, Node } from '../../engine/core';
 import { BoxCollider, CircleCollider, RigidBody } from '../../engine/physics';
 import { SkeletonAnimation } from '../../engine/skeleton';
-import { Sprite } from '../../engine/ui/sprite';
+import { Sprite } from '../../engine/ui';
 import { bigBee } from './actors/bigBee';
 import { player } from './actors/player';
 import { water1 } from './actors/water1';

@@ -1,7 +1,7 @@
 // Terrain regions as level data describes them: an outline and holes, nested by containment.
 // Depth decides the colour of the region redraw (even: dirt, odd: tunnel); a point lying on
 // another region's edge counts as inside it, so a hole that touches the outline is a hole.
-import type { XY } from '../../engine/core/math';
+import type { XY } from '../../engine/core';
 
 export type Point = [number, number];
 export type Region = Point[];

@@ -1,6 +1,6 @@
 // The dig game's numbers: thresholds, shares, the death limit, the slot grid, the dog's faces
 // and the progress panel's values. Pure, so that every rule can be checked on its own.
-import type { XY } from '../../engine/core/math';
+import type { XY } from '../../engine/core';
 
 /** Escape threshold, percent of all bees, by level value. */
 export function thresholdPercent(levelValue: number): number {

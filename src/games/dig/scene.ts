@@ -1,13 +1,7 @@
 // The dig scene: the level drawn through the game camera, the interface fixed over it.
-import { Camera } from '../../engine/core/camera';
-import { Color } from '../../engine/core/math';
-import { Node } from '../../engine/core/node';
-import { createScene, type Scene } from '../../engine/core/scene';
-import { Widget } from '../../engine/core/widget';
+import { Camera, Color, Node, createScene, type Scene, Widget } from '../../engine/core';
 import { physicsSettings } from '../../engine/physics';
-import { Button } from '../../engine/ui/button';
-import { Label } from '../../engine/ui/label';
-import { ProgressBar } from '../../engine/ui/progress-bar';
+import { Button, Label, ProgressBar } from '../../engine/ui';
 import { ART } from './art';
 import { playButtonSound } from './common/services';
 import { GM_miFeng_waDong } from './GM_miFeng_waDong';

@@ -5,8 +5,7 @@ import type { XY } from '../../core/math';
 import type { Node } from '../../core/node';
 import { TerrainFill, type FillBand } from '../../ui/terrain-fill';
 import { setTint, type ContentPart } from './part';
-
-export { TerrainFill };
+import { registerDrawPart } from './registry';
 
 function flat(points: readonly XY[]): number[] {
   const out: number[] = new Array<number>(points.length * 2);
@@ -71,3 +70,5 @@ export class TerrainFillPart implements ContentPart {
     this.display.destroy({ children: true });
   }
 }
+
+registerDrawPart(TerrainFill, { create: (c) => new TerrainFillPart(c) });

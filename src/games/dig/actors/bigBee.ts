@@ -1,5 +1,5 @@
 // A big bee: water ends it; a bee that touches it removes it (the bee's own rule).
-import { Component } from '../../../engine/core/component';
+import { Component } from '../../../engine/core';
 import type { Collider, PhysicsContact } from '../../../engine/physics';
 import { SkeletonAnimation } from '../../../engine/skeleton';
 import { playEffect } from '../common/services';

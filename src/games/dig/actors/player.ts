@@ -1,8 +1,6 @@
 // The bee: counts itself out at the exit, dies of water and sluices, frees caged bees from honey
 // pockets, dies on big bees, breaks chains, rides pipes, and stings the dog in the chase.
-import { Component } from '../../../engine/core/component';
-import type { XY } from '../../../engine/core/math';
-import type { Node } from '../../../engine/core/node';
+import { Component, type XY, type Node } from '../../../engine/core';
 import { RigidBody, type Collider, type PhysicsContact } from '../../../engine/physics';
 import { SkeletonAnimation } from '../../../engine/skeleton';
 import { tween } from '../../../engine/tween';

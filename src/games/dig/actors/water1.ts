@@ -1,6 +1,6 @@
 // A water drop: it drowns a caged bee or a parked bee it touches. Bees underground handle the
 // drop themselves.
-import { Component } from '../../../engine/core/component';
+import { Component } from '../../../engine/core';
 import type { Collider, PhysicsContact } from '../../../engine/physics';
 import { playEffect } from '../common/services';
 

@@ -1,9 +1,9 @@
 // What the dig game asks of the shell, the economy and the advertising facade.
 import { globals } from '../../../globals';
 import { Step } from '../../../platform/enums';
-import { RKTool } from '../../../shell/toolkit/rk-tool';
-import { MathMgr } from '../../../shell/sound/math-mgr';
-import { runtime } from '../../../engine/core/runtime';
+import { RKTool } from '../../../kit/toolkit/rk-tool';
+import { MathMgr } from '../../../kit/sound/math-mgr';
+import { runtime } from '../../../engine/core';
 
 export { MathMgr };
 

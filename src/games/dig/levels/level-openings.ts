@@ -1,7 +1,6 @@
 // The own starts of levels 1 and 3: discs opened in the dirt at the start; level 1 also runs
 // its guide hand.
-import { Component } from '../../../engine/core/component';
-import type { Node } from '../../../engine/core/node';
+import { Component, type Node } from '../../../engine/core';
 import { tween } from '../../../engine/tween';
 import { controller } from '../common/services';
 import { digState } from '../dig-state';

@@ -1,11 +1,9 @@
 // Builds a level prefab from its data file: the dirt, sky, containers, pockets, props, exit,
 // plank, dog, stones, the frame that closes the level box, and the touch surface.
-import { Color } from '../../../engine/core/math';
-import { Node } from '../../../engine/core/node';
+import { Color, Node, Vec2 } from '../../../engine/core';
 import { ChainCollider, RigidBody } from '../../../engine/physics';
 import { SkeletonAnimation } from '../../../engine/skeleton';
-import { Graphics } from '../../../engine/ui/graphics';
-import { Vec2 } from '../../../engine/core/math';
+import { Graphics } from '../../../engine/ui';
 import { ART, DOG_RIG } from '../art';
 import { buildBee, addBody, picture } from '../prefabs';
 import { PhysicalBurrowing } from '../PhysicalBurrowing';

@@ -1,8 +1,6 @@
 // The common start of every dig level: water areas, pockets and props are dug out, pockets are
 // filled, and 0.2 s later the ten bees are released at the entrance.
-import { Component } from '../../../engine/core/component';
-import type { XY } from '../../../engine/core/math';
-import type { Node } from '../../../engine/core/node';
+import { Component, type XY, type Node } from '../../../engine/core';
 import { CircleCollider } from '../../../engine/physics';
 import { controller, MathMgr } from '../common/services';
 import { digState } from '../dig-state';
