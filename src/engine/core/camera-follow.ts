@@ -29,6 +29,37 @@ export class CameraFollow extends Component {
   x: AxisFreedom = 'both';
   y: AxisFreedom = 'both';
   private point: Vec2 | null = null;
+  private pan: { from: Vec2; to: Vec2; wait: number; time: number; duration: number; done: (() => void) | null } | null = null;
+
+  /** Whether a pan is running (following waits meanwhile). */
+  get panning(): boolean {
+    return this.pan !== null;
+  }
+
+  /**
+   * Moves the camera node to a point in its parent space: after `delay` seconds, in `duration`
+   * seconds at constant speed; following waits until it has arrived, then `done` runs.
+   */
+  panTo(p: XY, duration: number, delay = 0, done: (() => void) | null = null): void {
+    this.pan = { from: this.node.position, to: Vec2.from(p), wait: delay, time: 0, duration: Math.max(0, duration), done };
+  }
+
+  private stepPan(dt: number): void {
+    const pan = this.pan!;
+    if (pan.wait > 0) {
+      pan.wait -= dt;
+      if (pan.wait > 0) return;
+      pan.from = this.node.position;
+      dt = -pan.wait;
+    }
+    pan.time += dt;
+    const t = pan.duration > 0 ? Math.min(1, pan.time / pan.duration) : 1;
+    this.node.setPosition(pan.from.x + (pan.to.x - pan.from.x) * t, pan.from.y + (pan.to.y - pan.from.y) * t);
+    if (t >= 1) {
+      this.pan = null;
+      pan.done?.();
+    }
+  }
 
   /** Follows a fixed point instead of a node until cleared with null. */
   followPoint(p: XY | null): void {
@@ -68,6 +99,10 @@ export class CameraFollow extends Component {
   }
 
   update(dt: number): void {
+    if (this.pan) {
+      this.stepPan(dt);
+      return;
+    }
     const d = this.step(dt);
     if (d.x !== 0 || d.y !== 0) this.node.setPosition(this.node.x + d.x, this.node.y + d.y);
   }

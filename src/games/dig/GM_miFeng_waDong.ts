@@ -4,7 +4,6 @@
 import { Component, director, CameraFollow, type Camera, log, type Node, type XY } from '../../engine/core';
 import { RigidBody } from '../../engine/physics';
 import { SkeletonAnimation } from '../../engine/skeleton';
-import { tween } from '../../engine/tween';
 import { Label, type Graphics, ProgressBar } from '../../engine/ui';
 import type { Template } from '../../engine/assets';
 import { chosenLevel, controller, openWindow, reloadScene, reportPlayStart, returnHome, setChosenLevel, setController } from './common/services';
@@ -145,13 +144,11 @@ export class GM_miFeng_waDong extends Component {
       // the dog's y as seen from the resting camera, plus 640
       const dogInCamera = dog.y - h / 2;
       camNode.y = Math.min(Math.max(0, top), dogInCamera + 640);
-      tween(camNode)
-        .delay(1.5)
-        .to(2, { y: 0 })
-        .call(() => {
-          this.isMove = true;
-        })
-        .start();
+      follow.enabled = true;
+      follow.panTo({ x: 0, y: 0 }, 2, 1.5, () => {
+        follow.enabled = false;
+        this.isMove = true;
+      });
     }
   }
 

@@ -57,3 +57,25 @@ describe('camera follow', () => {
     expect([cam.x, cam.y]).toEqual([-30, 40]);
   });
 });
+
+describe('camera pan', () => {
+  it('waits, moves at constant speed, then reports and lets following resume', () => {
+    freshEngine();
+    const canvas = runEmptyScene();
+    const cam = new Node('cam');
+    canvas.addChild(cam);
+    cam.setPosition(0, 600);
+    const follow = cam.addComponent(CameraFollow);
+    let done = 0;
+    follow.panTo({ x: 0, y: 0 }, 2, 1.5, () => done++);
+    frames(90);
+    expect(cam.y).toBe(600);
+    frames(60);
+    expect(cam.y).toBeCloseTo(300, 0);
+    expect(follow.panning).toBe(true);
+    frames(61);
+    expect(cam.y).toBe(0);
+    expect(done).toBe(1);
+    expect(follow.panning).toBe(false);
+  });
+});
