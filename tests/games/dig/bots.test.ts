@@ -51,7 +51,7 @@ async function play(level: number, seed: number, strokes: XY[][]): Promise<{ ope
 }
 
 describe('dig bots', () => {
-  for (const level of [1, 2, 3]) {
+  for (const level of [1, 2, 3, 4, 6, 10]) {
     for (const seed of [1, 2, 3]) {
       it(`level ${level} is won by its strokes (seed ${seed})`, async () => {
         const { opened, faults } = await play(level, seed, BOT_STROKES[level]!);
@@ -68,6 +68,9 @@ describe('dig bots', () => {
       const top = LEVELS[level]!.top;
       const shaft = await play(level, 1, [[{ x: 0, y: 150 }, { x: 180, y: top - 40 }]]);
       expect(shaft.opened.windows).not.toContain('winWindow');
+      // where there is water, the shaft lets it in and bees drown
+      const wet = LEVELS[level]!.pockets.some((p) => p.name.startsWith('water')) || LEVELS[level]!.waterAreas.length > 0;
+      if (wet) expect(digState.dieBee).toBeGreaterThan(0);
       expect(shaft.faults.slice(0, 3)).toEqual([]);
     });
   }

@@ -3,6 +3,9 @@ import bodies from '../../../resources/model_miFeng_waDong/levels/bodies.json';
 import level1 from '../../../resources/model_miFeng_waDong/levels/level1.json';
 import level2 from '../../../resources/model_miFeng_waDong/levels/level2.json';
 import level3 from '../../../resources/model_miFeng_waDong/levels/level3.json';
+import level4 from '../../../resources/model_miFeng_waDong/levels/level4.json';
+import level6 from '../../../resources/model_miFeng_waDong/levels/level6.json';
+import level10 from '../../../resources/model_miFeng_waDong/levels/level10.json';
 import type { BodyType } from '../../../engine/physics';
 
 export interface BodySpec {
@@ -27,6 +30,14 @@ export interface Sized extends Placed {
   height: number;
 }
 
+/** One shape of a level's region list after the outline, as the level table writes it. */
+export type RegionSpec =
+  | { entrance: [number, number] }
+  | { exit: 'ellipse' | 'r110' }
+  | { disc: [number, number, number] }
+  | { box: [number, number, number, number] }
+  | { poly: [number, number][] };
+
 export interface LevelData {
   level: number;
   /** the top T of the dirt outline */
@@ -44,6 +55,8 @@ export interface LevelData {
   waterAreas: (Placed & { name: string; points: [number, number][] })[];
   /** stones in the dirt that no dig removes */
   rocks: Sized[];
+  /** the region list after the outline (levels 4 and on); without it: entrance, exit, holes */
+  regions?: RegionSpec[];
   /** extra holes after the outline, entrance and exit: polygons of [x, y] */
   holes: [number, number][][];
   /** discs [x, y, r] of the level's own start (opened at the start) */
@@ -60,4 +73,7 @@ export const LEVELS: Record<number, LevelData> = {
   1: level1 as unknown as LevelData,
   2: level2 as unknown as LevelData,
   3: level3 as unknown as LevelData,
+  4: level4 as unknown as LevelData,
+  6: level6 as unknown as LevelData,
+  10: level10 as unknown as LevelData,
 };

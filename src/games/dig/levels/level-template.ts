@@ -7,10 +7,10 @@ import { Graphics } from '../../../engine/ui';
 import { ART, DOG_RIG } from '../art';
 import { buildBee, addBody, picture } from '../prefabs';
 import { PhysicalBurrowing } from '../PhysicalBurrowing';
-import { entranceRegion, exitRegion, outlineRegion, type Region } from '../regions';
+import { discRegion, entranceRegion, exitRegion, outlineRegion, type Region } from '../regions';
 import { TouchControl } from '../TouchControl';
 import { WoodControl } from '../WoodControl';
-import { BODIES, type LevelData } from './level-data';
+import { BODIES, type LevelData, type RegionSpec } from './level-data';
 import { level1, level3 } from './level-openings';
 import { level2, WaterArea } from './level2';
 
@@ -25,7 +25,19 @@ function child(parent: Node, name: string, x = 0, y = 0): Node {
 
 /** The level's initial regions in the form of the region lists: outline, entrance, exit, holes. */
 export function levelRegions(d: LevelData): Region[] {
-  return [outlineRegion(d.top), entranceRegion(), exitRegion(d.top), ...d.holes];
+  if (!d.regions) return [outlineRegion(d.top), entranceRegion(), exitRegion(d.top), ...d.holes];
+  return [outlineRegion(d.top), ...d.regions.map((r) => specRegion(r, d.top))];
+}
+
+function specRegion(r: RegionSpec, top: number): Region {
+  if ('entrance' in r) return entranceRegion(r.entrance[0], r.entrance[1]);
+  if ('exit' in r) return r.exit === 'r110' ? exitRegion(top, 110, 110) : exitRegion(top);
+  if ('disc' in r) return discRegion(r.disc[0], r.disc[1], r.disc[2]);
+  if ('box' in r) {
+    const [x0, x1, y0, y1] = r.box;
+    return [[x0, y0], [x1, y0], [x1, y1], [x0, y1]];
+  }
+  return r.poly.map(([x, y]) => [Math.floor(x), Math.floor(y)]);
 }
 
 function backdrop(level: Node, d: LevelData): void {
