@@ -4,8 +4,10 @@ import type { XY } from '../core/math';
 import {
   areaOf,
   boundsOf,
+  boxRing,
   clipToBox,
   difference,
+  intersect,
   ringsContain,
   union,
   type BoxXY,
@@ -57,7 +59,9 @@ export class TerrainModel {
     const all: number[] = [];
     const solid = union(rings, []);
     for (const b of this.bands) {
-      b.rings = clipToBox(solid, this.bandBox(b));
+      // a boolean, not a rectangle clip: a clip cuts each ring alone and leaves edges along the
+      // seams of holes that cross into the next band
+      b.rings = intersect(solid, boxRing(this.bandBox(b)));
       b.version++;
       all.push(b.index);
     }
@@ -72,7 +76,7 @@ export class TerrainModel {
 
   /** Adds solid area (cut to the box); returns the bands that changed. */
   add(rings: Rings): number[] {
-    return this.apply(rings, (band, part) => clipToBox(union(band.rings, part), this.bandBox(band)));
+    return this.apply(rings, (band, part) => intersect(union(band.rings, part), boxRing(this.bandBox(band))));
   }
 
   /** Whether a point lies in terrain (on its edge counts as in). */

@@ -154,3 +154,26 @@ describe('terrain collider and fill', () => {
     expect(fill.bands[1]!.rims.some((l) => l.every((p) => p.y === 612))).toBe(false);
   });
 });
+
+describe('terrain bands', () => {
+  beforeEach(() => freshEngine());
+
+  it('a hole that crosses a band seam has no edge along the seam', () => {
+    const canvas = runEmptyScene();
+    physics().gravity = { x: 0, y: 2000 };
+    const node = new Node('dirt');
+    canvas.addChild(node);
+    node.addComponent(RigidBody).type = 'static';
+    const col = node.addComponent(TerrainCollider);
+    const box = { left: -360, right: 360, bottom: 100, top: 1300 };
+    const m = new TerrainModel({ box, bandHeight: 256 });
+    // a cavity from 400 to 900 crosses the seams at 612 and 868
+    m.setSolid(difference(boxRing(box), boxRing({ left: -359, right: 359, bottom: 400, top: 900 })));
+    col.setModel(m);
+    director.tick(1 / 60);
+    const hits = physics().rayCast(node.convertToWorldSpaceAR({ x: 0, y: 420 }), node.convertToWorldSpaceAR({ x: 0, y: 880 }), 'all');
+    // and the floor and roof of the cavity are there
+    expect(physics().rayCast(node.convertToWorldSpaceAR({ x: 0, y: 420 }), node.convertToWorldSpaceAR({ x: 0, y: 1000 }), 'all')).toHaveLength(1);
+    expect(hits).toEqual([]);
+  });
+});

@@ -9,9 +9,14 @@ import { digState } from '../../../src/games/dig/dig-state';
 import { LEVELS } from '../../../src/games/dig/levels/level-data';
 import { PhysicalBurrowing } from '../../../src/games/dig/PhysicalBurrowing';
 import { BOT_STROKES } from './bot-strokes';
-import { enterDig, G, runUntil, strokeThrough, type Opened } from './fixture';
+import { enterDig, G, runUntil, strokeThrough, toScreen, type Opened } from './fixture';
 
 const LIMIT = 60 * 40;
+
+function onScreen(p: XY): boolean {
+  const s = toScreen(p);
+  return s.y > 40 && s.y < director.visibleSize.height - 40;
+}
 
 /** Bees and drops of the level, wherever they are. */
 function movers(level: Node): Node[] {
@@ -39,7 +44,11 @@ async function play(level: number, seed: number, strokes: XY[][]): Promise<{ ope
   const g = G();
   const faults: string[] = [];
   runUntil(() => g.isMove, 60 * 5);
-  for (const s of strokes) strokeThrough(s, 6);
+  for (const s of strokes) {
+    // a finger reaches only what the screen shows: wait for the camera to rise to the stroke
+    runUntil(() => s.every((p) => onScreen(p)), 60 * 30);
+    strokeThrough(s, 6);
+  }
   for (let i = 0; i < LIMIT && !g.isGameOver; i++) {
     director.tick(1 / 60);
     if (i % 3 === 0) checkPlacement(faults);
@@ -51,7 +60,7 @@ async function play(level: number, seed: number, strokes: XY[][]): Promise<{ ope
 }
 
 describe('dig bots', () => {
-  for (const level of [1, 2, 3, 4, 6, 10]) {
+  for (const level of [1, 2, 3, 4, 5, 6, 8, 10]) {
     for (const seed of [1, 2, 3]) {
       it(`level ${level} is won by its strokes (seed ${seed})`, async () => {
         const { opened, faults } = await play(level, seed, BOT_STROKES[level]!);

@@ -4,7 +4,9 @@ import level1 from '../../../resources/model_miFeng_waDong/levels/level1.json';
 import level2 from '../../../resources/model_miFeng_waDong/levels/level2.json';
 import level3 from '../../../resources/model_miFeng_waDong/levels/level3.json';
 import level4 from '../../../resources/model_miFeng_waDong/levels/level4.json';
+import level5 from '../../../resources/model_miFeng_waDong/levels/level5.json';
 import level6 from '../../../resources/model_miFeng_waDong/levels/level6.json';
+import level8 from '../../../resources/model_miFeng_waDong/levels/level8.json';
 import level10 from '../../../resources/model_miFeng_waDong/levels/level10.json';
 import type { BodyType } from '../../../engine/physics';
 
@@ -74,6 +76,8 @@ export const LEVELS: Record<number, LevelData> = {
   2: level2 as unknown as LevelData,
   3: level3 as unknown as LevelData,
   4: level4 as unknown as LevelData,
+  5: level5 as unknown as LevelData,
   6: level6 as unknown as LevelData,
+  8: level8 as unknown as LevelData,
   10: level10 as unknown as LevelData,
 };
