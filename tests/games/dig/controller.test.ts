@@ -5,6 +5,7 @@ import type { Node } from '../../../src/engine/core/node';
 import { RigidBody } from '../../../src/engine/physics';
 import { player } from '../../../src/games/dig/actors/player';
 import { digState } from '../../../src/games/dig/dig-state';
+import { deathLimit } from '../../../src/games/dig/rules';
 import { PhysicalBurrowing } from '../../../src/games/dig/PhysicalBurrowing';
 import { buildBee, buildWater } from '../../../src/games/dig/prefabs';
 import { Sprite } from '../../../src/engine/ui/sprite';
@@ -110,6 +111,19 @@ describe('dig controller', () => {
       expect(g.isFail).toBe(lost);
       expect(await windows(opened)).toEqual(lost ? ['loseWindow'] : []);
     }
+  });
+
+  it('level 5 has no honey: ten bees, a death limit of 9, and 6 bees out are enough', async () => {
+    const opened = await ready(5);
+    const g = G();
+    expect(g.bee).toBe(10);
+    expect(deathLimit(g.bee)).toBe(9);
+    digState.beeNum = 6;
+    g.beeTime = 0.01;
+    frames(2);
+    expect(g.isTrack).toBe(true);
+    expect(g.isFail).toBe(false);
+    expect(await windows(opened)).toEqual([]);
   });
 
   it('the ninth death of ten bees loses; freed caged bees raise the limit', async () => {
