@@ -39,15 +39,44 @@ function checkPlacement(faults: string[]): void {
   }
 }
 
-async function play(level: number, seed: number, strokes: XY[][]): Promise<{ opened: Opened; faults: string[] }> {
+/** A stroke cut into pieces no taller than the screen shows with a margin, joined end to start. */
+function screenPieces(stroke: XY[], span = 500): XY[][] {
+  const pts: XY[] = [stroke[0]!];
+  for (let i = 1; i < stroke.length; i++) {
+    const a = stroke[i - 1]!;
+    const b = stroke[i]!;
+    const n = Math.max(1, Math.ceil(Math.abs(b.y - a.y) / (span / 2)));
+    for (let k = 1; k <= n; k++) pts.push({ x: a.x + ((b.x - a.x) * k) / n, y: a.y + ((b.y - a.y) * k) / n });
+  }
+  const pieces: XY[][] = [];
+  let cur: XY[] = [pts[0]!];
+  for (const p of pts.slice(1)) {
+    const ys = [...cur, p].map((q) => q.y);
+    if (Math.max(...ys) - Math.min(...ys) > span) {
+      pieces.push(cur);
+      cur = [cur[cur.length - 1]!];
+    }
+    cur.push(p);
+  }
+  pieces.push(cur);
+  return pieces.filter((c) => c.length > 1 || pieces.length === 1);
+}
+
+async function play(level: number, seed: number, strokes: XY[][], strict = true): Promise<{ opened: Opened; faults: string[] }> {
   const opened = await enterDig(level, seed);
   const g = G();
   const faults: string[] = [];
   runUntil(() => g.isMove, 60 * 5);
-  for (const s of strokes) {
-    // a finger reaches only what the screen shows: wait for the camera to rise to the stroke
-    runUntil(() => s.every((p) => onScreen(p)), 60 * 30);
-    strokeThrough(s, 6);
+  play: for (const stroke of strokes) {
+    for (const s of screenPieces(stroke)) {
+      // a finger reaches only what the screen shows: wait for the camera to rise to the stroke
+      const waited = runUntil(() => s.every((p) => onScreen(p)), 60 * 30);
+      if (waited >= 60 * 30) {
+        if (strict) faults.push(`stroke from ${s[0]!.x},${s[0]!.y} never came on screen`);
+        break play;
+      }
+      strokeThrough(s, 6);
+    }
   }
   for (let i = 0; i < LIMIT && !g.isGameOver; i++) {
     director.tick(1 / 60);
@@ -60,7 +89,7 @@ async function play(level: number, seed: number, strokes: XY[][]): Promise<{ ope
 }
 
 describe('dig bots', () => {
-  for (const level of [1, 2, 3, 4, 5, 6, 8, 10]) {
+  for (const level of [1, 2, 3, 4, 5, 6, 8, 9, 10]) {
     for (const seed of [1, 2, 3]) {
       it(`level ${level} is won by its strokes (seed ${seed})`, async () => {
         const { opened, faults } = await play(level, seed, BOT_STROKES[level]!);
@@ -75,7 +104,7 @@ describe('dig bots', () => {
       expect(idle.opened.windows).toEqual([]);
       expect(digState.beeNum).toBe(0);
       const top = LEVELS[level]!.top;
-      const shaft = await play(level, 1, [[{ x: 0, y: 150 }, { x: 180, y: top - 40 }]]);
+      const shaft = await play(level, 1, [[{ x: 0, y: 150 }, { x: 180, y: top - 40 }]], false);
       expect(shaft.opened.windows).not.toContain('winWindow');
       // where there is water, the shaft lets it in and bees drown
       const wet = LEVELS[level]!.pockets.some((p) => p.name.startsWith('water')) || LEVELS[level]!.waterAreas.length > 0;

@@ -7,6 +7,7 @@ import level4 from '../../../resources/model_miFeng_waDong/levels/level4.json';
 import level5 from '../../../resources/model_miFeng_waDong/levels/level5.json';
 import level6 from '../../../resources/model_miFeng_waDong/levels/level6.json';
 import level8 from '../../../resources/model_miFeng_waDong/levels/level8.json';
+import level9 from '../../../resources/model_miFeng_waDong/levels/level9.json';
 import level10 from '../../../resources/model_miFeng_waDong/levels/level10.json';
 import type { BodyType } from '../../../engine/physics';
 
@@ -79,5 +80,6 @@ export const LEVELS: Record<number, LevelData> = {
   5: level5 as unknown as LevelData,
   6: level6 as unknown as LevelData,
   8: level8 as unknown as LevelData,
+  9: level9 as unknown as LevelData,
   10: level10 as unknown as LevelData,
 };
