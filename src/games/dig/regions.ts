@@ -43,7 +43,7 @@ export function paintOrder(regions: readonly Region[]): { region: Region; dirt: 
     .map(({ region, depth, dirt }) => ({ region, dirt, depth }));
 }
 
-function floorTo(v: number, step: number): number {
+export function floorTo(v: number, step: number): number {
   return Math.round(Math.floor(v / step + 1e-9) * step * 1000) / 1000;
 }
 
@@ -76,15 +76,16 @@ export function optimizeRegions(regions: readonly Region[], step = 0.2): Region[
 
 // ---- shapes of the level tables ----
 
-export function discRegion(cx: number, cy: number, r: number, points = 50): Region {
-  return ellipseRegion(cx, cy, r, r, points);
+export function discRegion(cx: number, cy: number, r: number, points = 50, step = 1): Region {
+  return ellipseRegion(cx, cy, r, r, points, step);
 }
 
-export function ellipseRegion(cx: number, cy: number, rx: number, ry: number, points = 50): Region {
+/** Points floored to a multiple of `step` (whole numbers unless a level says otherwise). */
+export function ellipseRegion(cx: number, cy: number, rx: number, ry: number, points = 50, step = 1): Region {
   const out: Region = [];
   for (let k = 0; k < points; k++) {
     const a = (2 * Math.PI * k) / points;
-    out.push([Math.floor(cx + rx * Math.cos(a)), Math.floor(cy + ry * Math.sin(a))]);
+    out.push([floorTo(cx + rx * Math.cos(a), step), floorTo(cy + ry * Math.sin(a), step)]);
   }
   return out;
 }

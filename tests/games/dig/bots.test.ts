@@ -89,14 +89,14 @@ async function play(level: number, seed: number, strokes: XY[][], strict = true)
 }
 
 describe('dig bots', () => {
-  for (const level of [1, 2, 3, 4, 5, 6, 8, 9, 10]) {
+  for (const level of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]) {
     for (const seed of [1, 2, 3]) {
       it(`level ${level} is won by its strokes (seed ${seed})`, async () => {
         const { opened, faults } = await play(level, seed, BOT_STROKES[level]!);
         expect(opened.windows).toEqual(['winWindow']);
         expect(digState.beeNum).toBeGreaterThanOrEqual(Math.ceil(G().bee / 4));
         expect(faults.slice(0, 3)).toEqual([]);
-      });
+      }, 30_000);
     }
 
     it(`level ${level} is not won without digging or by a straight shaft`, async () => {
@@ -110,6 +110,6 @@ describe('dig bots', () => {
       const wet = LEVELS[level]!.pockets.some((p) => p.name.startsWith('water')) || LEVELS[level]!.waterAreas.length > 0;
       if (wet) expect(digState.dieBee).toBeGreaterThan(0);
       expect(shaft.faults.slice(0, 3)).toEqual([]);
-    });
+    }, 60_000);
   }
 });

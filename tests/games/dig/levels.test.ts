@@ -73,6 +73,7 @@ function describeSpec(r: NonNullable<(typeof LEVELS)[number]['regions']>[number]
   if ('exit' in r) return r.exit === 'r110' ? 'Xr110' : 'X';
   if ('disc' in r) return `d${r.disc.join(',')}`;
   if ('box' in r) return `b${r.box.join(',')}`;
+  if ('discLeftOf' in r) return `dl${r.discLeftOf.join(',')}`;
   return `p${r.poly.map((p) => p.join(',')).join(' ')}`;
 }
 

@@ -5,6 +5,7 @@ import level2 from '../../../resources/model_miFeng_waDong/levels/level2.json';
 import level3 from '../../../resources/model_miFeng_waDong/levels/level3.json';
 import level4 from '../../../resources/model_miFeng_waDong/levels/level4.json';
 import level5 from '../../../resources/model_miFeng_waDong/levels/level5.json';
+import level7 from '../../../resources/model_miFeng_waDong/levels/level7.json';
 import level6 from '../../../resources/model_miFeng_waDong/levels/level6.json';
 import level8 from '../../../resources/model_miFeng_waDong/levels/level8.json';
 import level9 from '../../../resources/model_miFeng_waDong/levels/level9.json';
@@ -38,6 +39,8 @@ export type RegionSpec =
   | { entrance: [number, number] }
   | { exit: 'ellipse' | 'r110' }
   | { disc: [number, number, number] }
+  /** the part of a disc left of x (a disc cut by the wall) */
+  | { discLeftOf: [number, number, number, number] }
   | { box: [number, number, number, number] }
   | { poly: [number, number][] };
 
@@ -60,6 +63,11 @@ export interface LevelData {
   rocks: Sized[];
   /** the region list after the outline (levels 4 and on); without it: entrance, exit, holes */
   regions?: RegionSpec[];
+  /** points floored to this step (1 unless given), and the region cleanup run first */
+  floorStep?: number;
+  optimize?: boolean;
+  /** single water drops placed in the layout */
+  drops?: [number, number][];
   /** extra holes after the outline, entrance and exit: polygons of [x, y] */
   holes: [number, number][][];
   /** discs [x, y, r] of the level's own start (opened at the start) */
@@ -79,6 +87,7 @@ export const LEVELS: Record<number, LevelData> = {
   4: level4 as unknown as LevelData,
   5: level5 as unknown as LevelData,
   6: level6 as unknown as LevelData,
+  7: level7 as unknown as LevelData,
   8: level8 as unknown as LevelData,
   9: level9 as unknown as LevelData,
   10: level10 as unknown as LevelData,

@@ -5,9 +5,9 @@ import { ChainCollider, RigidBody } from '../../../engine/physics';
 import { SkeletonAnimation } from '../../../engine/skeleton';
 import { Graphics } from '../../../engine/ui';
 import { ART, DOG_RIG } from '../art';
-import { buildBee, addBody, picture } from '../prefabs';
+import { buildBee, buildWater, addBody, picture } from '../prefabs';
 import { PhysicalBurrowing } from '../PhysicalBurrowing';
-import { discRegion, entranceRegion, exitRegion, outlineRegion, type Region } from '../regions';
+import { discRegion, entranceRegion, exitRegion, floorTo, optimizeRegions, outlineRegion, type Region } from '../regions';
 import { TouchControl } from '../TouchControl';
 import { WoodControl } from '../WoodControl';
 import { BODIES, type LevelData, type RegionSpec } from './level-data';
@@ -26,18 +26,24 @@ function child(parent: Node, name: string, x = 0, y = 0): Node {
 /** The level's initial regions in the form of the region lists: outline, entrance, exit, holes. */
 export function levelRegions(d: LevelData): Region[] {
   if (!d.regions) return [outlineRegion(d.top), entranceRegion(), exitRegion(d.top), ...d.holes];
-  return [outlineRegion(d.top), ...d.regions.map((r) => specRegion(r, d.top))];
+  const step = d.floorStep ?? 1;
+  const list = [outlineRegion(d.top), ...d.regions.map((r) => specRegion(r, d.top, step))];
+  return d.optimize ? optimizeRegions(list, step) : list;
 }
 
-function specRegion(r: RegionSpec, top: number): Region {
+function specRegion(r: RegionSpec, top: number, step: number): Region {
+  if ('discLeftOf' in r) {
+    const [cx, cy, rad, maxX] = r.discLeftOf;
+    return discRegion(cx, cy, rad, 50, step).filter(([x]) => x <= maxX);
+  }
   if ('entrance' in r) return entranceRegion(r.entrance[0], r.entrance[1]);
   if ('exit' in r) return r.exit === 'r110' ? exitRegion(top, 110, 110) : exitRegion(top);
-  if ('disc' in r) return discRegion(r.disc[0], r.disc[1], r.disc[2]);
+  if ('disc' in r) return discRegion(r.disc[0], r.disc[1], r.disc[2], 50, step);
   if ('box' in r) {
     const [x0, x1, y0, y1] = r.box;
     return [[x0, y0], [x1, y0], [x1, y1], [x0, y1]];
   }
-  return r.poly.map(([x, y]) => [Math.floor(x), Math.floor(y)]);
+  return r.poly.map(([x, y]) => [floorTo(x, step), floorTo(y, step)]);
 }
 
 function backdrop(level: Node, d: LevelData): void {
@@ -78,6 +84,16 @@ function waterAreas(level: Node, d: LevelData): void {
   for (const a of d.waterAreas) {
     const area = child(con, a.name, a.x, a.y);
     area.addComponent(WaterArea).points = a.points.map(([x, y]) => ({ x, y }));
+  }
+}
+
+function drops(level: Node, d: LevelData): void {
+  if (!d.drops?.length) return;
+  const con = child(level, 'drops');
+  for (const [x, y] of d.drops ?? []) {
+    const drop = buildWater();
+    drop.setPosition(x, y);
+    con.addChild(drop);
   }
 }
 
@@ -134,6 +150,7 @@ export function buildLevel(d: LevelData): Node {
   props(level, d);
   pockets(level, d);
   waterAreas(level, d);
+  drops(level, d);
   const grass = child(level, 'grassland');
   child(grass, 'PlayerCon', d.entrance.x, d.entrance.y);
   exitParts(level, d);
