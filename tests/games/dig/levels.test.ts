@@ -7,6 +7,7 @@ import { LEVELS } from '../../../src/games/dig/levels/level-data';
 import { buildLevel, levelRegions } from '../../../src/games/dig/levels/level-template';
 import { thresholdPercent } from '../../../src/games/dig/rules';
 import { kindOf } from '../../../src/games/dig/levels/level2';
+import type { Region } from '../../../src/games/dig/regions';
 
 const TABLE: { level: number; threshold: number; honey: boolean; dog: string; openings: [number, number, number][] }[] = [
   { level: 1, threshold: 25, honey: false, dog: 'dog2', openings: [[190, 800, 100], [0, 100, 100]] },
@@ -111,4 +112,70 @@ describe('dig levels with region lists', () => {
       });
     });
   }
+});
+
+describe('dig levels 7 and 9', () => {
+  beforeAll(() => {
+    freshEngine();
+    installResourceFiles(director.resources);
+  });
+
+  it('level 7: 75 %, T 2000, points on a 0.2 grid and cleaned up, no exit hole', () => {
+    const d = LEVELS[7]!;
+    expect(thresholdPercent(7)).toBe(75);
+    expect(d.top).toBe(2000);
+    const regions = levelRegions(d);
+    expect(regions).toHaveLength(8);
+    for (const r of regions) {
+      for (const [x, y] of r) {
+        expect(Math.abs(x * 5 - Math.round(x * 5))).toBeLessThan(1e-6);
+        expect(Math.abs(y * 5 - Math.round(y * 5))).toBeLessThan(1e-6);
+      }
+      // the cleanup leaves no repeated or collinear corner
+      for (let i = 0; i < r.length; i++) {
+        const a = r[(i - 1 + r.length) % r.length]!;
+        const b = r[i]!;
+        const c = r[(i + 1) % r.length]!;
+        expect((b[0] - a[0]) * (c[1] - b[1]) - (b[1] - a[1]) * (c[0] - b[0])).not.toBe(0);
+      }
+    }
+    // the cut disc keeps only x ≤ 359; the two freeform cavities keep their corners
+    expect(regions[5]!.every(([x]) => x <= 359)).toBe(true);
+    expect(regions[6]).toContainEqual([35, 610]);
+    expect(regions[7]).toContainEqual([-107, 2000]);
+    expect(d.regions!.some((r) => 'exit' in r)).toBe(false);
+    expect(d.drops).toHaveLength(1);
+    const water = [...d.pockets.map((p) => p.name), ...d.waterAreas.map((a) => a.name)].map((n) => kindOf(n));
+    expect(water.filter((w) => w.kind === 'water').map((w) => w.count).sort((a, b) => a - b)).toEqual([20, 50]);
+  });
+
+  it('level 9: the keyhole of 65 points and the stemmed band of 44, with their bounds and straight runs', () => {
+    const d = LEVELS[9]!;
+    expect(thresholdPercent(9)).toBe(75);
+    expect(d.top).toBe(4500);
+    const regions = levelRegions(d);
+    const keyhole = regions[4]!;
+    const band = regions[5]!;
+    const bounds = (r: Region) => ({
+      minX: Math.min(...r.map(([x]) => x)),
+      maxX: Math.max(...r.map(([x]) => x)),
+      minY: Math.min(...r.map(([, y]) => y)),
+      maxY: Math.max(...r.map(([, y]) => y)),
+    });
+    expect(keyhole).toHaveLength(65);
+    const k = bounds(keyhole);
+    // the knob is wider than the bar
+    expect(Math.abs(k.minX + 130)).toBeLessThanOrEqual(1);
+    expect(Math.abs(k.maxX - 130)).toBeLessThanOrEqual(1);
+    expect(Math.abs(k.minY - 1300)).toBeLessThanOrEqual(1);
+    expect(Math.abs(k.maxY - 2030)).toBeLessThanOrEqual(1);
+    expect(keyhole).toEqual(expect.arrayContaining([[-100, 1400], [-100, 1812], [100, 1812], [100, 1400]]));
+    expect(band).toHaveLength(44);
+    const b = bounds(band);
+    expect([b.minX, b.maxX, b.maxY]).toEqual([-359, 359, 3500]);
+    expect(Math.abs(b.minY - 2270)).toBeLessThanOrEqual(1);
+    expect(band).toEqual(expect.arrayContaining([[-100, 2700], [-100, 2483], [100, 2483], [100, 2700]]));
+    expect(regions.slice(6, 9).map((r) => bounds(r).maxX)).toEqual([-100, 260, -100]);
+    expect(d.props.map((p) => p.name)).toContain('kong');
+  });
 });

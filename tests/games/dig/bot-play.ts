@@ -1,4 +1,4 @@
-// Every level is won by a bot playing finger strokes through the real input, physics and
+// Bot play shared by the bot test files. Every level is won by a bot playing finger strokes through the real input, physics and
 // rules; no digging and a straight shaft from the entrance to the exit do not win. While the
 // bots play, no bee or drop centre lies in dirt or outside the level box.
 import { describe, expect, it } from 'vitest';
@@ -34,8 +34,12 @@ function checkPlacement(faults: string[]): void {
   for (const n of movers(level)) {
     if (!n.isValid) continue;
     const p = level.convertToNodeSpaceAR(n.getWorldPosition());
-    if (p.x < -360 || p.x > 360 || p.y < 100 || p.y > d.top + d.sky) faults.push(`${n.name} out of the box at ${p.x},${p.y}`);
-    else if (dig.isDirt(p)) faults.push(`${n.name} in dirt at ${p.x.toFixed(1)},${p.y.toFixed(1)} in ${n.parent?.name} track ${G().isTrack}`);
+    if (p.x < -360 || p.x > 360 || p.y < 100 || p.y > d.top + d.sky)
+      faults.push(`${n.name} out of the box at ${p.x},${p.y}`);
+    else if (dig.isDirt(p))
+      faults.push(
+        `${n.name} in dirt at ${p.x.toFixed(1)},${p.y.toFixed(1)} in ${n.parent?.name} track ${G().isTrack}`,
+      );
   }
 }
 
@@ -62,7 +66,12 @@ function screenPieces(stroke: XY[], span = 500): XY[][] {
   return pieces.filter((c) => c.length > 1 || pieces.length === 1);
 }
 
-async function play(level: number, seed: number, strokes: XY[][], strict = true): Promise<{ opened: Opened; faults: string[] }> {
+async function play(
+  level: number,
+  seed: number,
+  strokes: XY[][],
+  strict = true,
+): Promise<{ opened: Opened; faults: string[] }> {
   const opened = await enterDig(level, seed);
   const g = G();
   const faults: string[] = [];
@@ -88,28 +97,43 @@ async function play(level: number, seed: number, strokes: XY[][], strict = true)
   return { opened, faults };
 }
 
-describe('dig bots', () => {
-  for (const level of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]) {
-    for (const seed of [1, 2, 3]) {
-      it(`level ${level} is won by its strokes (seed ${seed})`, async () => {
-        const { opened, faults } = await play(level, seed, BOT_STROKES[level]!);
-        expect(opened.windows).toEqual(['winWindow']);
-        expect(digState.beeNum).toBeGreaterThanOrEqual(Math.ceil(G().bee / 4));
-        expect(faults.slice(0, 3)).toEqual([]);
-      }, 30_000);
-    }
+/** The bot cases of some levels: each won on three seeds, idle and straight-shaft play not. */
+export function botCases(levels: readonly number[]): void {
+  describe('dig bots', () => {
+    for (const level of levels) {
+      for (const seed of [1, 2, 3]) {
+        it(`level ${level} is won by its strokes (seed ${seed})`, async () => {
+          const { opened, faults } = await play(level, seed, BOT_STROKES[level]!);
+          expect(opened.windows).toEqual(['winWindow']);
+          expect(digState.beeNum).toBeGreaterThanOrEqual(Math.ceil(G().bee / 4));
+          expect(faults.slice(0, 3)).toEqual([]);
+        }, 30_000);
+      }
 
-    it(`level ${level} is not won without digging or by a straight shaft`, async () => {
-      const idle = await play(level, 1, []);
-      expect(idle.opened.windows).toEqual([]);
-      expect(digState.beeNum).toBe(0);
-      const top = LEVELS[level]!.top;
-      const shaft = await play(level, 1, [[{ x: 0, y: 150 }, { x: 180, y: top - 40 }]], false);
-      expect(shaft.opened.windows).not.toContain('winWindow');
-      // where there is water, the shaft lets it in and bees drown
-      const wet = LEVELS[level]!.pockets.some((p) => p.name.startsWith('water')) || LEVELS[level]!.waterAreas.length > 0;
-      if (wet) expect(digState.dieBee).toBeGreaterThan(0);
-      expect(shaft.faults.slice(0, 3)).toEqual([]);
-    }, 60_000);
-  }
-});
+      it(`level ${level} is not won without digging or by a straight shaft`, async () => {
+        const idle = await play(level, 1, []);
+        expect(idle.opened.windows).toEqual([]);
+        expect(digState.beeNum).toBe(0);
+        const top = LEVELS[level]!.top;
+        const shaft = await play(
+          level,
+          1,
+          [
+            [
+              { x: 0, y: 150 },
+              { x: 180, y: top - 40 },
+            ],
+          ],
+          false,
+        );
+        expect(shaft.opened.windows).not.toContain('winWindow');
+        // where there is water, the shaft lets it in and bees drown
+        const wet =
+          LEVELS[level]!.pockets.some((p) => p.name.startsWith('water')) ||
+          LEVELS[level]!.waterAreas.length > 0;
+        if (wet) expect(digState.dieBee).toBeGreaterThan(0);
+        expect(shaft.faults.slice(0, 3)).toEqual([]);
+      }, 60_000);
+    }
+  });
+}
