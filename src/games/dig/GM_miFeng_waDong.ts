@@ -6,14 +6,12 @@ import { RigidBody } from '../../engine/physics';
 import { SkeletonAnimation } from '../../engine/skeleton';
 import { Label, type Graphics, ProgressBar } from '../../engine/ui';
 import type { Template } from '../../engine/assets';
-import { chosenLevel, controller, openWindow, reloadScene, reportPlayStart, returnHome, setChosenLevel, setController } from './common/services';
+import { LOSE_WINDOW, WIN_WINDOW, chosenLevel, controller, openWindow, reloadScene, reportPlayStart, returnHome, setChosenLevel, setController } from './common/services';
 import { digState, resetDigState } from './dig-state';
 import { ImgControl } from './ImgControl';
 import { DIG_SCENE, LEVEL_PATH } from './paths';
 import { exitExpression, grade, markX, percentage, progress, thresholdPercent } from './rules';
 
-export const WIN_WINDOW = 'prefabs/UI/winWindow';
-export const LOSE_WINDOW = 'prefabs/UI/loseWindow';
 /** Up-force on every underground bee each frame, scene units. */
 export const BEE_LIFT = 1000;
 /** Seconds without a new bee out before the chase begins. */

@@ -1,32 +1,17 @@
-// What the dig game asks of the shell, the economy and the advertising facade.
+// What the dig game asks of the shell, the economy and the advertising facade: the shared game
+// services, and the few calls only this game makes.
 import { globals } from '../../../globals';
-import { Step } from '../../../platform/enums';
-import { RKTool } from '../../../kit/toolkit/rk-tool';
-import { MathMgr } from '../../../kit/sound/math-mgr';
 import { runtime } from '../../../engine/core';
+import { MathMgr } from '../../../kit/sound/math-mgr';
+import { chosenLevel as chosen } from '../../common/services';
 
+export { LOSE_WINDOW, WIN_WINDOW, openWindow, playButtonSound, playEffect, returnHome, setChosenLevel } from '../../common/services';
 export { MathMgr };
 
-export function playEffect(name: string): void {
-  RKTool.Source.toPlayEffect(name);
-}
-
-export function playButtonSound(): void {
-  RKTool.Source.onPlayBtnEffect();
-}
-
-export function openWindow(path: string): void {
-  void RKTool.LoadPrefabData(path);
-}
-
-/** The chosen level, and how many levels the mode has. */
+/** The chosen level, how many levels the mode has, and the value of a level. */
 export function chosenLevel(mode: string): { level: number; count: number; value: (level: number) => number } {
   const list = (globals.levelListData as Record<string, number[] | undefined>)[mode] ?? [];
-  return { level: globals.nowChooseLevel, count: list.length, value: (l) => list[l - 1] ?? l };
-}
-
-export function setChosenLevel(level: number): void {
-  globals.nowChooseLevel = level;
+  return { level: chosen(), count: list.length, value: (l) => list[l - 1] ?? l };
 }
 
 export function setController(g: unknown): void {
@@ -44,14 +29,6 @@ export function reportPlayStart(): void {
   f.executeStopRecorder();
   f.executeShowStartVideo();
   f.executeShowGameAdvertising(true);
-}
-
-/** The in-game back button: through its checkpoint, then home. */
-export function returnHome(): void {
-  const go = (): void => RKTool.onSwitchScene('Home');
-  const facade = globals.adUtils;
-  if (facade) facade.executeContinue(Step.游戏内返回按钮, go);
-  else go();
 }
 
 /** Loads the running scene again. */
