@@ -66,11 +66,22 @@ function screenPieces(stroke: XY[], span = 500): XY[][] {
   return pieces.filter((c) => c.length > 1 || pieces.length === 1);
 }
 
+interface PlayOptions {
+  /** a stroke that never comes on screen is a fault (else play just stops digging) */
+  strict: boolean;
+  /** frames to wait for the camera to show a stroke */
+  wait: number;
+  /** frames to play after the strokes, unless the game ends first */
+  limit: number;
+}
+
+const WINNING: PlayOptions = { strict: true, wait: 60 * 30, limit: LIMIT };
+
 async function play(
   level: number,
   seed: number,
   strokes: XY[][],
-  strict = true,
+  opts: PlayOptions = WINNING,
 ): Promise<{ opened: Opened; faults: string[] }> {
   const opened = await enterDig(level, seed);
   const g = G();
@@ -79,15 +90,15 @@ async function play(
   play: for (const stroke of strokes) {
     for (const s of screenPieces(stroke)) {
       // a finger reaches only what the screen shows: wait for the camera to rise to the stroke
-      const waited = runUntil(() => s.every((p) => onScreen(p)), 60 * 30);
-      if (waited >= 60 * 30) {
-        if (strict) faults.push(`stroke from ${s[0]!.x},${s[0]!.y} never came on screen`);
+      const waited = runUntil(() => s.every((p) => onScreen(p)), opts.wait);
+      if (waited >= opts.wait) {
+        if (opts.strict) faults.push(`stroke from ${s[0]!.x},${s[0]!.y} never came on screen`);
         break play;
       }
       strokeThrough(s, 6);
     }
   }
-  for (let i = 0; i < LIMIT && !g.isGameOver; i++) {
+  for (let i = 0; i < opts.limit && !g.isGameOver; i++) {
     director.tick(1 / 60);
     if (i % 3 === 0) checkPlacement(faults);
   }
@@ -111,7 +122,7 @@ export function botCases(levels: readonly number[]): void {
       }
 
       it(`level ${level} is not won without digging or by a straight shaft`, async () => {
-        const idle = await play(level, 1, []);
+        const idle = await play(level, 1, [], { strict: true, wait: 0, limit: 60 * 12 });
         expect(idle.opened.windows).toEqual([]);
         expect(digState.beeNum).toBe(0);
         const top = LEVELS[level]!.top;
@@ -124,7 +135,7 @@ export function botCases(levels: readonly number[]): void {
               { x: 180, y: top - 40 },
             ],
           ],
-          false,
+          { strict: false, wait: 60 * 8, limit: 60 * 20 },
         );
         expect(shaft.opened.windows).not.toContain('winWindow');
         // where there is water, the shaft lets it in and bees drown

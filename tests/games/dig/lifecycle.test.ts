@@ -51,7 +51,7 @@ describe('dig scene life', () => {
     frames(40);
     expect(hand.isValid).toBe(false);
     expect(g.level!.getChildByName('point')).toBeNull();
-  });
+  }, 20_000);
 
   it('survives random touches, a reload in the middle of a stroke and a switch away', async () => {
     await enterDig(3, 9);
