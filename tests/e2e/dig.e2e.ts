@@ -3,27 +3,36 @@
 // them up, and a drag after the rise digs where the finger is, at 720 × 1280 and 720 × 1560.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { agreeOnFirstVisit, browserSession } from './harness/session';
+import profiles from '../../src/resources/data/platform/appProfiles.json';
+import { agreeOnFirstVisit, browserSession, reachHome } from './harness/session';
 import { findAllNodes, findNode, pressNode, screenshot, waitForNode, waitForScene, waitFrames, type Point } from './harness/game';
 import { colourAt, colourDistance, readPng, type Rgb } from './harness/png';
 
 const LIST = 'Canvas/xuanModel/frame/scrollView/view/content';
-const LEVEL = 'Canvas/scene/level1';
-const STONE = `${LEVEL}/rocks/stone1`;
-/** where the stone of level 1 lies and how wide it is, in level units */
-const STONE_AT = { x: 60, y: 440, width: 250 };
+const STORAGE = profiles.apps[0]!.storageName;
+/** where the first stone of a level lies and how wide it is, in level units */
+interface Landmark {
+  path: string;
+  x: number;
+  y: number;
+  width: number;
+}
+const LEVEL1: Landmark = { path: 'Canvas/scene/level1/rocks/stone1', x: 60, y: 440, width: 250 };
+const LEVEL9: Landmark = { path: 'Canvas/scene/level9/rocks/stone1', x: 90, y: 1170, width: 240 };
+let landmark = LEVEL1;
+
 const DIRT: Rgb = { r: 0x69, g: 0x3f, b: 0x28 };
 
 const { withPage } = browserSession();
 
 /** Level points to page CSS pixels, measured from the stone as the camera shows it now. */
 async function levelToPage(page: Page): Promise<(p: Point) => Point> {
-  const stone = await findNode(page, STONE);
+  const stone = await findNode(page, landmark.path);
   if (!stone) throw new Error('no stone');
-  const k = stone.rect.width / STONE_AT.width;
+  const k = stone.rect.width / landmark.width;
   const cx = stone.rect.x + stone.rect.width / 2;
   const cy = stone.rect.y + stone.rect.height / 2;
-  return (p) => ({ x: cx + (p.x - STONE_AT.x) * k, y: cy - (p.y - STONE_AT.y) * k });
+  return (p) => ({ x: cx + (p.x - landmark.x) * k, y: cy - (p.y - landmark.y) * k });
 }
 
 async function fingerPath(page: Page, points: Point[], stepsPerLeg = 6): Promise<void> {
@@ -52,7 +61,19 @@ async function colourAtLevel(page: Page, name: string, p: Point): Promise<Rgb> {
   return colourAt(png, page.viewportSize()!.width, q.x, q.y);
 }
 
+/** Waits (up to a limit) for the camera to show every point, so a finger can reach them. */
+async function waitOnScreen(page: Page, points: Point[]): Promise<void> {
+  const h = page.viewportSize()!.height;
+  for (let i = 0; i < 60; i++) {
+    const map = await levelToPage(page);
+    if (points.every((p) => map(p).y > 20 && map(p).y < h - 20)) return;
+    await waitFrames(page, 30);
+  }
+  throw new Error(`points from ${points[0]!.x},${points[0]!.y} never came on screen`);
+}
+
 async function enterLevel1(page: Page): Promise<void> {
+  landmark = LEVEL1;
   await agreeOnFirstVisit(page, '');
   await waitForScene(page, 'Home', 40_000);
   await pressNode(page, 'Canvas/model_game');
@@ -63,7 +84,7 @@ async function enterLevel1(page: Page): Promise<void> {
   const tile = first ?? (await findAllNodes(page, 'item'))[0]!;
   await page.mouse.click(tile.rect.x + tile.rect.width / 2, tile.rect.y + tile.rect.height / 2);
   await waitForScene(page, 'model_miFeng_waDong', 20_000);
-  await waitForNode(page, STONE, 20_000);
+  await waitForNode(page, LEVEL1.path, 20_000);
 }
 
 describe('dig game', () => {
@@ -80,14 +101,14 @@ describe('dig game', () => {
         const dug = await colourAtLevel(page, `dig-${height}-tunnel`, probe);
         expect(colourDistance(dug, DIRT)).toBeGreaterThan(60);
         // bees rise into the tunnel and the camera follows the highest
-        const stoneBefore = (await findNode(page, STONE))!.rect.y;
+        const stoneBefore = (await findNode(page, LEVEL1.path))!.rect.y;
         await fingerPath(page, [{ x: -215, y: 700 }, { x: -230, y: 1000 }]);
         await waitFrames(page, 150);
         const map = await levelToPage(page);
         const bees = (await findAllNodes(page, 'bee_ske')).filter((b) => b.active);
         const risen = bees.filter((b) => b.rect.y + b.rect.height / 2 < map({ x: 0, y: 450 }).y);
         expect(risen.length).toBeGreaterThan(0);
-        const stoneAfter = (await findNode(page, STONE))!.rect.y;
+        const stoneAfter = (await findNode(page, LEVEL1.path))!.rect.y;
         expect(stoneAfter).toBeGreaterThan(stoneBefore + 20);
         await screenshot(page, `dig-${height}-risen`);
         const high = { x: 230, y: 980 };
@@ -97,4 +118,53 @@ describe('dig game', () => {
       });
     }, 150_000);
   }
+
+  it('level 9 from the picker pans to its dog, and digs at the top once the bees took the camera up', async () => {
+    await withPage(async ({ page }) => {
+      landmark = LEVEL9;
+      await reachHome(page, '', 'Canvas/model_game');
+      await page.evaluate((key) => {
+        const record = JSON.parse(localStorage.getItem(key)!) as { module_s: Record<string, { nowLevel: number }> };
+        record.module_s.model_miFeng_waDong!.nowLevel = 9;
+        localStorage.setItem(key, JSON.stringify(record));
+      }, STORAGE);
+      await page.reload();
+      await waitForScene(page, 'Home', 40_000);
+      await waitForNode(page, 'Canvas/model_game');
+      await waitFrames(page, 20);
+      await pressNode(page, 'Canvas/model_game');
+      await pressNode(page, `${LIST}/model_miFeng_waDong`);
+      await waitForNode(page, 'Canvas/xuanGuan/panel/goHome');
+      await waitFrames(page, 10);
+      const tiles = await findAllNodes(page, 'item');
+      const tile = tiles[8]!;
+      await page.mouse.click(tile.rect.x + tile.rect.width / 2, tile.rect.y + tile.rect.height / 2);
+      await waitForScene(page, 'model_miFeng_waDong', 20_000);
+      await waitForNode(page, LEVEL9.path, 20_000);
+      await waitFrames(page, 10);
+      // the pan starts at the dog, far above the entrance
+      const dog = (await findNode(page, 'Canvas/scene/level9/dog_ske'))!;
+      expect(dog.rect.y).toBeGreaterThan(0);
+      expect(dog.rect.y).toBeLessThan(page.viewportSize()!.height);
+      await screenshot(page, 'dig-level9-pan');
+      await waitFrames(page, 60 * 4);
+      const route: Point[][] = [
+        [{ x: 0, y: 170 }, { x: 0, y: 500 }, { x: 0, y: 900 }, { x: -100, y: 1050 }, { x: -120, y: 1200 }],
+        [{ x: -120, y: 1200 }, { x: -50, y: 1330 }],
+        [{ x: 0, y: 2000 }, { x: 0, y: 2300 }],
+      ];
+      for (const piece of route) {
+        await waitOnScreen(page, piece);
+        await fingerPath(page, piece);
+      }
+      await waitOnScreen(page, [{ x: 200, y: 2900 }]);
+      const high = { x: 200, y: 2900 };
+      // inside the band cavity there is no dirt; dig beside it, in the wall above the stem
+      const wall = { x: 250, y: 2620 };
+      expect(colourDistance(await colourAtLevel(page, 'dig-level9-top-before', wall), DIRT)).toBeLessThan(40);
+      await fingerPath(page, [{ x: 250, y: 2560 }, { x: 250, y: 2660 }]);
+      expect(colourDistance(await colourAtLevel(page, 'dig-level9-top-dug', wall), DIRT)).toBeGreaterThan(60);
+      expect(high.y).toBeGreaterThan(2000);
+    });
+  }, 240_000);
 });
