@@ -119,6 +119,22 @@ describe('dig game', () => {
     }, 150_000);
   }
 
+  it('level 1 played through: the panel counts the bees out, the dog changes face, the win window opens', async () => {
+    await withPage(async ({ page }) => {
+      await enterLevel1(page);
+      await waitFrames(page, 60 * 4);
+      await fingerPath(page, [{ x: 0, y: 170 }, { x: -150, y: 350 }, { x: -150, y: 550 }, { x: 190, y: 800 }, { x: 180, y: 1060 }]);
+      await waitForNode(page, 'Canvas/game-di/number', 30_000);
+      for (let i = 0; i < 40 && (await findNode(page, 'Canvas/game-di'))?.active !== true; i++) await waitFrames(page, 30);
+      await waitFrames(page, 90);
+      expect(Number((await findNode(page, 'Canvas/game-di/number'))?.text)).toBeGreaterThan(0);
+      await screenshot(page, 'dig-level1-bees-out');
+      await waitForNode(page, 'Canvas/winWindow', 60_000);
+      await waitFrames(page, 30);
+      await screenshot(page, 'dig-level1-won');
+    });
+  }, 150_000);
+
   it('level 9 from the picker pans to its dog, and digs at the top once the bees took the camera up', async () => {
     await withPage(async ({ page }) => {
       landmark = LEVEL9;
