@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { appVersion } from './scripts/app-version.js';
 import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.js';
 
 // Debug on, and no GAME_* variables: a shell set up for builds must not change test results.
@@ -8,7 +9,10 @@ const settings = resolveBuildSettings(
 );
 
 export default defineConfig({
-  define: { __BUILD__: JSON.stringify(settings) },
+  define: {
+    __BUILD__: JSON.stringify(settings),
+    __APP_VERSION__: JSON.stringify(appVersion(new URL('.', import.meta.url))),
+  },
   test: {
     include: ['tests/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],

@@ -12,6 +12,7 @@ import { HOME_SCENE } from './shell/game-load';
 import { loadSceneDefinition } from './shell/load-scene';
 import { pageLocation, resolveRunSettings, type RunSettings } from './platform/run-settings';
 import { startShellTools } from './kit/toolkit/start';
+import { isReplaying, recordsRuns, startRunRecording } from './run-replay';
 import './games/ball/register';
 import './games/dialogue/register';
 import './shell/home/scene';
@@ -35,6 +36,7 @@ export function startApp(director: Director, settings?: Partial<RunSettings>): v
   registerOverlayTemplates(director.resources);
   const run: RunSettings = { ...resolveRunSettings(build, pageLocation()), ...settings };
   globals.settings = run;
+  if (recordsRuns() && !isReplaying()) startRunRecording(director, run, globalThis.location?.search ?? '');
   const platform = parsePlatform(run.platform);
   if (platform === null) warn('未知平台, 按无平台运行:', run.platform);
   const title = titleIndex(run.title);
