@@ -13,6 +13,7 @@ import { loadSceneDefinition } from './shell/load-scene';
 import { pageLocation, resolveRunSettings, type RunSettings } from './platform/run-settings';
 import { startShellTools } from './kit/toolkit/start';
 import { isReplaying, recordsRuns, startRunRecording } from './run-replay';
+import { installRunReportCorner, runFileOffer } from './run-report-corner';
 import './games/ball/register';
 import './games/dialogue/register';
 import './shell/home/scene';
@@ -36,7 +37,10 @@ export function startApp(director: Director, settings?: Partial<RunSettings>): v
   registerOverlayTemplates(director.resources);
   const run: RunSettings = { ...resolveRunSettings(build, pageLocation()), ...settings };
   globals.settings = run;
-  if (recordsRuns() && !isReplaying()) startRunRecording(director, run, globalThis.location?.search ?? '');
+  if (recordsRuns()) {
+    if (!isReplaying()) startRunRecording(director, run, globalThis.location?.search ?? '');
+    installRunReportCorner(director, runFileOffer());
+  }
   const platform = parsePlatform(run.platform);
   if (platform === null) warn('未知平台, 按无平台运行:', run.platform);
   const title = titleIndex(run.title);

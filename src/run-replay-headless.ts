@@ -6,7 +6,9 @@ import type { RunRecord } from './engine/replay';
 import { MemoryStore, useStore } from './engine/storage';
 import { resetGlobals } from './globals';
 import {
+  framesInScene,
   recordSettings,
+  settleLoads,
   runOutcome,
   sceneHash,
   startRunReplay,
@@ -17,7 +19,7 @@ import {
 
 export interface ReplayReport {
   outcome: RunOutcome;
-  /** the scene tree's fingerprint after every 60th frame */
+  /** the scene tree's fingerprint after every 60th frame of each scene, with the scene's launch index */
   hashes: string[];
   /** set when the record comes from another build */
   warning: string | null;
@@ -48,9 +50,9 @@ export async function replayHeadless(record: RunRecord, options: ReplayOptions =
   const hashes: string[] = [];
   let left = tail;
   for (let frame = 0; frame < maxFrames && left > 0; frame++) {
-    await director.settle();
+    await settleLoads(director);
     director.tick(PHYSICS_STEP);
-    if (director.frameCount % 60 === 0) hashes.push(sceneHash(director));
+    if (framesInScene(director) % 60 === 0) hashes.push(`${player.scene}:${sceneHash(director)}`);
     options.onFrame?.(director.frameCount);
     if (player.finished) break;
     if (player.done && record.end.s === 0 && record.end.f === 0) left--;

@@ -144,6 +144,18 @@ export function runOutcome(director: Director): RunOutcome {
   };
 }
 
+/** Frames since the running scene launched, by the recorder or the player at work. */
+export function framesInScene(director: Director): number {
+  return player?.framesInScene ?? recorder?.framesInScene ?? director.frameCount;
+}
+
+/** Waits for every load asked for so far, however slow the machine (a minute at most). */
+export async function settleLoads(director: Director): Promise<void> {
+  const until = Date.now() + 60_000;
+  do await director.settle();
+  while (director.loading && Date.now() < until);
+}
+
 export function sceneHash(director: Director): string {
   return director.scene ? treeHash(director.scene) : '00000000';
 }

@@ -7,7 +7,8 @@ import { installSceneQuery } from '../../src/games/ball/scene-query';
 import type { RunRecord } from '../../src/engine/replay';
 import { MemoryStore, useStore } from '../../src/engine/storage';
 import { resetGlobals } from '../../src/globals';
-import { currentRunRecord, sceneHash, stopRunReplay } from '../../src/run-replay';
+import { activeRecorder } from '../../src/engine/replay';
+import { currentRunRecord, framesInScene, sceneHash, settleLoads, stopRunReplay } from '../../src/run-replay';
 
 export const TAIL = 120;
 
@@ -51,9 +52,9 @@ export async function recordRun(seed = 7, query = ''): Promise<Recording> {
   const hashes: string[] = [];
   const frame = async (n = 1): Promise<void> => {
     for (let i = 0; i < n; i++) {
-      await director.settle();
+      await settleLoads(director);
       director.tick(PHYSICS_STEP);
-      if (director.frameCount % 60 === 0) hashes.push(sceneHash(director));
+      if (framesInScene(director) % 60 === 0) hashes.push(`${activeRecorder()!.scene}:${sceneHash(director)}`);
     }
   };
   const find = (path: string): Node | null => {

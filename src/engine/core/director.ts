@@ -323,6 +323,11 @@ export class Director {
     return true;
   }
 
+  /** A scene or resource load is still under way. */
+  get loading(): boolean {
+    return this.pendingLoads > 0 || this.resources.busy;
+  }
+
   /** Resolves once every scene and resource load asked for so far has completed (tests). */
   async settle(): Promise<void> {
     for (let i = 0; i < 1000 && (this.pendingLoads > 0 || this.resources.busy); i++) {

@@ -61,6 +61,11 @@ export class RunPlayer {
     return this.launches;
   }
 
+  /** Frames run since the current scene launched. */
+  get framesInScene(): number {
+    return this.director.frameCount - this.launchFrame;
+  }
+
   private onLaunch(name: string): void {
     this.launches++;
     this.launchFrame = this.director.frameCount;

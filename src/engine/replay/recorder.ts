@@ -99,6 +99,16 @@ export class RunRecorder {
     return copy;
   }
 
+  /** The launch index of the scene running now. */
+  get scene(): number {
+    return this.launches;
+  }
+
+  /** Frames run since the current scene launched. */
+  get framesInScene(): number {
+    return this.director.frameCount - this.launchFrame;
+  }
+
   private onLaunch(name: string): void {
     this.launches++;
     this.launchFrame = this.director.frameCount;
