@@ -33,7 +33,12 @@ export function startRunRecording(director: Director, settings: RunSettings, sea
     version: APP_VERSION,
     level: globals.nowChooseLevel,
     seed: Math.floor(random() * 2 ** 32),
-    meta: { title: settings.title, platform: settings.platform, ...(scene ? { scene } : {}) },
+    meta: {
+      title: settings.title,
+      platform: settings.platform,
+      screen: `${director.frameSize.width}x${director.frameSize.height}`,
+      ...(scene ? { scene } : {}),
+    },
     hostBridge: () => findHostBridge() !== null,
   }).start();
   return recorder;
@@ -72,6 +77,8 @@ export function startRunReplay(director: Director, record: RunRecord): RunPlayer
     (globalThis as { HostBridge?: unknown }).HostBridge = { sendEvent: (): void => undefined };
   }
   setReplayHostSink((name) => globals.adUtils?.onHostEvent(name));
+  const screen = /^(\d+)x(\d+)$/.exec(record.meta.screen ?? '');
+  if (screen) director.setScreenSize(Number(screen[1]), Number(screen[2]));
   if (record.meta.scene) installSceneQuery(director, `?scene=${encodeURIComponent(record.meta.scene)}`);
   player?.stop();
   player = new RunPlayer(director, record).start();
