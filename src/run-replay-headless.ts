@@ -46,7 +46,12 @@ export async function replayHeadless(record: RunRecord, options: ReplayOptions =
   for (const [k, v] of Object.entries(record.storage)) store.map.set(k, v);
   useStore(store);
   const player = startRunReplay(director, record);
-  startApp(director, { debug: true, forceConfigFetch: false, simulatedHost: false, ...recordSettings(record) });
+  startApp(director, {
+    debug: true,
+    forceConfigFetch: false,
+    simulatedHost: false,
+    ...recordSettings(record),
+  });
   const hashes: string[] = [];
   let left = tail;
   for (let frame = 0; frame < maxFrames && left > 0; frame++) {

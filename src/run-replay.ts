@@ -97,7 +97,8 @@ export function stopRunReplay(): void {
 /** Only a path on this page's own site, no scheme, host or climbing out of the folder. */
 export function replayPathFromQuery(search: string): string | null {
   const path = new URLSearchParams(search).get('replay');
-  if (!path || !/^[\w./-]+\.json$/.test(path) || path.split('/').includes('..') || path.startsWith('/')) return null;
+  if (!path || !/^[\w./-]+\.json$/.test(path) || path.split('/').includes('..') || path.startsWith('/'))
+    return null;
   return path;
 }
 
@@ -156,11 +157,12 @@ export function framesInScene(director: Director): number {
   return player?.framesInScene ?? recorder?.framesInScene ?? director.frameCount;
 }
 
-/** Waits for every load asked for so far, however slow the machine (a minute at most). */
+/** Waits for every load asked for so far, however slow the machine (bounded all the same). */
 export async function settleLoads(director: Director): Promise<void> {
-  const until = Date.now() + 60_000;
-  do await director.settle();
-  while (director.loading && Date.now() < until);
+  for (let round = 0; round < 100; round++) {
+    await director.settle();
+    if (!director.loading) return;
+  }
 }
 
 export function sceneHash(director: Director): string {

@@ -62,7 +62,8 @@ export function installRunReportCorner(director: Director, offer: OfferFile | nu
   corner.setContentSize(CORNER_SIZE, CORNER_SIZE);
   corner.touchPassThrough = true;
   const press = new LongPress(director, () => void reportRun(offer));
-  for (const type of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL]) corner.on(type, press.onTouch);
+  for (const type of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL])
+    corner.on(type, press.onTouch);
   const place = (): void => {
     const { width, height } = director.visibleSize;
     corner.setPosition(width - CORNER_SIZE / 2, height - CORNER_SIZE / 2);

@@ -27,7 +27,9 @@ describe('run records', () => {
       await waitFrames(page, 90);
       const score = (await findNode(page, SCORE))?.text;
       expect(Number(score)).toBeGreaterThan(0);
-      const record = await page.evaluate(() => (window as unknown as { __game: { runRecord(): string | null } }).__game.runRecord());
+      const record = await page.evaluate(() =>
+        (window as unknown as { __game: { runRecord(): string | null } }).__game.runRecord(),
+      );
       expect(record).not.toBeNull();
       mkdirSync('artifacts/replays', { recursive: true });
       const file = 'artifacts/replays/browser-fruit-merge.json';

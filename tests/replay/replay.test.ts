@@ -12,7 +12,10 @@ const LIST = 'Canvas/xuanModel/frame/scrollView/view/content';
 const AGREE = 'Canvas/AgreementWindow/main_content/agreeButton';
 const FIRST_LEVEL = 'Canvas/xuanGuan/panel/scrollView/view/content';
 
-async function playMode(scene: string, seed: number): Promise<{ record: RunRecord; hashes: string[]; outcome: ReturnType<typeof runOutcome> }> {
+async function playMode(
+  scene: string,
+  seed: number,
+): Promise<{ record: RunRecord; hashes: string[]; outcome: ReturnType<typeof runOutcome> }> {
   const direct = !MODES.some((m) => m.scene === scene);
   const run = await recordRun(seed, direct ? `?scene=${scene}` : '');
   await run.tapNode(AGREE);
@@ -39,25 +42,30 @@ async function playMode(scene: string, seed: number): Promise<{ record: RunRecor
 const GAME_SCENES = ['model_xiGua_shuiGuo', ...MODES.map((m) => m.scene)].filter((s) => director.hasScene(s));
 
 describe('run replays', () => {
-  it.each(GAME_SCENES)('%s: a recorded bot run replays to the same fingerprints and outcome', async (scene) => {
-    const { record, hashes, outcome } = await playMode(scene, 3);
-    const text = JSON.stringify(record);
-    const parsed = parseRunRecord(text);
-    if (typeof parsed === 'string') throw new Error(parsed);
-    const replay = await replayHeadless(parsed, { tail: TAIL });
-    const hint = keepFailingRunIf(replay.hashes.join() !== hashes.join(), scene, record);
-    expect(replay.warning).toBeNull();
-    expect(replay.mismatches).toEqual([]);
-    expect(replay.hashes, hint).toEqual(hashes);
-    expect({ ...replay.outcome, frames: 0 }).toEqual({ ...outcome, frames: 0 });
-    expect(replay.outcome.scene).toBe(scene);
-  });
+  it.each(GAME_SCENES)(
+    '%s: a recorded bot run replays to the same fingerprints and outcome',
+    async (scene) => {
+      const { record, hashes, outcome } = await playMode(scene, 3);
+      const text = JSON.stringify(record);
+      const parsed = parseRunRecord(text);
+      if (typeof parsed === 'string') throw new Error(parsed);
+      const replay = await replayHeadless(parsed, { tail: TAIL });
+      const hint = keepFailingRunIf(replay.hashes.join() !== hashes.join(), scene, record);
+      expect(replay.warning).toBeNull();
+      expect(replay.mismatches).toEqual([]);
+      expect(replay.hashes, hint).toEqual(hashes);
+      expect({ ...replay.outcome, frames: 0 }).toEqual({ ...outcome, frames: 0 });
+      expect(replay.outcome.scene).toBe(scene);
+    },
+  );
 
   it('a touch moved by 50 units gives a different run', async () => {
     const { record, hashes } = await playMode('model_xiGua_shuiGuo', 5);
     // the game's second stroke (it drops a fruit; strokes while none waits change nothing), 50 units aside
     const game = record.scenes.length - 1;
-    const starts = record.events.flatMap((e, i) => (e.k === 'touch' && e.t === 'start' && e.s === game ? [i] : []));
+    const starts = record.events.flatMap((e, i) =>
+      e.k === 'touch' && e.t === 'start' && e.s === game ? [i] : [],
+    );
     for (let i = starts[1]!; i < starts[2]!; i++) {
       const e = record.events[i]!;
       if (e.k === 'touch') e.x += 50;
@@ -76,7 +84,10 @@ describe('run replays', () => {
     ['', 'not JSON'],
     ['[]', 'not a run record'],
     ['{"format":99}', 'record format 99, this build reads 1'],
-    ['{"format":1,"version":"x","seed":1,"clockStart":0,"level":1,"scenes":[],"events":[{"k":"touch"}]}', 'an event is broken'],
+    [
+      '{"format":1,"version":"x","seed":1,"clockStart":0,"level":1,"scenes":[],"events":[{"k":"touch"}]}',
+      'an event is broken',
+    ],
   ])('refuses the record %j: %s', (text, why) => {
     expect(parseRunRecord(text)).toBe(why);
   });

@@ -2,7 +2,15 @@
 // before each frame), touches pushed like a finger's, the tree's fingerprint every 60 frames.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { startApp } from '../../src/app';
-import { director, PHYSICS_STEP, resetClock, setLogEnabled, setNow, setRandomSeed, type Node } from '../../src/engine/core';
+import {
+  director,
+  PHYSICS_STEP,
+  resetClock,
+  setLogEnabled,
+  setNow,
+  setRandomSeed,
+  type Node,
+} from '../../src/engine/core';
 import { installSceneQuery } from '../../src/games/ball/scene-query';
 import type { RunRecord } from '../../src/engine/replay';
 import { MemoryStore, useStore } from '../../src/engine/storage';
@@ -47,21 +55,30 @@ export async function recordRun(seed = 7, query = ''): Promise<Recording> {
   const before = location.location;
   location.location = { search: query };
   if (query) installSceneQuery(director, query);
-  startApp(director, { debug: true, title: '0', platform: '无', configServer: '', forceConfigFetch: false, simulatedHost: false });
+  startApp(director, {
+    debug: true,
+    title: '0',
+    platform: '无',
+    configServer: '',
+    forceConfigFetch: false,
+    simulatedHost: false,
+  });
   location.location = before;
   const hashes: string[] = [];
   const frame = async (n = 1): Promise<void> => {
     for (let i = 0; i < n; i++) {
       await settleLoads(director);
       director.tick(PHYSICS_STEP);
-      if (framesInScene(director) % 60 === 0) hashes.push(`${activeRecorder()!.scene}:${sceneHash(director)}`);
+      if (framesInScene(director) % 60 === 0)
+        hashes.push(`${activeRecorder()!.scene}:${sceneHash(director)}`);
     }
   };
   const find = (path: string): Node | null => {
     const n = director.scene?.getChildByPath(path) ?? null;
     return n && n.isValid && n.activeInHierarchy ? n : null;
   };
-  const touch = (type: 'start' | 'move' | 'end', x: number, y: number, id = 0): void => director.input.push(type, id, x, y);
+  const touch = (type: 'start' | 'move' | 'end', x: number, y: number, id = 0): void =>
+    director.input.push(type, id, x, y);
   const rec: Recording = {
     hashes,
     frame,

@@ -17,7 +17,7 @@ export class RunPlayer {
   private launches = -1;
   private launchFrame = 0;
   private next = 0;
-  private off: (() => void)[] = [];
+  private off: { off(): void }[] = [];
   /** scenes launched in the replay whose name differs from the record's */
   readonly mismatches: string[] = [];
 
@@ -33,15 +33,15 @@ export class RunPlayer {
   start(): this {
     const d = this.director;
     this.off.push(
-      d.events.on('scene-will-launch', (name) => this.onLaunch(name)).off,
-      d.events.on('before-frame', () => this.feed()).off,
+      d.events.on('scene-will-launch', (name) => this.onLaunch(name)),
+      d.events.on('before-frame', () => this.feed()),
     );
     setNow(this.record.clockStart);
     return this;
   }
 
   stop(): void {
-    for (const off of this.off) off();
+    for (const sub of this.off) sub.off();
     this.off = [];
   }
 
@@ -53,7 +53,10 @@ export class RunPlayer {
   /** The replay has reached the frame where the record was taken. */
   get finished(): boolean {
     const { s, f } = this.record.end;
-    return this.done && (this.launches > s || (this.launches === s && this.director.frameCount - this.launchFrame >= f));
+    return (
+      this.done &&
+      (this.launches > s || (this.launches === s && this.director.frameCount - this.launchFrame >= f))
+    );
   }
 
   /** The launch index of the scene running now. */

@@ -6,7 +6,15 @@ export const RUN_RECORD_FORMAT = 1;
 
 /** What came from outside the game, one entry per event. */
 export type RunEvent =
-  | { s: number; f: number; k: 'touch'; t: 'start' | 'move' | 'end' | 'cancel'; id: number; x: number; y: number }
+  | {
+      s: number;
+      f: number;
+      k: 'touch';
+      t: 'start' | 'move' | 'end' | 'cancel';
+      id: number;
+      x: number;
+      y: number;
+    }
   /** a host's reply to the advertising facade ("playADSuccess", "playADFailed") */
   | { s: number; f: number; k: 'host'; name: string }
   | { s: number; f: number; k: 'pause' | 'resume' }
@@ -51,14 +59,16 @@ export function sceneSeed(runSeed: number, launchIndex: number): number {
 
 const TOUCH_TYPES = new Set(['start', 'move', 'end', 'cancel']);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readEvent(e: unknown): RunEvent | null {
   if (!isObject(e) || !finite(e.s) || !finite(e.f) || e.s < 0 || e.f < 0) return null;
   const at = { s: Math.floor(e.s), f: Math.floor(e.f) };
   switch (e.k) {
     case 'touch':
-      if (typeof e.t !== 'string' || !TOUCH_TYPES.has(e.t) || !finite(e.id) || !finite(e.x) || !finite(e.y)) return null;
+      if (typeof e.t !== 'string' || !TOUCH_TYPES.has(e.t) || !finite(e.id) || !finite(e.x) || !finite(e.y))
+        return null;
       return { ...at, k: 'touch', t: e.t as 'start', id: e.id, x: e.x, y: e.y };
     case 'host':
       return typeof e.name === 'string' && e.name.length < 64 ? { ...at, k: 'host', name: e.name } : null;
@@ -81,7 +91,8 @@ export function parseRunRecord(text: string): RunRecord | string {
     return 'not JSON';
   }
   if (!isObject(raw)) return 'not a run record';
-  if (raw.format !== RUN_RECORD_FORMAT) return `record format ${String(raw.format)}, this build reads ${RUN_RECORD_FORMAT}`;
+  if (raw.format !== RUN_RECORD_FORMAT)
+    return `record format ${String(raw.format)}, this build reads ${RUN_RECORD_FORMAT}`;
   if (typeof raw.version !== 'string') return 'no build version';
   if (!finite(raw.seed) || !finite(raw.clockStart) || !finite(raw.level)) return 'no seed, clock or level';
   if (!Array.isArray(raw.scenes) || !Array.isArray(raw.events)) return 'no scenes or events';
@@ -94,10 +105,14 @@ export function parseRunRecord(text: string): RunRecord | string {
   const storage = strings(raw.storage);
   const scenes: SceneLaunch[] = [];
   for (const s of raw.scenes) {
-    if (!isObject(s) || typeof s.name !== 'string' || !finite(s.seed) || !finite(s.clock)) return 'a scene entry is broken';
+    if (!isObject(s) || typeof s.name !== 'string' || !finite(s.seed) || !finite(s.clock))
+      return 'a scene entry is broken';
     scenes.push({ name: s.name, seed: s.seed >>> 0, clock: s.clock });
   }
-  const end = isObject(raw.end) && finite(raw.end.s) && finite(raw.end.f) ? { s: raw.end.s, f: raw.end.f } : { s: 0, f: 0 };
+  const end =
+    isObject(raw.end) && finite(raw.end.s) && finite(raw.end.f)
+      ? { s: raw.end.s, f: raw.end.f }
+      : { s: 0, f: 0 };
   const events: RunEvent[] = [];
   for (const e of raw.events) {
     const ev = readEvent(e);

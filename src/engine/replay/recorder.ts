@@ -10,7 +10,6 @@ import { RUN_RECORD_FORMAT, sceneSeed, type RunEvent, type RunRecord } from './r
 /** Keeps memory bounded on a long session: the oldest events go first. */
 const MAX_EVENTS = 200_000;
 
-type Unsubscribe = () => void;
 type EventBody = RunEvent extends infer E ? (E extends RunEvent ? Omit<E, 's' | 'f'> : never) : never;
 
 export interface RunStart {
@@ -38,7 +37,7 @@ export class RunRecorder {
   private record: RunRecord;
   private launchFrame = 0;
   private launches = -1;
-  private off: Unsubscribe[] = [];
+  private off: { off(): void }[] = [];
 
   private readonly hostBridge: () => boolean;
 
@@ -69,16 +68,16 @@ export class RunRecorder {
     active = this;
     const d = this.director;
     this.off.push(
-      d.events.on('scene-will-launch', (name) => this.onLaunch(name)).off,
-      d.events.on('page-hidden', (hidden) => this.note({ k: 'hidden', hidden })).off,
-      d.events.on('paused', (paused) => this.note({ k: paused ? 'pause' : 'resume' })).off,
+      d.events.on('scene-will-launch', (name) => this.onLaunch(name)),
+      d.events.on('page-hidden', (hidden) => this.note({ k: 'hidden', hidden })),
+      d.events.on('paused', (paused) => this.note({ k: paused ? 'pause' : 'resume' })),
     );
     d.input.onPush = (t, id, x, y) => this.note({ k: 'touch', t, id, x, y });
     return this;
   }
 
   stop(): void {
-    for (const off of this.off) off();
+    for (const sub of this.off) sub.off();
     this.off = [];
     if (this.director.input.onPush) this.director.input.onPush = null;
     if (active === this) active = null;

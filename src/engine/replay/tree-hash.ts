@@ -13,7 +13,10 @@ export function treeHash(root: Node): string {
   let h = 0x811c9dc5;
   const visit = (n: Node): void => {
     if (!n.isValid) return;
-    h = mix(h, `${n.name}|${n.active ? 1 : 0}|${r(n.x)}|${r(n.y)}|${r(n.angle)}|${r(n.scaleX)}|${r(n.scaleY)};`);
+    h = mix(
+      h,
+      `${n.name}|${n.active ? 1 : 0}|${r(n.x)}|${r(n.y)}|${r(n.angle)}|${r(n.scaleX)}|${r(n.scaleY)};`,
+    );
     for (const c of n.children) visit(c);
   };
   visit(root);
