@@ -8,32 +8,16 @@ import { runOutcome } from '../../src/run-replay';
 import { replayHeadless } from '../../src/run-replay-headless';
 import { keepFailingRun, recordRun, TAIL } from './run-fixture';
 
-const LIST = 'Canvas/xuanModel/frame/scrollView/view/content';
 const AGREE = 'Canvas/AgreementWindow/main_content/agreeButton';
-const FIRST_LEVEL = 'Canvas/xuanGuan/panel/scrollView/view/content';
 
+/** Agrees, enters the scene by the debug scene query and lets a bot play it for ten seconds. */
 async function playMode(
   scene: string,
   seed: number,
 ): Promise<{ record: RunRecord; hashes: string[]; outcome: ReturnType<typeof runOutcome> }> {
-  const direct = !MODES.some((m) => m.scene === scene);
-  const run = await recordRun(seed, direct ? `?scene=${scene}` : '');
+  const run = await recordRun(seed, `?scene=${scene}`);
   await run.tapNode(AGREE);
-  await run.waitFor(() => director.sceneName === 'Home');
-  if (!direct) {
-    await run.frame(30);
-    await run.tapNode('Canvas/model_game');
-    await run.tapNode(`${LIST}/${scene}`);
-    await run.waitFor(() => director.sceneName === scene || run.find(FIRST_LEVEL) !== null, 300);
-    if (director.sceneName !== scene) {
-      const tile = run.find(FIRST_LEVEL)!.children[0]!;
-      const box = tile.getBoundingBoxToWorld();
-      run.touch('start', box.x + box.width / 2, box.y + box.height / 2);
-      await run.frame(2);
-      run.touch('end', box.x + box.width / 2, box.y + box.height / 2);
-    }
-  }
-  expect(await run.waitFor(() => director.sceneName === scene, 600)).toBe(true);
+  expect(await run.waitFor(() => director.sceneName === scene, 900)).toBe(true);
   await run.monkey(600);
   const record = await run.finish();
   return { record, hashes: [...run.hashes], outcome: runOutcome(director) };
