@@ -1,12 +1,21 @@
 // The hero rescue scene: sky, the level content in the middle, the level banner and back
 // button on top, restart, hint and skip at the bottom, the too-far popup and the hint hand.
-import { createScene, Widget, type Node, type Scene } from '../../engine/core';
-import { Button, Sprite } from '../../engine/ui';
+import { createScene, type Node, type Scene } from '../../engine/core';
+import { Button } from '../../engine/ui';
 import { buildHintHand, HAND_PICTURE, TAP_RING_PICTURE, TiaoGuanButton } from '../common';
 import { GM_yingXiongJiuMei } from './GM_yingXiongJiuMei';
 import { ART } from './rigs';
 import { PIECE_PICTURES, pieceTemplates } from './templates';
-import { child, picture, text, VIDEO_ICON_PICTURE, VideoIconShowScript } from './services';
+import { heroLabel } from './hero-label';
+import {
+  makeButton,
+  makeLabel,
+  makeNode,
+  makeSprite,
+  pin,
+  VIDEO_ICON_PICTURE,
+  VideoIconShowScript,
+} from './services';
 
 export const HERO_SCENE = 'model_yingXiongJiuMei';
 const CONTENT_Y = -20;
@@ -37,32 +46,27 @@ function playButton(
   click: Click,
   video = false,
 ): Node {
-  const n = picture(parent, name, ART + name, { x });
-  const b = n.addComponent(Button);
-  b.onClick((_e, pressed) => click(pressed));
-  if (name !== 'btn_jumpLevel') {
-    b.transition = 'scale';
-    b.zoomScale = 0.92;
-  }
+  const n = makeButton(name, parent, ART + name, { x }, (_e, pressed) => click(pressed));
+  // the skip button breathes: a press zoom would fight its pulse
+  if (name === 'btn_jumpLevel') n.getComponent(Button)!.transition = 'none';
   if (video) n.addComponent(VideoIconShowScript);
-  text(n, 'caption', caption, { y: -70 }, { size: 30 });
+  heroLabel('caption', n, caption, { y: -70, size: 30 });
   return n;
 }
 
 function buildTopBar(canvas: Node, gm: GM_yingXiongJiuMei, click: Click): void {
-  const top = child(canvas, 'topBar', { y: 560 });
-  top.addComponent(Widget).top = 50;
-  const back = picture(top, 'btn_return', ART + 'btn_return', { x: -290 });
-  back.addComponent(Button).onClick((_e, pressed) => click(pressed));
-  const banner = picture(top, 'levelBanner', ART + 'levelBanner');
-  text(banner, 'caption', '第', { x: -56, y: 4 }, { size: 36 });
-  text(banner, 'caption2', '关', { x: 56, y: 4 }, { size: 36 });
-  gm.levelLabel = text(banner, 'levelLabel', '1', { y: 4 }, { size: 46, color: '#fff36b' });
+  const top = makeNode('topBar', canvas, { y: 560 });
+  pin(top, { top: 50 });
+  makeButton('btn_return', top, ART + 'btn_return', { x: -290 }, (_e, pressed) => click(pressed));
+  const banner = makeSprite('levelBanner', top, ART + 'levelBanner');
+  heroLabel('caption', banner, '第', { x: -56, y: 4, size: 36 });
+  heroLabel('caption2', banner, '关', { x: 56, y: 4, size: 36 });
+  gm.levelLabel = heroLabel('levelLabel', banner, '1', { y: 4, size: 46, color: '#fff36b' });
 }
 
 function buildBottomBar(canvas: Node, click: Click): void {
-  const bottom = child(canvas, 'bottomBar', { y: -540 });
-  bottom.addComponent(Widget).bottom = 90;
+  const bottom = makeNode('bottomBar', canvas, { y: -540 });
+  pin(bottom, { bottom: 90 });
   playButton(bottom, 'btn_again', -230, '重来', click);
   playButton(bottom, 'btn_hint', -60, '提示', click, true);
   const skip = playButton(bottom, 'btn_jumpLevel', 170, '跳关', click, true);
@@ -70,20 +74,24 @@ function buildBottomBar(canvas: Node, click: Click): void {
 }
 
 function buildPopup(canvas: Node): Node {
-  const pop = picture(canvas, 'taiYuanLe', ART + 'taiYuanLe', { y: 200 });
-  text(pop, 'Label', '太远了', { y: 10 }, { size: 44, color: '#e0483e', outline: '#ffffff' });
-  pop.active = false;
+  const pop = makeSprite('taiYuanLe', canvas, ART + 'taiYuanLe', { y: 200, active: false });
+  makeLabel('Label', pop, '太远了', {
+    y: 10,
+    size: 44,
+    bold: true,
+    color: '#e0483e',
+    outline: { color: '#ffffff', width: 4 },
+  });
   return pop;
 }
 
 export function buildHeroScene(): Scene {
   const { scene, canvas } = createScene(HERO_SCENE);
-  const bj = picture(canvas, 'bj', ART + 'bj', { w: 720, h: 1600 });
-  bj.getComponent(Sprite)!.sizeMode = 'custom';
-  const content = child(canvas, 'contentNode', { y: CONTENT_Y });
-  child(content, 'allRoad');
-  child(content, 'allPlatform');
-  child(content, 'allRole');
+  makeSprite('bj', canvas, ART + 'bj', { width: 720, height: 1600 });
+  const content = makeNode('contentNode', canvas, { y: CONTENT_Y });
+  makeNode('allRoad', content);
+  makeNode('allPlatform', content);
+  makeNode('allRole', content);
   const gm = canvas.addComponent(GM_yingXiongJiuMei);
   const click: Click = (node) => gm.onButtonClick(null, node);
   gm.contentNode = content;

@@ -4,11 +4,10 @@ import { audio } from '../../engine/audio';
 import { globals } from '../../globals';
 import { Step } from '../../platform/enums';
 import { saveRecord, record } from '../../economy/record';
-import { button, child, picture, text, type Place, type TextStyle } from '../../economy/kit/build';
-import { RKTool } from '../../shell/toolkit/rk-tool';
+import { RKTool } from '../../kit/toolkit/rk-tool';
 import { VideoIconShowScript, VIDEO_ICON_PICTURE } from '../../shell/pickers/video-icon-show-script';
 
-export { button, child, picture, text, type Place, type TextStyle };
+export { makeButton, makeLabel, makeNode, makeSprite, pin, type TextOptions } from '../../kit/build';
 export { VideoIconShowScript, VIDEO_ICON_PICTURE };
 export { globals };
 

@@ -7,7 +7,8 @@ import { platform_yingXiongJiuMei } from './platform_yingXiongJiuMei';
 import { road_yingXiongJiuMei } from './road_yingXiongJiuMei';
 import { LOOKS, role_yingXiongJiuMei } from './role_yingXiongJiuMei';
 import { ART, BOSS_RIG, ENEMY_RIG, FIGURE_PICTURES, GIRL_RIG, HERO_RIG } from './rigs';
-import { child, picture, text } from './services';
+import { heroLabel } from './hero-label';
+import { makeNode, makeSprite } from './services';
 
 const PREFABS = 'model_yingXiongJiuMei/prefabs/';
 export const PLATFORM_PICTURE = ART + 'taiZi';
@@ -35,7 +36,7 @@ function buildPlatform(): Node {
 }
 
 function skeleton(parent: Node, name: string, rig: Rig, x = 0, y = 0, scale = 1): Node {
-  const n = child(parent, name, { x, y });
+  const n = makeNode(name, parent, { x, y });
   n.setScale(scale);
   n.addComponent(Armature).rig = rig;
   n.active = false;
@@ -45,16 +46,16 @@ function skeleton(parent: Node, name: string, rig: Rig, x = 0, y = 0, scale = 1)
 function buildRole(): Node {
   const n = new Node('roleItem');
   n.setContentSize(120, 180);
-  const el = child(n, 'allElement', { y: 14 });
+  const el = makeNode('allElement', n, { y: 14 });
   skeleton(el, LOOKS.player, HERO_RIG);
   skeleton(el, LOOKS.enemy, ENEMY_RIG);
   skeleton(el, LOOKS.boss, BOSS_RIG, -14, 0, 1.15);
   skeleton(el, LOOKS.captive, GIRL_RIG, 58, 0, 0.8);
-  picture(el, LOOKS.xin, ART + 'xin', { y: 52 }).active = false;
-  const kuang = child(n, 'kuang', { y: FRAME_Y });
-  picture(kuang, 'kuang_l', ART + 'kuang_l').active = false;
-  picture(kuang, 'kuang_h', ART + 'kuang_h').active = false;
-  text(n, 'numLabel', '', { y: FRAME_Y + 2 }, { size: 34 });
+  makeSprite(LOOKS.xin, el, ART + 'xin', { y: 52, active: false });
+  const kuang = makeNode('kuang', n, { y: FRAME_Y });
+  makeSprite('kuang_l', kuang, ART + 'kuang_l', { active: false });
+  makeSprite('kuang_h', kuang, ART + 'kuang_h', { active: false });
+  heroLabel('numLabel', n, '', { y: FRAME_Y + 2, size: 34 });
   n.addComponent(role_yingXiongJiuMei);
   return n;
 }
