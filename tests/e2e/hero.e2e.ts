@@ -1,7 +1,9 @@
 // The hero rescue game in the browser: level 1 reached through the mode and level pickers shows
 // its hint by itself, the hint path tapped with real pointer events wins and the win window pays
-// 100 coins; level 9 as a returning player who has won eight levels sees it.
+// 100 coins; level 9 as a returning player who has won eight levels sees it; the level editor of
+// debug builds places a platform by a tap and saves the level as a download.
 import type { Page } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import profiles from '../../src/resources/data/platform/appProfiles.json';
 import { agreeOnFirstVisit, BOOT_TIMEOUT, browserSession } from './harness/session';
@@ -114,6 +116,39 @@ describe('hero rescue', () => {
       expect(await findAllNodes(page, 'roadItem')).toHaveLength(19);
       expect((await findNode(page, 'Canvas/hand_tiShi'))?.active).toBe(false);
       await screenshot(page, 'hero-level-9');
+    });
+  }, 150_000);
+
+  it('the edit button opens the editor; a tapped-in platform appears; saving offers the level as a download', async () => {
+    await withPage(async ({ page }) => {
+      await agreeOnFirstVisit(page, `?scene=${SCENE}`);
+      await waitForScene(page, SCENE, BOOT_TIMEOUT);
+      await waitForNode(page, 'Canvas/contentNode/allRole/roleItem');
+      await waitFrames(page, 20);
+      await pressNode(page, 'Canvas/topBar/btn_bianJi');
+      await waitForNode(page, 'Canvas/bianJiNode/btn_clear');
+      await pressNode(page, 'Canvas/bianJiNode/btn_clear');
+      expect(await findAllNodes(page, 'platformItem')).toHaveLength(0);
+      await pressNode(page, 'Canvas/bianJiNode/btn_addPlatform');
+      await waitFrames(page, 5);
+      const placed = await findAllNodes(page, 'platformItem');
+      expect(placed).toHaveLength(1);
+      expect(placed[0]!.visible).toBe(true);
+      await screenshot(page, 'hero-editor');
+      const download = page.waitForEvent('download');
+      await pressNode(page, 'Canvas/bianJiNode/btn_baoCun');
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('yingXiongJiuMei_level.json');
+      const level = JSON.parse(await readFile((await file.path())!, 'utf8')) as {
+        platform: Array<{ pos: { x: number; y: number }; pathNodeList: number[] }>;
+        road: unknown[];
+        role: unknown[];
+        tiShi: number[];
+      };
+      expect(level.platform).toEqual([{ pos: { x: 0, y: 0, z: 0 }, pathNodeList: [] }]);
+      expect(level.road).toEqual([]);
+      expect(level.role).toEqual([]);
+      expect(level.tiShi).toEqual([]);
     });
   }, 150_000);
 });

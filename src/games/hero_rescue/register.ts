@@ -2,5 +2,5 @@
 import { director } from '../../engine/core';
 
 director.registerSceneLoader('model_yingXiongJiuMei', () =>
-  import('./scene').then((m) => ({ deps: m.heroDeps(), build: m.buildHeroScene })),
+  import('./scene').then((m) => ({ deps: m.heroDeps(), build: () => m.buildHeroScene() })),
 );

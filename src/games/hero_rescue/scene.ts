@@ -6,8 +6,10 @@ import { buildHintHand, HAND_PICTURE, TAP_RING_PICTURE, TiaoGuanButton } from '.
 import { GM_yingXiongJiuMei } from './GM_yingXiongJiuMei';
 import { ART } from './rigs';
 import { PIECE_PICTURES, pieceTemplates } from './templates';
+import { buildEditor, EDITOR_PICTURES } from './editor-scene';
 import { heroLabel } from './hero-label';
 import {
+  isDebugBuild,
   makeButton,
   makeLabel,
   makeNode,
@@ -32,7 +34,14 @@ const UI_PICTURES = [
 
 export function heroDeps() {
   return {
-    pictures: [...UI_PICTURES, ...PIECE_PICTURES, VIDEO_ICON_PICTURE, HAND_PICTURE, TAP_RING_PICTURE],
+    pictures: [
+      ...UI_PICTURES,
+      ...PIECE_PICTURES,
+      VIDEO_ICON_PICTURE,
+      HAND_PICTURE,
+      TAP_RING_PICTURE,
+      ...EDITOR_PICTURES,
+    ],
   };
 }
 
@@ -54,7 +63,7 @@ function playButton(
   return n;
 }
 
-function buildTopBar(canvas: Node, gm: GM_yingXiongJiuMei, click: Click): void {
+function buildTopBar(canvas: Node, gm: GM_yingXiongJiuMei, click: Click): Node {
   const top = makeNode('topBar', canvas, { y: 560 });
   pin(top, { top: 50 });
   makeButton('btn_return', top, ART + 'btn_return', { x: -290 }, (_e, pressed) => click(pressed));
@@ -62,6 +71,7 @@ function buildTopBar(canvas: Node, gm: GM_yingXiongJiuMei, click: Click): void {
   heroLabel('caption', banner, '第', { x: -56, y: 4, size: 36 });
   heroLabel('caption2', banner, '关', { x: 56, y: 4, size: 36 });
   gm.levelLabel = heroLabel('levelLabel', banner, '1', { y: 4, size: 46, color: '#fff36b' });
+  return top;
 }
 
 function buildBottomBar(canvas: Node, click: Click): void {
@@ -85,7 +95,8 @@ function buildPopup(canvas: Node): Node {
   return pop;
 }
 
-export function buildHeroScene(): Scene {
+/** The scene; the level editor comes only with debug builds. */
+export function buildHeroScene(withEditor = isDebugBuild()): Scene {
   const { scene, canvas } = createScene(HERO_SCENE);
   makeSprite('bj', canvas, ART + 'bj', { width: 720, height: 1600 });
   const content = makeNode('contentNode', canvas, { y: CONTENT_Y });
@@ -97,8 +108,9 @@ export function buildHeroScene(): Scene {
   gm.contentNode = content;
   Object.assign(gm, pieceTemplates());
   gm.taiYuanLe = buildPopup(canvas);
-  buildTopBar(canvas, gm, click);
+  const top = buildTopBar(canvas, gm, click);
   buildBottomBar(canvas, click);
+  if (withEditor) buildEditor(canvas, top, gm, click);
   const hand = buildHintHand();
   canvas.addChild(hand);
   gm.hand_tiShi = hand;

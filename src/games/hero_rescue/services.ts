@@ -1,6 +1,7 @@
 // What the hero rescue game asks of the shell, the economy and the advertising facade.
 import { director, log } from '../../engine/core';
 import { audio } from '../../engine/audio';
+import { build } from '../../build';
 import { globals } from '../../globals';
 import { Step } from '../../platform/enums';
 import { saveRecord, record } from '../../economy/record';
@@ -84,3 +85,13 @@ export function savedLevel(): number {
 }
 
 export { keys, cycle } from '../../shell/home/rig-keys';
+
+/** Copies text to the clipboard; resolves with what the copy really returned. */
+export function copyText(text: string): Promise<boolean> {
+  return RKTool.webCopyString(text);
+}
+
+/** Debug builds offer the level editor. */
+export function isDebugBuild(): boolean {
+  return typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__;
+}
