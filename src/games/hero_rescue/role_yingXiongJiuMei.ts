@@ -13,6 +13,8 @@ import { controller } from './controller-pointer';
 
 export const SPEED = 520;
 export const FIGHT_TIME = 0.6;
+/** how far each fighter stands from the platform's middle */
+const FIGHT_GAP = 46;
 
 export const LOOKS = {
   player: 'boy2_ske',
@@ -142,8 +144,15 @@ export class role_yingXiongJiuMei extends Component {
       return;
     }
     this.playDongHua('攻击');
+    // the two stand apart, face to face, while they fight on one platform
+    const facing = this.element()?.scaleX ?? 1;
+    this.standAside(-facing * FIGHT_GAP);
     const el = there.element();
-    if (el) el.scaleX = this.node.x < there.node.x ? -1 : 1;
+    if (el) el.scaleX = -facing;
+    // the captive stays behind the boss (who faces the hero), away from the fight
+    const girl = there.look(LOOKS.captive);
+    if (girl) girl.x = -Math.abs(girl.x);
+    there.standAside(facing * FIGHT_GAP);
     there.playDongHua('攻击');
     playEffect('daJia');
     this.scheduleOnce(() => this.endFight(i, there), FIGHT_TIME);
@@ -153,14 +162,23 @@ export class role_yingXiongJiuMei extends Component {
     stopEffect('daJia');
     const outcome = meet(figureValue(this.num), opponent.num);
     this.num = outcome.power;
+    // the one left standing steps back to the platform's middle; the fallen one stays where it fell
     if (outcome.kind === 'won') {
       opponent.roleDieEvent();
+      this.standAside(0);
       this.settle(i);
     } else {
       this.roleDieEvent();
+      opponent.standAside(0);
       opponent.playDongHua('待机');
     }
     this.showNumber();
+  }
+
+  /** Shifts the figure's look sideways on its platform (the number stays over the platform). */
+  private standAside(dx: number): void {
+    const el = this.element();
+    if (el) el.x = dx;
   }
 
   private settle(i: number): void {

@@ -165,7 +165,15 @@ describe('meetings', () => {
     tapPlatform(2);
     // straight up faces right
     expect(look.scaleX).toBe(1);
+    await runUntil(() => world.sounds.includes('daJia'), 3);
+    // in the fight the two stand apart, face to face, and the captive stays behind the boss
+    const boss = figureOn(2)!.node.getChildByName('allElement')!;
+    const x = (n: { getWorldPosition(): { x: number } }): number => n.getWorldPosition().x;
+    expect(x(look)).toBeLessThan(x(boss));
+    expect(boss.scaleX).toBe(-1);
+    expect(x(boss.getChildByName('girl_ske')!)).toBeGreaterThan(x(boss));
     whileHeroBusy();
+    expect(look.x).toBe(0);
     expect(hero().num).toBe(120);
     const girl = look.getChildByName('girl_ske');
     expect(girl).not.toBeNull();
