@@ -62,3 +62,11 @@ describe('a careless order of moves loses', () => {
     expect(winOpen()).toBe(false);
   });
 });
+
+it('an empty play never wins', async () => {
+  await enterLevel(3);
+  await runUntil(() => openWindows().length > 0, 6);
+  expect(openWindows()).toEqual([]);
+  expect(gm().isGameOver).toBe(false);
+  expect(hero().zIndex_pt).toBe(0);
+});
