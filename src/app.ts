@@ -13,6 +13,7 @@ import { loadSceneDefinition } from './shell/load-scene';
 import { pageLocation, resolveRunSettings, type RunSettings } from './platform/run-settings';
 import { startShellTools } from './kit/toolkit/start';
 import './games/ball/register';
+import './games/dialogue/register';
 import './games/hero_rescue/register';
 import './shell/home/scene';
 import './economy/register';
@@ -51,7 +52,11 @@ export function startApp(director: Director, settings?: Partial<RunSettings>): v
   startShellTools(director);
   director.registerScene(
     LOAD_SCENE,
-    loadSceneDefinition({ isDebug: run.debug, GameName: title ?? 0, PlatformCode: platform ?? PlatformList.无 }),
+    loadSceneDefinition({
+      isDebug: run.debug,
+      GameName: title ?? 0,
+      PlatformCode: platform ?? PlatformList.无,
+    }),
   );
   // the home screen is filled in elsewhere; until then it is an empty scene
   if (!director.hasScene(HOME_SCENE)) {

@@ -17,6 +17,8 @@ import { role_yingXiongJiuMei } from './role_yingXiongJiuMei';
 import {
   globals,
   levelList,
+  LOSE_WINDOW,
+  WIN_WINDOW,
   openWindow,
   playButtonSound,
   raiseSavedLevel,
@@ -39,9 +41,6 @@ export interface EditorHooks {
   onButton(name: string): boolean;
   onToggle(name: string): void;
 }
-
-export const WIN_WINDOW = 'prefabs/UI/winWindow';
-export const LOSE_WINDOW = 'prefabs/UI/loseWindow';
 
 export class GM_yingXiongJiuMei extends Component {
   /** 关卡数 */

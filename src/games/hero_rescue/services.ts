@@ -1,22 +1,33 @@
-// What the hero rescue game asks of the shell, the economy and the advertising facade.
-import { director, log } from '../../engine/core';
+// What the hero rescue game asks of the shell, the economy and the advertising facade: what every
+// game asks comes from the games' shared services, the rest is here.
+import { director } from '../../engine/core';
 import { audio } from '../../engine/audio';
 import { build } from '../../build';
 import { globals } from '../../globals';
-import { Step } from '../../platform/enums';
 import { saveRecord, record } from '../../economy/record';
 import { RKTool } from '../../kit/toolkit/rk-tool';
 import { VideoIconShowScript, VIDEO_ICON_PICTURE } from '../../shell/pickers/video-icon-show-script';
 
-export { makeButton, makeLabel, makeNode, makeSprite, pin, type TextOptions } from '../../kit/build';
+export {
+  LOSE_WINDOW,
+  makeButton,
+  makeLabel,
+  makeNode,
+  makeSprite,
+  openWindow,
+  pin,
+  playButtonSound,
+  playEffect,
+  returnHome,
+  rewardVideo,
+  showGameAdvertising,
+  WIN_WINDOW,
+  type TextOptions,
+} from '../common/services';
 export { VideoIconShowScript, VIDEO_ICON_PICTURE };
 export { globals };
 
 export const MODE = 'model_yingXiongJiuMei';
-
-export function playEffect(name: string): void {
-  RKTool.Source.toPlayEffect(name);
-}
 
 export function stopEffect(name: string): void {
   RKTool.Source.toStopEffect(name);
@@ -26,41 +37,8 @@ export function stopAllEffects(): void {
   audio().stopAllEffects();
 }
 
-export function playButtonSound(): void {
-  RKTool.Source.onPlayBtnEffect();
-}
-
-export function openWindow(path: string): void {
-  void RKTool.LoadPrefabData(path);
-}
-
 export function startRecorder(): void {
   globals.adUtils?.executeStartRecorder();
-}
-
-export function showGameAdvertising(): void {
-  globals.adUtils?.executeShowGameAdvertising(true);
-}
-
-/** A rewarded video; `grant` runs only when it was watched and the asker is still there. */
-export function rewardVideo(stillThere: () => boolean, grant: () => void): void {
-  const facade = globals.adUtils;
-  if (!facade) {
-    log('没有广告工具, 视频不可用');
-    return;
-  }
-  facade.executeShowVideo(() => {
-    if (stillThere()) grant();
-    else log('视频奖励到达时场景已离开');
-  });
-}
-
-/** The in-game back button: through its checkpoint, then home. */
-export function returnHome(): void {
-  const go = (): void => RKTool.onSwitchScene('Home');
-  const facade = globals.adUtils;
-  if (facade) facade.executeContinue(Step.游戏内返回按钮, go);
-  else go();
 }
 
 /** Loads the running scene again. */
