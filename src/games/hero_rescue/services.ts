@@ -58,10 +58,6 @@ export function raiseSavedLevel(level: number): void {
   saveRecord();
 }
 
-export function savedLevel(): number {
-  return record().module_s[MODE]?.nowLevel ?? 1;
-}
-
 export { keys, cycle } from '../../shell/home/rig-keys';
 
 /** Copies text to the clipboard; resolves with what the copy really returned. */
