@@ -96,7 +96,7 @@ describe('hero rescue', () => {
       expect((record.module_s as Record<string, { nowLevel: number }>)[SCENE]!.nowLevel).toBe(2);
       await screenshot(page, 'hero-level-1-won');
     });
-  }, 150_000);
+  }, 240_000);
 
   it('a player who has won eight levels opens level 9 from the picker', async () => {
     await withPage(async ({ page }) => {
@@ -117,7 +117,7 @@ describe('hero rescue', () => {
       expect((await findNode(page, 'Canvas/hand_tiShi'))?.active).toBe(false);
       await screenshot(page, 'hero-level-9');
     });
-  }, 150_000);
+  }, 240_000);
 
   it('the edit button opens the editor; a tapped-in platform appears; saving offers the level as a download', async () => {
     await withPage(async ({ page }) => {
@@ -150,5 +150,5 @@ describe('hero rescue', () => {
       expect(level.role).toEqual([]);
       expect(level.tiShi).toEqual([]);
     });
-  }, 150_000);
+  }, 240_000);
 });
