@@ -16,6 +16,7 @@ import { isReplaying, recordsRuns, startRunRecording } from './run-replay';
 import { installRunReportCorner, runFileOffer } from './run-report-corner';
 import './games/ball/register';
 import './games/dialogue/register';
+import './games/hero_rescue/register';
 import './games/hide_and_seek/register';
 import './shell/home/scene';
 import './economy/register';
