@@ -1,0 +1,61 @@
+// The bought hint: the level's solution stroke drawn on the hint layer, blinking every 0.8 s
+// until the scene is left. Buying it again redraws it; the blinking keeps its one timer.
+import type { Component } from '../../engine/core/component';
+import { director } from '../../engine/core/director';
+import { log } from '../../engine/core/log';
+import { Color } from '../../engine/core/math';
+import type { Graphics } from '../../engine/ui/graphics';
+import { HINT_PATH, hintPath, hintToCanvas } from './level-data';
+
+export const HINT_BLINK = 0.8;
+const HINT_COLOUR = new Color(255, 236, 64, 230);
+const HINT_EDGE = new Color(59, 35, 38, 200);
+
+export class HintLayer {
+  private blinking = false;
+
+  constructor(
+    private readonly owner: Component,
+    private readonly layer: Graphics,
+  ) {}
+
+  get blinkStarted(): boolean {
+    return this.blinking;
+  }
+
+  show(level: number): void {
+    director.resources.load<{ json: unknown }>('json', HINT_PATH).then(
+      (asset) => {
+        if (!this.owner.isValid) return;
+        this.draw(hintPath(asset.json, level).map(hintToCanvas));
+        this.startBlinking();
+      },
+      (err: unknown) => log('提示加载失败:', HINT_PATH, err),
+    );
+  }
+
+  private draw(points: { x: number; y: number }[]): void {
+    const g = this.layer;
+    g.clear();
+    if (points.length < 2) return;
+    for (const [width, colour] of [
+      [14, HINT_EDGE],
+      [8, HINT_COLOUR],
+    ] as const) {
+      g.lineWidth = width;
+      g.strokeColor = colour;
+      points.forEach((p, i) => (i === 0 ? g.moveTo(p.x, p.y) : g.lineTo(p.x, p.y)));
+      g.stroke();
+    }
+  }
+
+  private startBlinking(): void {
+    const node = this.layer.node;
+    node.visible = true;
+    if (this.blinking) return;
+    this.blinking = true;
+    this.owner.schedule(() => {
+      if (node.isValid) node.visible = !node.visible;
+    }, HINT_BLINK);
+  }
+}
