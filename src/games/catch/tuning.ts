@@ -72,11 +72,7 @@ export function applyMaterial(c: Collider, t: BodyTuning, filter: CollisionFilte
   c.density = t.density;
   c.friction = t.friction;
   c.restitution = 0;
-  setFilter(c, filter);
-}
-
-/** Collision filtering on the collider (the engine's category, mask and group fields). */
-function setFilter(c: Collider, f: CollisionFilter): void {
-  const target = c as Collider & Partial<CollisionFilter>;
-  if ('category' in target) Object.assign(target, f);
+  c.category = filter.category;
+  c.mask = filter.mask;
+  c.group = filter.group;
 }
