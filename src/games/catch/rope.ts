@@ -48,12 +48,13 @@ export interface RopeLinks {
  * partner is new, and after that the shorter of its length and the distance now (never below
  * MIN_LINK): a reel that takes in slack and never lets it out.
  */
-export function tie(joint: RopeJoint, partner: RigidBody, anchor: XY, connectedAnchor: XY): void {
+export function tie(joint: RopeJoint, partner: RigidBody, anchor: XY, connectedAnchor: XY, collide = false): void {
   const changed =
     joint.connectedBody !== partner ||
     joint.connectedAnchor.x !== connectedAnchor.x ||
     joint.connectedAnchor.y !== connectedAnchor.y;
   joint.connectedBody = partner;
+  joint.collideConnected = collide;
   joint.anchor = Vec2.from(anchor);
   joint.connectedAnchor = Vec2.from(connectedAnchor);
   const a = joint.node.convertToWorldSpaceAR(anchor);
@@ -68,7 +69,10 @@ function closingJoint(links: RopeLinks, segment: Node): RopeJoint {
   return links.closing;
 }
 
-/** Ties the rope in order and closes the loop back at the constable. */
+/**
+ * Ties the rope in order and closes the loop back at the constable. The two ends still collide
+ * with him (a joint would otherwise keep them apart), so he swallows them as they arrive.
+ */
 export function tieRope(segments: readonly Node[], links: (n: Node) => RopeLinks | null, constable: RigidBody): void {
   let previous: RigidBody | null = null;
   for (let i = 0; i < segments.length; i++) {
@@ -76,8 +80,8 @@ export function tieRope(segments: readonly Node[], links: (n: Node) => RopeLinks
     const l = links(seg);
     if (!l) continue;
     if (previous) tie(l.joint, previous, SEGMENT_BACK, SEGMENT_FRONT);
-    else tie(l.joint, constable, SEGMENT_BACK, Vec2.ZERO);
-    if (i === segments.length - 1) tie(closingJoint(l, seg), constable, SEGMENT_FRONT, CLOSING_ANCHOR);
+    else tie(l.joint, constable, SEGMENT_BACK, Vec2.ZERO, true);
+    if (i === segments.length - 1) tie(closingJoint(l, seg), constable, SEGMENT_FRONT, CLOSING_ANCHOR, true);
     previous = seg.getComponent(RigidBody);
   }
 }

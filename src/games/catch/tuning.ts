@@ -16,16 +16,16 @@ export const SEGMENT: BodyTuning & { width: number; height: number } = {
   height: 10,
   density: 1,
   friction: 0.4,
-  linearDamping: 1,
+  linearDamping: 0.3,
   angularDamping: 4,
   fixedRotation: false,
 };
 
 /** A thief: a few segments heavy, so the rope drags it but it does not fly; no spin. */
 export const THIEF: BodyTuning = {
-  density: 0.12,
+  density: 0.08,
   friction: 0.4,
-  linearDamping: 6,
+  linearDamping: 2,
   angularDamping: 6,
   fixedRotation: true,
 };

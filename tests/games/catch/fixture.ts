@@ -10,6 +10,7 @@ import { cjbkGm as Controller } from '../../../src/games/catch/cjbkGm';
 import { registerCatchGame } from '../../../src/games/catch/game';
 import { hintPath, hintToCanvas, HINT_PATH, MAP_PATH, type MapRow } from '../../../src/games/catch/level-data';
 import { CATCH_SCENE } from '../../../src/games/catch/scene';
+import shippedMap from '../../../src/resources/model_yaoJiQieErXi/Json/CJBKMap.json';
 import type { PlatformUtils } from '../../../src/platform/platform-utils';
 import { freshEngine, frames, touch } from '../../helpers';
 
@@ -45,12 +46,15 @@ function stubWindow(path: string): void {
   director.resources.registerTemplate(path, { build: () => new Node(name) });
 }
 
+const SHIPPED_MAP = shippedMap as MapRow[];
 let installed = false;
 
 export interface EnterOptions {
   level?: number;
   /** replaces the shipped map for this run */
   map?: MapRow[];
+  /** false: return before the map has loaded and the level is placed */
+  placed?: boolean;
 }
 
 export async function enterCatch(opts: EnterOptions = {}): Promise<FakeFacade> {
@@ -61,14 +65,15 @@ export async function enterCatch(opts: EnterOptions = {}): Promise<FakeFacade> {
     installResourceFiles(director.resources);
     installed = true;
   }
-  if (opts.map) director.resources.addLoaded('json', MAP_PATH, { path: MAP_PATH, json: opts.map });
+  // the resource cache outlives a test: put the shipped map back unless this run brings its own
+  director.resources.addLoaded('json', MAP_PATH, { path: MAP_PATH, json: opts.map ?? SHIPPED_MAP });
   registerCatchGame();
   stubWindow('prefabs/UI/winWindow');
   stubWindow('prefabs/UI/loseWindow');
   globals.nowChooseModel = CATCH_SCENE;
   globals.nowChooseLevel = opts.level ?? 1;
   await switchTo(CATCH_SCENE);
-  await settle();
+  if (opts.placed !== false) await settle();
   return fake;
 }
 
@@ -87,6 +92,29 @@ export async function switchTo(name: string): Promise<void> {
 export async function settle(): Promise<void> {
   await director.resources.settle();
   await new Promise((r) => setTimeout(r, 0));
+  frames(1);
+}
+
+/** A map row in the file's form, from thieves and hammers (spare pairs after the counted ones). */
+export function mapRow(thieves: XY[], hammers: XY[], spare: { thieves?: XY[]; hammers?: XY[] } = {}): MapRow {
+  const row: MapRow = { id: 1, enemyNum: String(thieves.length), hammerNum: String(hammers.length) };
+  [...thieves, ...(spare.thieves ?? [])].forEach((p, i) => {
+    row[`enemyX${i + 1}`] = String(p.x);
+    row[`enemyY${i + 1}`] = String(p.y);
+  });
+  [...hammers, ...(spare.hammers ?? [])].forEach((p, i) => {
+    row[`hammerX${i + 1}`] = String(p.x);
+    row[`hammerY${i + 1}`] = String(p.y);
+  });
+  return row;
+}
+
+/** A tap at a node's centre through the real input. */
+export function tapNode(node: Node): void {
+  const p = node.getWorldPosition();
+  touch('start', p.x, p.y);
+  frames(1);
+  touch('end', p.x, p.y);
   frames(1);
 }
 
