@@ -16,7 +16,7 @@ import { cj_prefab } from './cj_prefab';
 import { HintLayer } from './hint-layer';
 import { judgeLasso, lassoPolygon } from './lasso';
 import { layoutOf, MAP_PATH, type MapRow } from './level-data';
-import { drawRope, MAX_IDLE_SEGMENTS, pullRope, tieRope } from './rope';
+import { CLOSING_ANCHOR, drawRope, MAX_IDLE_SEGMENTS, pullRope, tieRope } from './rope';
 import {
   chosenLevel,
   LOSE_WINDOW,
@@ -285,7 +285,7 @@ export class cjbkGm extends Component implements CatchJudge {
     const from = this.constablePoint();
     tieRope(segments, (n) => n.getComponent(cj_prefab), constable);
     segments.forEach((s, i) => (s.visible = i < 2));
-    if (this.drawLine2) drawRope(this.drawLine2, from, segments.map((s) => s.position));
+    if (this.drawLine2) drawRope(this.drawLine2, from, segments.map((s) => s.position), from.add(CLOSING_ANCHOR));
     pullRope(segments, from);
   }
 

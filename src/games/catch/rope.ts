@@ -86,8 +86,11 @@ export function tieRope(segments: readonly Node[], links: (n: Node) => RopeLinks
   }
 }
 
-/** The rope as the player sees it: from the constable through every segment. */
-export function drawRope(layer: Graphics, from: XY, points: readonly XY[]): void {
+/**
+ * The rope as the player sees it: from the constable through every segment, and back to him
+ * along the closing joint, so the loop looks as closed as it is.
+ */
+export function drawRope(layer: Graphics, from: XY, points: readonly XY[], back: XY): void {
   for (const [width, colour] of [
     [12, ROPE_DARK],
     [6, ROPE_LIGHT],
@@ -96,6 +99,7 @@ export function drawRope(layer: Graphics, from: XY, points: readonly XY[]): void
     layer.strokeColor = colour;
     layer.moveTo(from.x, from.y);
     for (const p of points) layer.lineTo(p.x, p.y);
+    layer.lineTo(back.x, back.y);
     layer.stroke();
   }
 }

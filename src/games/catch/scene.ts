@@ -68,8 +68,9 @@ export function buildCatchScene(): Scene {
   const thieves = makeNode('enemyNode', canvas, { y: MAP_CONTAINER_Y });
   const hammers = makeNode('hammerNode', canvas, { y: MAP_CONTAINER_Y });
   const rope = makeNode('lineNode', canvas);
-  const player = buildConstable(canvas);
+  // the rope runs into the constable's hands: drawn under him
   const ropeLayer = layer(canvas, 'lineGraphics');
+  const player = buildConstable(canvas);
   const stroke = layer(canvas, 'Graphics');
   stroke.strokeColor = new Color(255, 255, 255);
   const game = canvas.addComponent(cjbkGm);
