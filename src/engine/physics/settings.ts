@@ -9,7 +9,6 @@ export interface GravityFollower {
 }
 
 class PhysicsSettings implements FrameSystem {
-  readonly phase = 'deferred' as const;
   /** Off: the world does not step (nodes moved by code still carry their bodies). */
   enabled = true;
   private _gravity = new Vec2(0, -320);
@@ -26,7 +25,10 @@ class PhysicsSettings implements FrameSystem {
     this._world?.applyGravity(this._gravity.clone());
   }
 
-  frame(): void {}
+  /** The director is reset: its world goes too. */
+  dispose(): void {
+    this._world = null;
+  }
 }
 
 /** The running director's physics settings. */

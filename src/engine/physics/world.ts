@@ -73,7 +73,7 @@ export class PhysicsWorld implements FrameSystem {
 
   frame(): void {
     this.settle();
-    for (const rb of this.bodies.values()) rb._pushTransform();
+    for (const rb of this.bodies.values()) rb._pushTransform(this.enabled);
     if (!this.enabled) return;
     this.busy++;
     try {

@@ -8,7 +8,7 @@ import { aimPath, fieldRayCaster, MAX_BOUNCES, pathLength, WALL_NAMES } from '..
 import { ball_collision_3 } from '../../../src/games/ball/bounce/ball_collision_3';
 import type { GameManage_3 } from '../../../src/games/ball/bounce/GameManage_3';
 import type { UIManage_3 } from '../../../src/games/ball/bounce/UIManage_3';
-import { RKTool } from '../../../src/shell/toolkit/rk-tool';
+import { RKTool } from '../../../src/kit/toolkit/rk-tool';
 import { frames, touch } from '../../helpers';
 import { canvas, enterScene, run, screenPoint, speedOf } from './fixture';
 
