@@ -1,6 +1,5 @@
 // A thief: bumping into a meteor hammer shows it red.
-import { Component } from '../../engine/core/component';
-import { Color } from '../../engine/core/math';
+import { Color, Component } from '../../engine/core';
 import type { Collider, PhysicsContact } from '../../engine/physics';
 import { HAMMER_NAME } from './names';
 

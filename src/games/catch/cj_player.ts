@@ -1,6 +1,5 @@
 // The constable: a thief or hammer reaching him ends the pull and judges the loop at once.
-import type { Component } from '../../engine/core/component';
-import { Component as Base } from '../../engine/core/component';
+import { type Component, Component as Base } from '../../engine/core';
 import type { Collider, PhysicsContact } from '../../engine/physics';
 import { HAMMER_NAME, THIEF_NAME } from './names';
 

@@ -1,8 +1,7 @@
 // A rope segment: the first touch of anything passes for one step (no bounce), and the
 // constable swallows it, so the rope shortens as it is reeled in.
-import { Component } from '../../engine/core/component';
-import type { Collider, PhysicsContact } from '../../engine/physics';
-import { RopeJoint } from '../../engine/physics';
+import { Component } from '../../engine/core';
+import { type Collider, type PhysicsContact, RopeJoint } from '../../engine/physics';
 import { CONSTABLE_NAME } from './names';
 import type { RopeLinks } from './rope';
 

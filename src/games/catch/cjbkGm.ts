@@ -1,16 +1,10 @@
 // The lasso catch controller: places the level, takes the one stroke the player draws around
 // the thieves, turns it into a rope tied to the constable, pulls it in, and judges the loop after
 // 300 frames or as soon as a thief or hammer reaches the constable.
-import type { Template } from '../../engine/assets/resources';
-import { Component } from '../../engine/core/component';
-import { director } from '../../engine/core/director';
-import type { TouchEvent } from '../../engine/core/input';
-import { log } from '../../engine/core/log';
-import { Color, Vec2, type XY } from '../../engine/core/math';
-import { NodeEvent, type Node } from '../../engine/core/node';
+import type { Template } from '../../engine/assets';
+import { Color, Component, director, log, type Node, NodeEvent, type TouchEvent, Vec2, type XY } from '../../engine/core';
 import { RigidBody } from '../../engine/physics';
-import type { Graphics } from '../../engine/ui/graphics';
-import type { Label } from '../../engine/ui/label';
+import type { Graphics, Label } from '../../engine/ui';
 import type { CatchJudge } from './cj_player';
 import { cj_prefab } from './cj_prefab';
 import { HintLayer } from './hint-layer';

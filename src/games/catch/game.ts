@@ -1,6 +1,6 @@
 // The catch game's templates and scene; this module is its own download, loaded with the scene.
-import type { TemplateDefinition } from '../../engine/assets/resources';
-import { director } from '../../engine/core/director';
+import type { TemplateDefinition } from '../../engine/assets';
+import { director } from '../../engine/core';
 import { buildCatchScene, CATCH_SCENE, catchDeps } from './scene';
 import { registerCatchPrefabs } from './templates';
 

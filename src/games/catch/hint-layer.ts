@@ -1,10 +1,7 @@
 // The bought hint: the level's solution stroke drawn on the hint layer, blinking every 0.8 s
 // until the scene is left. Buying it again redraws it; the blinking keeps its one timer.
-import type { Component } from '../../engine/core/component';
-import { director } from '../../engine/core/director';
-import { log } from '../../engine/core/log';
-import { Color } from '../../engine/core/math';
-import type { Graphics } from '../../engine/ui/graphics';
+import { Color, type Component, director, log } from '../../engine/core';
+import type { Graphics } from '../../engine/ui';
 import { HINT_PATH, hintPath, hintToCanvas } from './level-data';
 
 export const HINT_BLINK = 0.8;

@@ -1,6 +1,6 @@
 // The judged loop: the constable, rope segments 2 to n, and the constable again.
 import { pointInPolygon } from '../../engine/physics';
-import type { XY } from '../../engine/core/math';
+import type { XY } from '../../engine/core';
 
 export function lassoPolygon(constable: XY, segments: readonly XY[]): XY[] {
   return [constable, ...segments.slice(1), constable];

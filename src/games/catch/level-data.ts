@@ -1,5 +1,5 @@
 // The map and hint files: rows of decimal numbers written as text, read defensively.
-import type { XY } from '../../engine/core/math';
+import type { XY } from '../../engine/core';
 
 export const MAP_PATH = 'model_yaoJiQieErXi/Json/CJBKMap';
 export const HINT_PATH = 'model_yaoJiQieErXi/Json/CJBKhintConfig';

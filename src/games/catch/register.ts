@@ -1,5 +1,5 @@
 // Makes the catch scene known; its code loads with the scene.
-import { director } from '../../engine/core/director';
+import { director } from '../../engine/core';
 
 export const CATCH_SCENE_NAME = 'model_yaoJiQieErXi';
 

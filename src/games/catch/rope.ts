@@ -1,10 +1,9 @@
 // The rope step: every frame the segments are tied in order (the first to the constable, the
 // last also back to him, closing the loop), the rope is drawn, and a few segments are pulled
 // towards the constable. Joints only ever shorten: the rope is reeled in, never paid out.
-import { Color, Vec2, type XY } from '../../engine/core/math';
-import type { Node } from '../../engine/core/node';
+import { Color, type Node, Vec2, type XY } from '../../engine/core';
 import { RigidBody, RopeJoint } from '../../engine/physics';
-import type { Graphics } from '../../engine/ui/graphics';
+import type { Graphics } from '../../engine/ui';
 import { MIN_LINK } from './tuning';
 
 /** Ropes of this many segments or fewer are neither drawn nor pulled. */

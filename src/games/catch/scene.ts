@@ -1,13 +1,9 @@
 // The catch scene: background, the hint layer, the thieves and hammers in their containers
 // (0, −120), the rope, the constable at the bottom, the stroke and rope layers, and the UI.
-import type { Dependencies, Template } from '../../engine/assets/resources';
-import { director } from '../../engine/core/director';
-import { Color } from '../../engine/core/math';
-import type { Node } from '../../engine/core/node';
-import { createScene, type Scene } from '../../engine/core/scene';
+import type { Dependencies, Template } from '../../engine/assets';
+import { Color, createScene, director, type Node, type Scene, type TouchEvent } from '../../engine/core';
 import { BoxCollider, RigidBody } from '../../engine/physics';
-import { Graphics } from '../../engine/ui/graphics';
-import { Label } from '../../engine/ui/label';
+import { Graphics, Label } from '../../engine/ui';
 import { ALL_PICTURES, ART } from './art';
 import { cj_player } from './cj_player';
 import { cjbkGm } from './cjbkGm';
@@ -50,7 +46,7 @@ function buildUI(canvas: Node, game: cjbkGm): void {
   pin(ui, { top: 0, bottom: 0, left: 0, right: 0 });
   const bar = makeNode('topBar', ui, { y: 560, width: 720, height: 120 });
   pin(bar, { top: 20 });
-  const press = (n: Node): void => game.onButtonClick(n);
+  const press = (_e: TouchEvent, n: Node): void => game.onButtonClick(n);
   makeButton('btn_return', bar, ART.btnReturn, { x: -290, width: 96, height: 96 }, press);
   makeLabel('title', bar, '绳套抓贼', { y: 16, size: 44, bold: true, color: '#ffe066', outline: { color: '#3b2326', width: 5 } });
   const level = makeLabel('num_level', bar, '', { y: -44, size: 34, bold: true, outline: { color: '#3b2326', width: 4 } });

@@ -1,9 +1,9 @@
 // What the catch game asks of the shell, the economy and the advertising facade.
-import { log } from '../../engine/core/log';
+import { log } from '../../engine/core';
 import { globals } from '../../globals';
 import { Step } from '../../platform/enums';
-import { SaveStorageInfo } from '../../shell/storage-info';
-import { RKTool } from '../../shell/toolkit/rk-tool';
+import { SaveStorageInfo } from '../../platform/record/storage-info';
+import { RKTool } from '../../kit/toolkit/rk-tool';
 
 export const MODE = 'model_yaoJiQieErXi';
 export const WIN_WINDOW = 'prefabs/UI/winWindow';
@@ -70,4 +70,4 @@ export function reloadScene(name: string): void {
   RKTool.onSwitchScene(name);
 }
 
-export { makeButton, makeLabel, makeNode, makeSprite, pin } from '../../shell/node-build';
+export { makeButton, makeLabel, makeNode, makeSprite, pin } from '../../kit/build';

@@ -1,6 +1,6 @@
 // The drawn stroke: which finger locations become stroke points, when a move falls on a hammer,
 // and how densely the rope is made from the points.
-import type { XY } from '../../engine/core/math';
+import type { XY } from '../../engine/core';
 import { MAP_CONTAINER_Y } from './level-data';
 
 /** A location becomes a stroke point this far (or farther) from the last one. */

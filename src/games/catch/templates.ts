@@ -1,8 +1,6 @@
 // The catch game's prefabs: the thief, the meteor hammer and the rope segment.
-import { director } from '../../engine/core/director';
-import { Vec2 } from '../../engine/core/math';
-import type { Node } from '../../engine/core/node';
-import { CircleCollider, PolygonCollider, RigidBody, RopeJoint, BoxCollider } from '../../engine/physics';
+import { director, type Node, Vec2 } from '../../engine/core';
+import { BoxCollider, CircleCollider, PolygonCollider, RigidBody, RopeJoint } from '../../engine/physics';
 import { ART } from './art';
 import { cj_enemy } from './cj_enemy';
 import { cj_prefab } from './cj_prefab';
@@ -27,12 +25,19 @@ export const THIEF_OUTLINE = [
   new Vec2(-30, 22),
 ];
 
-/** A dynamic body that neither falls nor moves until something pushes it; contacts reported. */
-function floatingBody(n: Node, t: BodyTuning): RigidBody {
+/**
+ * A dynamic body that neither falls nor moves until something pushes it; contacts reported.
+ * Every body collides continuously with the static constable. Only the hammers are bullets
+ * (continuous against moving bodies too): nothing in this game moves fast enough to pass
+ * through anything (a pulled segment moves at most a few units a step, under half its
+ * thickness), and a rope wrapped round bullet thieves makes every frame solve dozens of
+ * times of impact, five times the cost of a frame.
+ */
+function floatingBody(n: Node, t: BodyTuning, bullet: boolean): RigidBody {
   const body = n.addComponent(RigidBody);
   body.type = 'dynamic';
   body.gravityScale = 0;
-  body.bullet = true;
+  body.bullet = bullet;
   body.enabledContactListener = true;
   applyBody(body, t);
   return body;
@@ -40,7 +45,7 @@ function floatingBody(n: Node, t: BodyTuning): RigidBody {
 
 function buildThief(): Node {
   const n = makeSprite(THIEF_NAME, null, ART.thief);
-  floatingBody(n, THIEF);
+  floatingBody(n, THIEF, false);
   const c = n.addComponent(PolygonCollider);
   c.points = THIEF_OUTLINE.map((p) => p.clone());
   applyMaterial(c, THIEF, SOLID_FILTER);
@@ -50,7 +55,7 @@ function buildThief(): Node {
 
 function buildHammer(): Node {
   const n = makeSprite(HAMMER_NAME, null, ART.hammer);
-  floatingBody(n, HAMMER);
+  floatingBody(n, HAMMER, true);
   const c = n.addComponent(CircleCollider);
   c.radius = HAMMER.radius;
   applyMaterial(c, HAMMER, SOLID_FILTER);
@@ -59,7 +64,7 @@ function buildHammer(): Node {
 
 function buildSegment(): Node {
   const n = makeSprite(SEGMENT_NAME, null, ART.segment, { width: SEGMENT.width, height: SEGMENT.height });
-  floatingBody(n, SEGMENT);
+  floatingBody(n, SEGMENT, false);
   const c = n.addComponent(BoxCollider);
   c.size = { width: SEGMENT.width, height: SEGMENT.height };
   applyMaterial(c, SEGMENT, ROPE_FILTER);
