@@ -309,6 +309,8 @@ describe('the buttons', () => {
     tapNode(button('btn_hint'));
     await settle();
     expect(fake.calls.filter((c) => c === 'video')).toHaveLength(2);
+    // the taps went to the button alone: no stroke began, drawing is still on
+    expect([g.touches.length, g.inputOn]).toEqual([0, true]);
     const first = g.hint_graphics!.ops[0]!.path[0]!;
     // the level's first hint point (330, 290) on the hint layer at the Canvas origin
     expect(first).toEqual({ op: 'moveTo', x: -30, y: -470 });

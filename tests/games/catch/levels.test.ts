@@ -9,6 +9,7 @@ import type { Collider, PhysicsContact } from '../../../src/engine/physics';
 import { SEGMENT_NAME } from '../../../src/games/catch/names';
 import { layoutOf, MAP_CONTAINER_Y } from '../../../src/games/catch/level-data';
 import { CONSTABLE_AT } from '../../../src/games/catch/scene';
+import shippedHintFile from '../../../src/resources/model_yaoJiQieErXi/Json/CJBKhintConfig.json';
 import { frames } from '../../helpers';
 import { enterCatch, game, hintOnCanvas, mapRows, openedWindows, settle, trace } from './fixture';
 import { clearOfHammers, holds, loopAlsoHolding, nearestHammer } from './loops';
@@ -16,6 +17,7 @@ import { clearOfHammers, holds, loopAlsoHolding, nearestHammer } from './loops';
 const THIEVES = [1, 1, 2, 2, 3, 3, 3, 4, 3, 4, 4, 4, 4, 4, 7, 7, 9, 9, 10, 10, 10, 11, 12];
 const HAMMERS = [1, 3, 2, 3, 3, 3, 4, 3, 4, 4, 4, 4, 5, 5, 5, 8, 11, 12, 12, 12, 13, 14, 15];
 const LEVELS = THIEVES.map((_, i) => i + 1);
+const shippedHints = shippedHintFile as Array<Array<{ pos_x: string; pos_y: string }>>;
 
 /** Keeps every node whose body began touching this one. */
 class ContactLog extends Component {
@@ -82,6 +84,15 @@ describe('the map', () => {
 
   it('has a hint per level: text numbers of up to two decimals, each stroke longer than 420', async () => {
     await enterCatch();
+    expect(shippedHints).toHaveLength(23);
+    for (const path of shippedHints) {
+      for (const p of path) {
+        expect(p.pos_x).toMatch(/^\d+(\.\d{1,2})?$/);
+        expect(p.pos_y).toMatch(/^\d+(\.\d{1,2})?$/);
+        expect(Number(p.pos_x)).toBeLessThanOrEqual(720);
+        expect(Number(p.pos_y)).toBeLessThanOrEqual(1280);
+      }
+    }
     for (const level of LEVELS) {
       const hint = await hintOnCanvas(level);
       let length = 0;
