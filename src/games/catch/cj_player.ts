@@ -1,5 +1,5 @@
 // The constable: a thief or hammer reaching him ends the pull and judges the loop at once.
-import { type Component, Component as Base } from '../../engine/core';
+import { Component } from '../../engine/core';
 import type { Collider, PhysicsContact } from '../../engine/physics';
 import { HAMMER_NAME, THIEF_NAME } from './names';
 
@@ -13,7 +13,7 @@ function isJudge(c: Component): c is Component & CatchJudge {
   return typeof (c as Partial<CatchJudge>).onConstableReached === 'function';
 }
 
-export class cj_player extends Base {
+export class cj_player extends Component {
   onBeginContact(_contact: PhysicsContact, _self: Collider, other: Collider): void {
     const name = other.node.name;
     if (name !== THIEF_NAME && name !== HAMMER_NAME) return;

@@ -23,16 +23,13 @@ import {
   startPlayAdvertising,
   WIN_WINDOW,
 } from './services';
+import { CAUGHT, HAMMER_CAUGHT, HAMMER_HIT, PLAIN } from './tints';
 import { directionAt, farEnough, MIN_ROPE_POINTS, onHammer, segmentIndices } from './stroke';
 
 /** Frames from the rope being made to the judgement. */
 export const JUDGE_FRAME = 300;
 /** Seconds from the judgement to the result window. */
 export const RESULT_DELAY = 1;
-const WHITE = new Color(255, 255, 255);
-const HAMMER_HIT = new Color(255, 0, 0);
-const CAUGHT = new Color(0, 255, 0);
-const HAMMER_CAUGHT = new Color(247, 186, 11);
 const STROKE_COLOUR = new Color(255, 255, 255, 230);
 
 export class cjbkGm extends Component implements CatchJudge {
@@ -231,7 +228,7 @@ export class cjbkGm extends Component implements CatchJudge {
   private discardStroke(): void {
     this.drawingTouch = null;
     this.drawLine?.clear();
-    for (const h of this.hammers()) h.color = WHITE.clone();
+    for (const h of this.hammers()) h.color = PLAIN.clone();
     this.touches = [];
     this.touchHammerNum = 0;
   }

@@ -18,12 +18,17 @@ export function openWindow(path: string): void {
   void RKTool.LoadPrefabData(path);
 }
 
-/** The level the player chose: a whole number from 1, or 1 when unset or past the mode's list. */
+/**
+ * The level the player chose: a whole number from 1, or 1 when unset or past the mode's list.
+ * The choice is set to it, so that the result windows count from the level really played (a skip
+ * past the last level plays level 1, and its "next" must lead to level 2).
+ */
 export function chosenLevel(): number {
   const raw = Math.trunc(Number(globals.nowChooseLevel));
   const count = globals.levelListData[MODE]?.length ?? 0;
-  if (!Number.isFinite(raw) || raw < 1 || raw > count) return 1;
-  return raw;
+  const level = !Number.isFinite(raw) || raw < 1 || raw > count ? 1 : raw;
+  globals.nowChooseLevel = level;
+  return level;
 }
 
 /** Skipping: the next level becomes the choice and the mode's progress rises to it; saved. */

@@ -338,6 +338,8 @@ describe('the buttons', () => {
     }
     expect(game().level).toBe(1);
     expect(game().num_level!.string).toBe('第1关');
+    // the result windows count from the level played: its "next" leads to level 2
+    expect(globals.nowChooseLevel).toBe(1);
   });
 
   it('back goes home through its checkpoint; once the result is decided it does nothing', async () => {
