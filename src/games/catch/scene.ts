@@ -5,7 +5,7 @@ import { Color, createScene, director, type Node, type Scene, type TouchEvent } 
 import { BoxCollider, RigidBody } from '../../engine/physics';
 import { Graphics, Label } from '../../engine/ui';
 import { ALL_PICTURES, ART } from './art';
-import { cj_player } from './cj_player';
+import { cj_player, IDLE_PART } from './cj_player';
 import { cjbkGm } from './cjbkGm';
 import { MAP_CONTAINER_Y, MAP_PATH } from './level-data';
 import { CONSTABLE_NAME } from './names';
@@ -29,8 +29,12 @@ function layer(parent: Node, name: string): Graphics {
   return makeNode(name, parent).addComponent(Graphics);
 }
 
+/** The constable: the body and its box stay still; his picture, a child, breathes from the feet. */
 function buildConstable(canvas: Node): Node {
-  const n = makeSprite(CONSTABLE_NAME, canvas, ART.constable, CONSTABLE_AT);
+  const n = makeNode(CONSTABLE_NAME, canvas, CONSTABLE_AT);
+  const picture = makeSprite(IDLE_PART, n, ART.constable, { anchorY: 0 });
+  n.setContentSize(picture.width, picture.height);
+  picture.y = -picture.height / 2;
   const body = n.addComponent(RigidBody);
   body.type = 'static';
   body.enabledContactListener = true;
