@@ -3,7 +3,7 @@ export { physicsSettings } from './settings';
 export { RigidBody, BodySettings, type BodyType } from './rigid-body';
 export { Collider } from './collider';
 export { CircleCollider, BoxCollider, PolygonCollider, ChainCollider } from './shape-colliders';
-export { PhysicsJoint, ConnectedJoint } from './joint';
+export { PhysicsJoint, ConnectedJoint, type JointFrame } from './joint';
 export { RopeJoint } from './rope-joint';
 export { RevoluteJoint } from './revolute-joint';
 export { DistanceJoint } from './distance-joint';

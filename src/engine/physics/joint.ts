@@ -29,7 +29,12 @@ function sameLayout(a: readonly unknown[] | null, b: readonly unknown[] | null):
 
 /** Wakes both bodies of a joint whose tuning changed: a sleeping body would not notice. */
 export function wakeBodies(joint: Joint): void {
-  for (const b of [joint.getBodyA(), joint.getBodyB()]) if (!b.isStatic()) b.setAwake(true);
+  wake(joint.getBodyA());
+  wake(joint.getBodyB());
+}
+
+function wake(body: Body): void {
+  if (!body.isStatic()) body.setAwake(true);
 }
 
 /** Gives a joint a new value through a planck setter that would not wake its bodies itself. */
