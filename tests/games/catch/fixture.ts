@@ -149,8 +149,13 @@ export function densify(path: readonly XY[], step = 10): XY[] {
 
 /** A finger tracing Canvas points: down at the first, a move (and a frame) per point, up at the last. */
 export function trace(canvasPath: readonly XY[], opts: { id?: number; lift?: boolean } = {}): void {
+  traceScreen(canvasPath.map(toScreen), opts);
+}
+
+/** A finger tracing screen points, with moves never more than 10 units apart. */
+export function traceScreen(screenPath: readonly XY[], opts: { id?: number; lift?: boolean } = {}): void {
   const id = opts.id ?? 0;
-  const pts = densify(canvasPath).map(toScreen);
+  const pts = densify(screenPath);
   const first = pts[0]!;
   touch('start', first.x, first.y, id);
   frames(1);
@@ -168,6 +173,18 @@ export function trace(canvasPath: readonly XY[], opts: { id?: number; lift?: boo
 export async function hintOnCanvas(level: number): Promise<XY[]> {
   const asset = await director.resources.load<{ json: unknown }>('json', HINT_PATH);
   return hintPath(asset.json, level).map(hintToCanvas);
+}
+
+/**
+ * Buys the hint with the hint button and reads back where the hint layer drew it: the points of
+ * its polyline on the screen.
+ */
+export async function boughtHintOnScreen(): Promise<XY[]> {
+  tapNode(canvas().getChildByPath('UI/topBar/btn_hint')!);
+  await settle();
+  const layer = game().hint_graphics!;
+  const path = layer.ops[0]?.path ?? [];
+  return path.flatMap((c) => (c.op === 'moveTo' || c.op === 'lineTo' ? [layer.node.convertToWorldSpaceAR(c)] : []));
 }
 
 /** The shipped map rows. */

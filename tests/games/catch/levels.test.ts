@@ -11,7 +11,7 @@ import { layoutOf, MAP_CONTAINER_Y } from '../../../src/games/catch/level-data';
 import { CONSTABLE_AT } from '../../../src/games/catch/scene';
 import shippedHintFile from '../../../src/resources/model_yaoJiQieErXi/Json/CJBKhintConfig.json';
 import { frames } from '../../helpers';
-import { enterCatch, game, hintOnCanvas, mapRows, openedWindows, settle, trace } from './fixture';
+import { boughtHintOnScreen, enterCatch, game, hintOnCanvas, mapRows, openedWindows, settle, trace, traceScreen } from './fixture';
 import { clearOfHammers, holds, loopAlsoHolding, nearestHammer } from './loops';
 
 const THIEVES = [1, 1, 2, 2, 3, 3, 3, 4, 3, 4, 4, 4, 4, 4, 7, 7, 9, 9, 10, 10, 10, 11, 12];
@@ -105,14 +105,16 @@ describe('the map', () => {
 });
 
 describe.each(LEVELS)('level %i', (level) => {
-  it('is won by its hint traced where it is drawn; what the rope never touched stays put', async () => {
+  it('is won by its hint, bought and traced where it is drawn; what the rope never touched stays put', async () => {
     await enterCatch({ level });
     const g = game();
     const start = new Map(positions([...g.thieves(), ...g.hammers()]).map((p, i) => [[...g.thieves(), ...g.hammers()][i]!, p]));
     const met = new Map<Node, Set<Node>>();
     for (const n of start.keys()) met.set(n, n.addComponent(ContactLog).met);
     const segments: number[] = [];
-    trace(await hintOnCanvas(level));
+    const hint = await boughtHintOnScreen();
+    expect(hint.length).toBeGreaterThanOrEqual(20);
+    traceScreen(hint);
     expect(g.BeginT).toBe(true);
     for (let f = 1; f < 300 && !g.IsOver; f++) {
       segments.push(g.segments().length);
