@@ -56,7 +56,7 @@ async function playLevel(page: Page, level: number): Promise<void> {
 }
 
 /** A real stroke: the pointer goes down at the first point and moves at most 4 CSS pixels at a time. */
-async function drawStroke(page: Page, points: Point[]): Promise<void> {
+async function drawStroke(page: Page, points: Point[], beforeLift?: () => Promise<void>): Promise<void> {
   await page.mouse.move(points[0]!.x, points[0]!.y);
   await page.mouse.down();
   await waitFrames(page, 1);
@@ -69,6 +69,7 @@ async function drawStroke(page: Page, points: Point[]): Promise<void> {
       await waitFrames(page, 1);
     }
   }
+  await beforeLift?.();
   await page.mouse.up();
   await waitFrames(page, 1);
 }
@@ -90,7 +91,7 @@ describe('lasso catch', () => {
         loop.push({ x: thief.x + 68 * Math.cos(a), y: thief.y - 62 * Math.sin(a) });
       }
       loop.push({ x: c.x + 16, y: top });
-      await drawStroke(page, loop);
+      await drawStroke(page, loop, () => screenshot(page, 'catch-level1-drawing').then(() => undefined));
       await waitFrames(page, 90);
       const segments = (await findAllNodes(page, 'linePrefab')).length;
       expect(segments).toBeGreaterThan(15);

@@ -8,6 +8,7 @@ import type { Graphics, Label } from '../../engine/ui';
 import type { CatchJudge } from './cj_player';
 import { cj_prefab } from './cj_prefab';
 import { HintLayer } from './hint-layer';
+import { strokePolyline, type Pass } from './polyline';
 import { judgeLasso, lassoPolygon } from './lasso';
 import { layoutOf, MAP_PATH, type MapRow } from './level-data';
 import { CLOSING_ANCHOR, drawRope, MAX_IDLE_SEGMENTS, pullRope, tieRope } from './rope';
@@ -30,7 +31,10 @@ import { directionAt, farEnough, MIN_ROPE_POINTS, onHammer, segmentIndices } fro
 export const JUDGE_FRAME = 300;
 /** Seconds from the judgement to the result window. */
 export const RESULT_DELAY = 1;
-const STROKE_COLOUR = new Color(255, 255, 255, 230);
+const STROKE: readonly Pass[] = [
+  [12, new Color(59, 35, 38, 160)],
+  [7, new Color(255, 255, 255, 240)],
+];
 
 export class cjbkGm extends Component implements CatchJudge {
   /** 划线画布 */
@@ -202,14 +206,7 @@ export class cjbkGm extends Component implements CatchJudge {
     const g = this.drawLine;
     if (!g) return;
     g.clear();
-    g.lineWidth = 8;
-    g.strokeColor = STROKE_COLOUR.clone();
-    this.touches.forEach((s, i) => {
-      const p = this.toCanvas(s);
-      if (i === 0) g.moveTo(p.x, p.y);
-      else g.lineTo(p.x, p.y);
-    });
-    g.stroke();
+    strokePolyline(g, this.touches.map((s) => this.toCanvas(s)), STROKE);
   }
 
   onStrokeEnd(): void {

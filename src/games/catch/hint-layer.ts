@@ -1,12 +1,15 @@
 // The bought hint: the level's solution stroke drawn on the hint layer, blinking every 0.8 s
 // until the scene is left. Buying it again redraws it; the blinking keeps its one timer.
-import { Color, type Component, director, log } from '../../engine/core';
+import { Color, type Component, director, log, type XY } from '../../engine/core';
 import type { Graphics } from '../../engine/ui';
 import { HINT_PATH, hintPath, hintToCanvas } from './level-data';
+import { strokePolyline, type Pass } from './polyline';
 
 export const HINT_BLINK = 0.8;
-const HINT_COLOUR = new Color(255, 236, 64, 230);
-const HINT_EDGE = new Color(59, 35, 38, 200);
+const HINT: readonly Pass[] = [
+  [14, new Color(59, 35, 38, 200)],
+  [8, new Color(255, 236, 64, 230)],
+];
 
 export class HintLayer {
   private blinking = false;
@@ -31,19 +34,9 @@ export class HintLayer {
     );
   }
 
-  private draw(points: { x: number; y: number }[]): void {
-    const g = this.layer;
-    g.clear();
-    if (points.length < 2) return;
-    for (const [width, colour] of [
-      [14, HINT_EDGE],
-      [8, HINT_COLOUR],
-    ] as const) {
-      g.lineWidth = width;
-      g.strokeColor = colour;
-      points.forEach((p, i) => (i === 0 ? g.moveTo(p.x, p.y) : g.lineTo(p.x, p.y)));
-      g.stroke();
-    }
+  private draw(points: XY[]): void {
+    this.layer.clear();
+    strokePolyline(this.layer, points, HINT);
   }
 
   private startBlinking(): void {

@@ -4,6 +4,7 @@
 import { Color, type Node, Vec2, type XY } from '../../engine/core';
 import { RigidBody, RopeJoint } from '../../engine/physics';
 import type { Graphics } from '../../engine/ui';
+import { strokePolyline, type Pass } from './polyline';
 import { MIN_LINK } from './tuning';
 
 /** Ropes of this many segments or fewer are neither drawn nor pulled. */
@@ -12,8 +13,10 @@ export const SEGMENT_BACK = new Vec2(-10, 0);
 export const SEGMENT_FRONT = new Vec2(10, 0);
 /** Where the closing joint holds the constable. */
 export const CLOSING_ANCHOR = new Vec2(20, 0);
-const ROPE_DARK = new Color(74, 44, 22);
-const ROPE_LIGHT = new Color(226, 172, 92);
+const ROPE: readonly Pass[] = [
+  [12, new Color(74, 44, 22)],
+  [6, new Color(226, 172, 92)],
+];
 
 export interface PullPlan {
   /** 0-based indices of the pulled segments */
@@ -90,17 +93,7 @@ export function tieRope(segments: readonly Node[], links: (n: Node) => RopeLinks
  * along the closing joint, so the loop looks as closed as it is.
  */
 export function drawRope(layer: Graphics, from: XY, points: readonly XY[], back: XY): void {
-  for (const [width, colour] of [
-    [12, ROPE_DARK],
-    [6, ROPE_LIGHT],
-  ] as const) {
-    layer.lineWidth = width;
-    layer.strokeColor = colour;
-    layer.moveTo(from.x, from.y);
-    for (const p of points) layer.lineTo(p.x, p.y);
-    layer.lineTo(back.x, back.y);
-    layer.stroke();
-  }
+  strokePolyline(layer, [from, ...points, back], ROPE);
 }
 
 /** Sets the pulled segments' velocities towards the constable. */

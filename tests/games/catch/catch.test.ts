@@ -109,7 +109,7 @@ describe('a stroke', () => {
     );
     expect(g.touchHammerNum).toBeGreaterThan(0);
     expect(hammer.color).toEqual(new Color(255, 0, 0));
-    expect(g.drawLine!.ops.length).toBe(1);
+    expect(g.drawLine!.ops.length).toBeGreaterThan(0);
     touch('end', toScreen({ x: 200, y: -300 }).x, toScreen({ x: 200, y: -300 }).y);
     frames(1);
     expect(hammer.color).toEqual(new Color(255, 255, 255));
