@@ -15,6 +15,7 @@ import { startShellTools } from './kit/toolkit/start';
 import './games/ball/register';
 import './games/catch/register';
 import './games/dialogue/register';
+import './games/hide_and_seek/register';
 import './shell/home/scene';
 import './economy/register';
 
