@@ -7,7 +7,7 @@ import { Graphics, Label } from '../../engine/ui';
 import { ALL_PICTURES, ART } from './art';
 import { cj_player, IDLE_PART } from './cj_player';
 import { cjbkGm } from './cjbkGm';
-import { MAP_CONTAINER_Y, MAP_PATH } from './level-data';
+import { MAP_CONTAINER_Y } from './level-data';
 import { CONSTABLE_NAME } from './names';
 import { makeButton, makeLabel, makeNode, makeSprite, MODE, pin } from './services';
 import { CATCH_PREFABS, HAMMER_PREFAB, SEGMENT_PREFAB, THIEF_PREFAB } from './templates';
@@ -17,8 +17,12 @@ export const CATCH_SCENE = MODE;
 /** The constable stands at the bottom centre, below the whole map. */
 export const CONSTABLE_AT = { x: 0, y: -560 } as const;
 
+/**
+ * What the scene needs before it opens. Not the map: the controller loads it, so that a map that
+ * fails to load leaves an empty level (and a log line) instead of a scene that never opens.
+ */
 export function catchDeps(): Dependencies {
-  return { pictures: ALL_PICTURES, templates: CATCH_PREFABS, data: [MAP_PATH] };
+  return { pictures: ALL_PICTURES, templates: CATCH_PREFABS };
 }
 
 function loaded(path: string): Template | null {

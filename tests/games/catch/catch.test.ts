@@ -263,6 +263,26 @@ describe('the rope', () => {
   });
 });
 
+describe('a map that does not load', () => {
+  it('leaves the level empty and drawing off, says so in the log, and still lets the player leave', async () => {
+    const fake = await enterCatch({ placed: false, mapFails: true });
+    setLogEnabled(true);
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await settle();
+    const g = game();
+    expect(logged.mock.calls.some((c) => c[0] === '地图加载失败:')).toBe(true);
+    expect([g.levelPlaced, g.thieves().length, g.hammers().length]).toEqual([false, 0, 0]);
+    trace(await hintOnCanvas(1));
+    expect([g.touches.length, g.BeginT]).toEqual([0, false]);
+    frames(400);
+    await settle();
+    expect(openedWindows()).toEqual([]);
+    tapNode(canvas().getChildByPath('UI/topBar/btn_jump')!);
+    expect(fake.calls).toContain('video');
+    expect(globals.nowChooseLevel).toBe(2);
+  });
+});
+
 describe('judging', () => {
   it('never wins a level without thieves, with its map row or without one', async () => {
     for (const map of [[mapRow([], [{ x: 0, y: 300 }])], []]) {

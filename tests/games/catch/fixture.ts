@@ -48,6 +48,7 @@ function stubWindow(path: string): void {
 
 const SHIPPED_MAP = shippedMap as MapRow[];
 let installed = false;
+let mapBroken = false;
 
 export interface EnterOptions {
   level?: number;
@@ -55,6 +56,8 @@ export interface EnterOptions {
   map?: MapRow[];
   /** false: return before the map has loaded and the level is placed */
   placed?: boolean;
+  /** the map file fails to load */
+  mapFails?: boolean;
 }
 
 export async function enterCatch(opts: EnterOptions = {}): Promise<FakeFacade> {
@@ -66,7 +69,16 @@ export async function enterCatch(opts: EnterOptions = {}): Promise<FakeFacade> {
     installed = true;
   }
   // the resource cache outlives a test: put the shipped map back unless this run brings its own
-  director.resources.addLoaded('json', MAP_PATH, { path: MAP_PATH, json: opts.map ?? SHIPPED_MAP });
+  if (opts.mapFails) {
+    // forget every loaded data file and let the map's file fail from now on
+    director.resources.defineKind('json', (path, raw) => ({ path, json: raw }));
+    director.resources.addFiles({ [`./${MAP_PATH}.json`]: () => Promise.reject(new Error('no map')) }, './');
+    mapBroken = true;
+  } else {
+    if (mapBroken) installResourceFiles(director.resources);
+    mapBroken = false;
+    director.resources.addLoaded('json', MAP_PATH, { path: MAP_PATH, json: opts.map ?? SHIPPED_MAP });
+  }
   registerCatchGame();
   stubWindow('prefabs/UI/winWindow');
   stubWindow('prefabs/UI/loseWindow');
