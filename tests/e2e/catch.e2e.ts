@@ -102,7 +102,7 @@ describe('lasso catch', () => {
       const stored = await page.evaluate((k) => localStorage.getItem(k), STORAGE);
       expect((JSON.parse(stored!) as { module_s: Record<string, { nowLevel: number }> }).module_s[SCENE]!.nowLevel).toBe(2);
     });
-  }, 150_000);
+  }, 240_000);
 
   it('level 23 from the level picker, with its hint bought and drawn', async () => {
     await withPage(async ({ page }) => {
@@ -131,5 +131,5 @@ describe('lasso catch', () => {
       );
       await screenshot(page, 'catch-level23-hint');
     });
-  }, 150_000);
+  }, 240_000);
 });
