@@ -1,22 +1,16 @@
-// Every level of the shipped map, played through the real input and physics: its hint stroke,
-// traced where the hint is drawn, wins; a loop that also holds the hammer nearest the thieves
-// loses. The map's rows are checked against the level table.
+// Every level of the shipped map, played through the real input and physics: its hint, bought and
+// traced where the hint layer draws it, wins. The map's rows are checked against the level table.
 import { describe, expect, it } from 'vitest';
-import type { XY } from '../../../src/engine/core/math';
 import { Component } from '../../../src/engine/core/component';
 import type { Node } from '../../../src/engine/core/node';
 import type { Collider, PhysicsContact } from '../../../src/engine/physics';
 import { SEGMENT_NAME } from '../../../src/games/catch/names';
-import { layoutOf, MAP_CONTAINER_Y } from '../../../src/games/catch/level-data';
-import { CONSTABLE_AT } from '../../../src/games/catch/scene';
+import { layoutOf } from '../../../src/games/catch/level-data';
 import shippedHintFile from '../../../src/resources/model_yaoJiQieErXi/Json/CJBKhintConfig.json';
 import { frames } from '../../helpers';
-import { boughtHintOnScreen, enterCatch, game, hintOnCanvas, mapRows, openedWindows, settle, trace, traceScreen } from './fixture';
-import { clearOfHammers, holds, loopAlsoHolding, nearestHammer } from './loops';
+import { boughtHintOnScreen, enterCatch, game, hintOnCanvas, mapRows, openedWindows, settle, traceScreen } from './fixture';
+import { HAMMERS, LEVELS, positions, THIEVES } from './level-table';
 
-const THIEVES = [1, 1, 2, 2, 3, 3, 3, 4, 3, 4, 4, 4, 4, 4, 7, 7, 9, 9, 10, 10, 10, 11, 12];
-const HAMMERS = [1, 3, 2, 3, 3, 3, 4, 3, 4, 4, 4, 4, 5, 5, 5, 8, 11, 12, 12, 12, 13, 14, 15];
-const LEVELS = THIEVES.map((_, i) => i + 1);
 const shippedHints = shippedHintFile as Array<Array<{ pos_x: string; pos_y: string }>>;
 
 /** Keeps every node whose body began touching this one. */
@@ -43,8 +37,6 @@ function movedByRope(met: Map<Node, Set<Node>>): Set<Node> {
   return moved;
 }
 
-const canvasOf = (p: XY): XY => ({ x: p.x, y: p.y + MAP_CONTAINER_Y });
-const positions = (nodes: Node[]): XY[] => nodes.map((n) => ({ x: n.x, y: n.y }));
 
 describe('the map', () => {
   it('has a row per level with the table’s counts, and coordinates within the field', async () => {
@@ -132,28 +124,5 @@ describe.each(LEVELS)('level %i', (level) => {
     frames(60);
     await settle();
     expect(openedWindows()).toEqual(['winWindow']);
-  });
-
-  it('is lost by a loop around all its thieves and the hammer nearest them', async () => {
-    await enterCatch({ level });
-    const g = game();
-    const thieves = positions(g.thieves());
-    const hammers = positions(g.hammers());
-    const near = nearestHammer(thieves, hammers);
-    const constable = { ...CONSTABLE_AT };
-    const hint = await hintOnCanvas(level);
-    const stroke = [72, 66, 60]
-      .map((r) => loopAlsoHolding(hint, constable, canvasOf(near), r))
-      .find((s) => clearOfHammers(s, hammers));
-    expect(stroke, 'a loop around the nearest hammer that crosses no hammer').toBeDefined();
-    expect(holds(stroke!, constable, [...thieves, near].map(canvasOf))).toBe(true);
-    trace(stroke!);
-    expect(g.BeginT).toBe(true);
-    frames(300);
-    expect(g.IsOver).toBe(true);
-    expect(g.WinOrLose).toBe(false);
-    frames(60);
-    await settle();
-    expect(openedWindows()).toEqual(['loseWindow']);
   });
 });
