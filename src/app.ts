@@ -15,6 +15,7 @@ import { startShellTools } from './kit/toolkit/start';
 import { isReplaying, recordsRuns, startRunRecording } from './run-replay';
 import { installRunReportCorner, runFileOffer } from './run-report-corner';
 import './games/ball/register';
+import './games/catch/register';
 import './games/dialogue/register';
 import './games/hero_rescue/register';
 import './games/hide_and_seek/register';
