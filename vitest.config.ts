@@ -18,6 +18,8 @@ export default defineConfig({
     exclude: ['tests/e2e/**', 'node_modules/**'],
     environment: 'node',
     pool: 'threads',
+    // bots and replays play whole levels; a busy machine must not turn them into time-outs
+    testTimeout: 30_000,
     passWithNoTests: true,
     reporters: ['default', 'json'],
     outputFile: { json: 'artifacts/unit-results.json' },
