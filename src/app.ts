@@ -15,6 +15,7 @@ import { loadSceneDefinition } from './shell/load-scene';
 import { pageLocation, resolveRunSettings, type RunSettings } from './shell/run-settings';
 import { startShellTools } from './shell/toolkit/start';
 import './games/ball/register';
+import './games/rhythm/register';
 import './shell/home/scene';
 import './economy/register';
 

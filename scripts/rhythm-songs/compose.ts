@@ -431,7 +431,11 @@ export function compose(plan: SongPlan): Song {
     },
     ...accompaniment(plan, sections, endBar, rng).map((t) => ({ ...t, volume: r6(t.volume * BAND_LEVEL) })),
   ];
-  for (const t of tracks) for (const n of t.notes) (n[0] = r6(n[0])), (n[1] = r6(n[1]));
+  for (const t of tracks)
+    for (const n of t.notes) {
+      n[0] = r6(n[0]);
+      n[1] = r6(n[1]);
+    }
   const spb = 60 / grid.bpm;
   const beats = r6((plan.chart.last + TAIL_SECONDS - grid.offset) / spb);
   // nothing may start after the song's end
