@@ -140,6 +140,11 @@ export class GM_yinYueMiao extends Component {
     return this.songHandle === null ? 0 : audio().getCurrentTime(this.songHandle);
   }
 
+  /** The song position this frame was judged on (read once, as the frame began). */
+  get judgedPosition(): number {
+    return this.lastSongPosition;
+  }
+
   /** Share of the fall that lies above the cats. */
   fallRatio(): number {
     const box = this.addBoxNode1?.getWorldPosition().y ?? 0;
