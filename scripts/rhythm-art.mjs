@@ -5,7 +5,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 const OUT = new URL('../src/resources/model_yinYueMiao/images/', import.meta.url);
 const INK = '#3b2326';
-const LINE = `stroke="${INK}" stroke-width="4" stroke-linejoin="round" stroke-linecap="round"`;
+/** The outline: dark, 4 units unless told otherwise, round joins. */
+const line = (width = 4, colour = INK) =>
+  `stroke="${colour}" stroke-width="${width}" stroke-linejoin="round" stroke-linecap="round"`;
+const LINE = line();
 const shine = (cx, cy, rx, ry, angle = -20) =>
   `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="#ffffff" opacity="0.45" transform="rotate(${angle} ${cx} ${cy})"/>`;
 const svg = (w, h, body) =>
@@ -36,7 +39,7 @@ const SKINS = [
 function catHead([fur, belly, accent, , pattern]) {
   const marks =
     pattern === 'stripes'
-      ? `<path d="M50 18 L54 36 M60 16 L60 36 M70 18 L66 36" ${LINE} stroke="${accent}" fill="none"/>`
+      ? `<path d="M50 18 L54 36 M60 16 L60 36 M70 18 L66 36" ${line(4, accent)} fill="none"/>`
       : pattern === 'patch'
         ? `<path d="M70 30 C86 22 100 34 98 52 C90 60 78 56 72 48 Z" fill="${accent}"/>`
         : pattern === 'spots'
@@ -64,16 +67,16 @@ function catFace([, , , eyes]) {
     `<ellipse cx="65" cy="20" rx="6" ry="8" fill="${eyes}"/>`,
     `<circle cx="27" cy="16" r="2.5" fill="#ffffff"/>`,
     `<circle cx="67" cy="16" r="2.5" fill="#ffffff"/>`,
-    `<path d="M40 32 L50 32 L45 37 Z" fill="#ff6f91" ${LINE} stroke-width="3"/>`,
-    `<path d="M45 37 C43 43 36 44 33 40 M45 37 C47 43 54 44 57 40" fill="none" ${LINE} stroke-width="3"/>`,
-    `<path d="M4 30 L20 32 M4 38 L20 36 M86 30 L70 32 M86 38 L70 36" ${LINE} stroke-width="2.5"/>`,
+    `<path d="M40 32 L50 32 L45 37 Z" fill="#ff6f91" ${line(3)}/>`,
+    `<path d="M45 37 C43 43 36 44 33 40 M45 37 C47 43 54 44 57 40" fill="none" ${line(3)}/>`,
+    `<path d="M4 30 L20 32 M4 38 L20 36 M86 30 L70 32 M86 38 L70 36" ${line(2.5)}/>`,
   ]);
 }
 
 function catBody([fur, belly, accent, , pattern]) {
   const marks =
     pattern === 'stripes'
-      ? `<path d="M24 40 C32 44 32 52 24 56 M96 40 C88 44 88 52 96 56" ${LINE} stroke="${accent}" fill="none"/>`
+      ? `<path d="M24 40 C32 44 32 52 24 56 M96 40 C88 44 88 52 96 56" ${line(4, accent)} fill="none"/>`
       : pattern === 'spots'
         ? `<circle cx="26" cy="50" r="7" fill="${accent}"/><circle cx="94" cy="62" r="6" fill="${accent}"/>`
         : pattern === 'patch'
@@ -82,9 +85,9 @@ function catBody([fur, belly, accent, , pattern]) {
   return svg(120, 100, [
     `<path d="M20 88 C6 60 22 16 60 14 C98 16 114 60 100 88 Z" fill="${fur}" ${LINE}/>`,
     marks,
-    `<ellipse cx="60" cy="62" rx="26" ry="24" fill="${belly}" ${LINE} stroke-width="3"/>`,
+    `<ellipse cx="60" cy="62" rx="26" ry="24" fill="${belly}" ${line(3)}/>`,
     `<path d="M36 18 C44 26 76 26 84 18" fill="none" stroke="#ff5a7a" stroke-width="7" stroke-linecap="round"/>`,
-    `<circle cx="60" cy="27" r="6" fill="#ffd23f" ${LINE} stroke-width="3"/>`,
+    `<circle cx="60" cy="27" r="6" fill="#ffd23f" ${line(3)}/>`,
     shine(38, 36, 10, 6),
   ]);
 }
@@ -93,7 +96,7 @@ function catPaw([fur, , accent, , pattern], mirror) {
   const sock = pattern === 'socks' || pattern === 'points' ? accent : fur;
   return svg(44, 40, [
     `<ellipse cx="22" cy="20" rx="18" ry="15" fill="${sock}" ${LINE}/>`,
-    `<path d="M14 28 L14 22 M22 30 L22 22 M30 28 L30 22" ${LINE} stroke-width="2.5"/>`,
+    `<path d="M14 28 L14 22 M22 30 L22 22 M30 28 L30 22" ${line(2.5)}/>`,
     shine(mirror ? 28 : 16, 13, 5, 3),
   ]);
 }
@@ -123,14 +126,14 @@ const FOODS_LEFT = [
     `<path d="M12 40 C24 18 52 16 64 40 C52 64 24 62 12 40 Z" fill="#4fc3f7" ${LINE}/>`,
     `<path d="M64 40 L78 26 L78 54 Z" fill="#29a3e0" ${LINE}/>`,
     `<circle cx="26" cy="36" r="4" fill="${INK}"/>`,
-    `<path d="M40 30 C44 36 44 44 40 50" fill="none" ${LINE} stroke-width="3"/>`,
+    `<path d="M40 30 C44 36 44 44 40 50" fill="none" ${line(3)}/>`,
     shine(30, 28, 9, 4),
   ],
   // shrimp
   [
     `<path d="M20 56 C8 36 24 12 48 14 C66 16 72 32 64 44 C58 54 44 52 40 44" fill="#ff8a65" ${LINE}/>`,
     `<path d="M40 44 L30 66 L50 58 Z" fill="#ff7043" ${LINE}/>`,
-    `<path d="M30 24 L36 36 M44 18 L46 32 M56 24 L52 36" ${LINE} stroke-width="3"/>`,
+    `<path d="M30 24 L36 36 M44 18 L46 32 M56 24 L52 36" ${line(3)}/>`,
     `<circle cx="60" cy="30" r="3.5" fill="${INK}"/>`,
     shine(36, 22, 8, 4),
   ],
@@ -139,14 +142,14 @@ const FOODS_LEFT = [
     `<rect x="14" y="34" width="52" height="28" rx="12" fill="#ffffff" ${LINE}/>`,
     `<path d="M10 36 C20 18 60 18 70 36 C58 44 22 44 10 36 Z" fill="#ff7f7f" ${LINE}/>`,
     `<path d="M26 30 L32 38 M40 28 L44 38 M54 30 L56 38" stroke="#ffd0d0" stroke-width="3" stroke-linecap="round"/>`,
-    `<rect x="34" y="34" width="12" height="28" fill="#2e4a3a" ${LINE} stroke-width="3"/>`,
+    `<rect x="34" y="34" width="12" height="28" fill="#2e4a3a" ${line(3)}/>`,
     shine(28, 26, 9, 3),
   ],
   // fish bone treat
   [
-    `<path d="M10 40 L70 40" ${LINE} stroke-width="8"/>`,
+    `<path d="M10 40 L70 40" ${line(8)}/>`,
     `<path d="M10 40 L70 40" stroke="#fff8e1" stroke-width="4" stroke-linecap="round"/>`,
-    `<path d="M24 26 L30 54 M36 24 L40 56 M48 26 L50 54" ${LINE} stroke-width="7"/>`,
+    `<path d="M24 26 L30 54 M36 24 L40 56 M48 26 L50 54" ${line(7)}/>`,
     `<path d="M24 26 L30 54 M36 24 L40 56 M48 26 L50 54" stroke="#fff8e1" stroke-width="3" stroke-linecap="round"/>`,
     `<circle cx="66" cy="40" r="10" fill="#fff8e1" ${LINE}/>`,
     shine(64, 36, 4, 2),
@@ -156,7 +159,7 @@ const FOODS_LEFT = [
     `<path d="M24 22 L56 22 L62 34 L62 68 L18 68 L18 34 Z" fill="#ffffff" ${LINE}/>`,
     `<path d="M24 22 L40 12 L56 22" fill="#90caf9" ${LINE}/>`,
     `<rect x="18" y="40" width="44" height="16" fill="#64b5f6"/>`,
-    `<path d="M18 40 L62 40 M18 56 L62 56" ${LINE} stroke-width="3"/>`,
+    `<path d="M18 40 L62 40 M18 56 L62 56" ${line(3)}/>`,
     shine(28, 32, 4, 8, 0),
   ],
   // tuna can
@@ -180,9 +183,9 @@ const FOODS_RIGHT = [
   // drumstick
   [
     `<path d="M16 50 C8 30 26 12 44 16 C60 20 64 40 50 52 C40 60 24 62 16 50 Z" fill="#c97a3a" ${LINE}/>`,
-    `<path d="M50 52 L64 66" ${LINE} stroke-width="10"/>`,
+    `<path d="M50 52 L64 66" ${line(10)}/>`,
     `<path d="M50 52 L64 66" stroke="#fff8e1" stroke-width="5" stroke-linecap="round"/>`,
-    `<circle cx="66" cy="70" r="6" fill="#fff8e1" ${LINE} stroke-width="3"/>`,
+    `<circle cx="66" cy="70" r="6" fill="#fff8e1" ${line(3)}/>`,
     shine(30, 26, 9, 4),
   ],
   // cupcake
@@ -190,7 +193,7 @@ const FOODS_RIGHT = [
     `<path d="M18 44 L62 44 L56 70 L24 70 Z" fill="#ffb74d" ${LINE}/>`,
     `<path d="M30 46 L32 68 M40 46 L40 68 M50 46 L48 68" stroke="#e69532" stroke-width="3"/>`,
     `<path d="M14 44 C12 30 24 28 28 30 C30 18 50 16 52 28 C60 26 70 34 66 44 Z" fill="#f8bbd0" ${LINE}/>`,
-    `<circle cx="40" cy="18" r="6" fill="#e53935" ${LINE} stroke-width="3"/>`,
+    `<circle cx="40" cy="18" r="6" fill="#e53935" ${line(3)}/>`,
     shine(28, 34, 7, 3),
   ],
   // cookie
@@ -206,7 +209,7 @@ const FOODS_RIGHT = [
     `<path d="M12 60 L68 60 L68 40 L12 30 Z" fill="#fff3e0" ${LINE}/>`,
     `<path d="M12 46 L68 50" stroke="#f06292" stroke-width="6"/>`,
     `<path d="M12 30 L68 40 L68 34 C50 24 30 22 12 26 Z" fill="#ffffff" ${LINE}/>`,
-    `<path d="M40 24 C36 14 50 10 52 20 C54 28 44 32 40 24 Z" fill="#e53935" ${LINE} stroke-width="3"/>`,
+    `<path d="M40 24 C36 14 50 10 52 20 C54 28 44 32 40 24 Z" fill="#e53935" ${line(3)}/>`,
     shine(24, 40, 8, 3, 0),
   ],
   // ice cream
@@ -233,7 +236,7 @@ const star = (cx, cy, r, fill) => {
 };
 put('effect/eat_star.svg', svg(60, 60, [star(30, 31, 25, '#ffd23f'), shine(24, 22, 5, 3)]));
 put('effect/eat_ring.svg', svg(120, 120, [`<circle cx="60" cy="60" r="52" fill="none" stroke="#ffffff" stroke-width="8" opacity="0.9"/>`, `<circle cx="60" cy="60" r="52" fill="none" stroke="#ffb3c1" stroke-width="4"/>`]));
-put('effect/eat_note.svg', svg(50, 60, [`<path d="M18 46 L18 10 L42 4 L42 38" fill="none" ${LINE} stroke-width="6"/>`, `<ellipse cx="12" cy="46" rx="10" ry="8" fill="#7c4dff" ${LINE}/>`, `<ellipse cx="36" cy="40" rx="10" ry="8" fill="#7c4dff" ${LINE}/>`, shine(9, 43, 4, 2)]));
+put('effect/eat_note.svg', svg(50, 60, [`<path d="M18 46 L18 10 L42 4 L42 38" fill="none" ${line(6)}/>`, `<ellipse cx="12" cy="46" rx="10" ry="8" fill="#7c4dff" ${LINE}/>`, `<ellipse cx="36" cy="40" rx="10" ry="8" fill="#7c4dff" ${LINE}/>`, shine(9, 43, 4, 2)]));
 put('effect/yanWu.svg', svg(110, 80, [
   `<path d="M20 64 C4 62 4 40 22 38 C20 20 44 12 54 26 C62 10 90 14 88 34 C106 36 106 62 88 64 Z" fill="#eceff1" ${LINE}/>`,
   `<path d="M30 52 C40 58 70 58 80 52" fill="none" stroke="#b0bec5" stroke-width="4" stroke-linecap="round"/>`,
@@ -248,24 +251,24 @@ put('ui/btn_addXin.svg', svg(120, 96, [
   `<rect x="4" y="4" width="112" height="88" rx="24" fill="#ffd166" ${LINE}/>`,
   `<path d="${heartPath}" transform="translate(22 22)" fill="#ff4d6d" ${LINE}/>`,
   `<circle cx="92" cy="26" r="15" fill="#06d6a0" ${LINE}/>`,
-  `<path d="M92 18 L92 34 M84 26 L100 26" ${LINE} stroke="#ffffff" stroke-width="5"/>`,
+  `<path d="M92 18 L92 34 M84 26 L100 26" ${line(5, '#ffffff')}/>`,
   shine(30, 18, 14, 5, 0),
 ]));
 put('ui/btn_return.svg', svg(86, 86, [
   `<circle cx="43" cy="43" r="38" fill="#7c4dff" ${LINE}/>`,
-  `<path d="M50 24 L30 43 L50 62" fill="none" ${LINE} stroke="#ffffff" stroke-width="9"/>`,
+  `<path d="M50 24 L30 43 L50 62" fill="none" ${line(9, '#ffffff')}/>`,
   shine(30, 24, 10, 5),
 ]));
 put('ui/btn_wuDi.svg', svg(110, 70, [
   `<rect x="4" y="4" width="102" height="62" rx="20" fill="#00b4d8" ${LINE}/>`,
-  `<path d="M30 18 L40 14 L50 18 L50 32 C50 42 40 50 40 50 C40 50 30 42 30 32 Z" fill="#ffffff" ${LINE} stroke-width="3"/>`,
+  `<path d="M30 18 L40 14 L50 18 L50 32 C50 42 40 50 40 50 C40 50 30 42 30 32 Z" fill="#ffffff" ${line(3)}/>`,
   shine(26, 16, 12, 4, 0),
 ]));
 put('ui/scoreBoard.svg', svg(240, 90, [
   `<rect x="4" y="10" width="232" height="72" rx="34" fill="#fff3c4" ${LINE}/>`,
-  `<path d="M24 44 L24 22 L40 18 L40 40" fill="none" ${LINE} stroke-width="4"/>`,
-  `<ellipse cx="20" cy="44" rx="7" ry="6" fill="#ff6b6b" ${LINE} stroke-width="3"/>`,
-  `<ellipse cx="36" cy="40" rx="7" ry="6" fill="#ff6b6b" ${LINE} stroke-width="3"/>`,
+  `<path d="M24 44 L24 22 L40 18 L40 40" fill="none" ${line(4)}/>`,
+  `<ellipse cx="20" cy="44" rx="7" ry="6" fill="#ff6b6b" ${line(3)}/>`,
+  `<ellipse cx="36" cy="40" rx="7" ry="6" fill="#ff6b6b" ${line(3)}/>`,
   shine(80, 24, 40, 5, 0),
 ]));
 put('ui/heartBar.svg', svg(240, 70, [`<rect x="4" y="4" width="232" height="62" rx="30" fill="#5a3d6b" opacity="0.75" ${LINE}/>`]));
@@ -312,7 +315,7 @@ put('ui/zhiyin_arrow.svg', svg(300, 60, [
 // ---- the revive window ----
 put('ui/fuhuo_clock.svg', svg(170, 170, [
   `<circle cx="85" cy="85" r="76" fill="#ffffff" ${LINE}/>`,
-  `<circle cx="85" cy="85" r="62" fill="#ffe5ec" ${LINE} stroke-width="3"/>`,
+  `<circle cx="85" cy="85" r="62" fill="#ffe5ec" ${line(3)}/>`,
   `<path d="M85 12 L85 26 M158 85 L144 85 M85 158 L85 144 M12 85 L26 85" ${LINE}/>`,
   shine(56, 44, 18, 8),
 ]));
@@ -321,7 +324,7 @@ put('ui/fuhuo_cat.svg', svg(200, 150, [
   `<path d="M160 70 L166 14 L120 40 Z" fill="#ffb347" ${LINE}/>`,
   `<ellipse cx="100" cy="90" rx="78" ry="56" fill="#ffb347" ${LINE}/>`,
   `<path d="M58 82 C64 92 78 92 84 82 M116 82 C122 92 136 92 142 82" fill="none" ${LINE}/>`,
-  `<path d="M62 96 C58 110 66 120 70 110 Z" fill="#4fc3f7" ${LINE} stroke-width="3"/>`,
+  `<path d="M62 96 C58 110 66 120 70 110 Z" fill="#4fc3f7" ${line(3)}/>`,
   `<path d="M92 110 C96 104 104 104 108 110" fill="none" ${LINE}/>`,
   shine(70, 54, 20, 8),
 ]));

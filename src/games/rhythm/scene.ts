@@ -69,7 +69,7 @@ function buildInterface(canvas: Node, gm: GM_yinYueMiao): void {
   back.getComponent(Button)?.onClick(click);
   picture(top, 'scoreBoard', `${IMG}ui/scoreBoard`, { x: -70 });
   gm.Label_score = text(top, 'Label_score', '0', { x: -50, y: 4 }, { size: 48, color: '#ff6b35' });
-  const bar = picture(top, 'heartBar', `${IMG}ui/heartBar`, { x: 200, y: -110, w: 220, h: 64 });
+  const bar = picture(top, 'heartBar', `${IMG}ui/heartBar`, { x: 140, y: -110, w: 220, h: 64 });
   const row = child(bar, 'Layout_xin', { w: 200, h: 56 });
   const layout = row.addComponent(Layout);
   layout.type = 'horizontal';
@@ -77,7 +77,7 @@ function buildInterface(canvas: Node, gm: GM_yinYueMiao): void {
   gm.Layout_xin = row;
   gm.xinNode = heartTemplate(canvas);
   gm.addXin(START_HEARTS);
-  const buy = child(top, 'btn_addXin_switch', { x: 290, y: -110 });
+  const buy = child(top, 'btn_addXin_switch', { x: 305, y: -110 });
   const coinSide = child(buy, 'node_coin');
   const videoSide = child(buy, 'node_video');
   const coinBtn = button(coinSide, 'btn_addXin_coin', `${IMG}ui/btn_addXin`, { w: 84, h: 68 });
