@@ -2,11 +2,15 @@
 // A buffer source plays once, so pausing stops it and resuming starts a new one at the saved offset.
 import { error, warn } from '../core/log';
 import type { AudioBackend, VoiceEndListener, VoiceId } from './backend';
-import { clipSampleCount, startClipRender } from './clip';
+import { clipSampleCount, startClipRender, type ClipRenderJob } from './clip';
 import { SAMPLE_RATE } from './format';
 import { HeadlessBackend } from './headless';
 import type { AudioClip } from './loader';
 import { RenderQueue } from './render-queue';
+import { startRenderWorker, type WorkerRenderer } from './worker-renderer';
+
+/** Samples copied from a worker's PCM into the audio buffer per step of the queue. */
+const COPY_STEP = 32768;
 
 // The slice of Web Audio used here, so tests can stand in for the browser.
 export interface AudioBufferLike {
@@ -64,6 +68,8 @@ function performanceNow(): number {
 interface Making {
   readonly buffer: AudioBufferLike;
   readonly ready: Promise<void>;
+  /** makes the samples now (the clip must play before its render came back) */
+  rush(): void;
 }
 
 export class WebAudioBackend implements AudioBackend {
@@ -79,6 +85,8 @@ export class WebAudioBackend implements AudioBackend {
   constructor(
     private readonly context: AudioContextLike,
     private readonly perfNow: () => number = performanceNow,
+    /** renders scores off the main thread; without one they render a slice per frame */
+    private readonly worker: WorkerRenderer | null = null,
   ) {}
 
   clockTime(): number {
@@ -220,9 +228,9 @@ export class WebAudioBackend implements AudioBackend {
     const ready = this.buffers.get(clip);
     if (ready) return ready;
     const made = this.making.get(clip) ?? this.startMaking(clip);
-    if (this.queue.has(clip)) {
+    if (this.making.get(clip) === made) {
       warn(`audio: "${clip.name}" plays before it was prepared; rendering it now`);
-      this.queue.finish(clip);
+      made.rush();
     }
     return made.buffer;
   }
@@ -239,24 +247,47 @@ export class WebAudioBackend implements AudioBackend {
     const buffer = this.context.createBuffer(1, length, SAMPLE_RATE);
     let resolve: () => void = () => {};
     const ready = new Promise<void>((r) => (resolve = r));
-    const made: Making = { buffer, ready };
-    this.making.set(clip, made);
-    let job;
-    try {
-      job = startClipRender(clip.data, buffer.getChannelData(0));
-    } catch (err) {
-      error(`audio: clip "${clip.name}" cannot be rendered and will be silent`, err);
-      job = { samples: buffer.getChannelData(0), run: () => true };
-    }
-    this.queue.add(clip, job, () => {
-      // the samples were written into the buffer itself: no PCM copy is left to free
+    const finish = (): void => {
+      // the samples are in the buffer itself: no PCM copy is left to free
       if (this.making.get(clip) !== made) return;
       this.making.delete(clip);
       this.buffers.set(clip, buffer);
       clip.rendered = undefined;
       resolve();
-    });
+    };
+    const inSlices = (): void => {
+      if (this.queue.has(clip)) return;
+      this.queue.add(clip, this.renderJob(clip, buffer), finish);
+    };
+    const made: Making = {
+      buffer,
+      ready,
+      rush: () => {
+        inSlices();
+        this.queue.finish(clip);
+      },
+    };
+    this.making.set(clip, made);
+    const isScore = (clip.data as { kind?: unknown }).kind === 'score';
+    if (this.worker?.usable && isScore) {
+      this.worker.render(clip.data, (samples) => {
+        if (this.making.get(clip) !== made) return;
+        if (samples && samples.length === length) this.queue.add(clip, copyJob(samples, buffer), finish);
+        else inSlices();
+      });
+    } else {
+      inSlices();
+    }
     return made;
+  }
+
+  private renderJob(clip: AudioClip, buffer: AudioBufferLike): ClipRenderJob {
+    try {
+      return startClipRender(clip.data, buffer.getChannelData(0));
+    } catch (err) {
+      error(`audio: clip "${clip.name}" cannot be rendered and will be silent`, err);
+      return { samples: buffer.getChannelData(0), run: () => true };
+    }
   }
 
   private position(voice: WebVoice): number {
@@ -297,6 +328,24 @@ export class WebAudioBackend implements AudioBackend {
   }
 }
 
+/** Copies PCM made elsewhere into the audio buffer a block per step. */
+function copyJob(samples: Float32Array, buffer: AudioBufferLike): ClipRenderJob {
+  const channel = buffer.getChannelData(0);
+  let at = 0;
+  return {
+    samples: channel,
+    run(more = () => true) {
+      while (at < samples.length) {
+        const to = Math.min(samples.length, at + COPY_STEP);
+        channel.set(samples.subarray(at, to), at);
+        at = to;
+        if (!more()) break;
+      }
+      return at >= samples.length;
+    },
+  };
+}
+
 type AudioContextConstructor = new (options?: AudioContextOptions) => AudioContextLike;
 
 function findAudioContext(): AudioContextConstructor | undefined {
@@ -315,7 +364,7 @@ export function createWebAudioBackend(): AudioBackend {
     return new HeadlessBackend();
   }
   try {
-    return new WebAudioBackend(new Context({ latencyHint: 'interactive' }));
+    return new WebAudioBackend(new Context({ latencyHint: 'interactive' }), performanceNow, startRenderWorker());
   } catch (err) {
     error('audio: could not create an AudioContext; sound stays silent', err);
     return new HeadlessBackend();

@@ -13,6 +13,7 @@ import {
   type ScoreData,
 } from '../../../src/engine/audio';
 import { audio, loadSceneClip } from '../../../src/engine/audio/system';
+import { WorkerRenderer, type WorkerLike } from '../../../src/engine/audio/worker-renderer';
 import { director } from '../../../src/engine/core/director';
 import { createScene } from '../../../src/engine/core/scene';
 import { frames, freshEngine, runEmptyScene } from '../../helpers';
@@ -152,6 +153,43 @@ describe('songs rendered before they are needed', () => {
     expect(engine.getState(handle)).toBe('stopped');
     engine.playSound(clip);
     expect(context.buffers).toHaveLength(2);
+  });
+
+  it('web audio with a render worker: the score goes to the worker and only a copy runs per frame', async () => {
+    const context = new FakeAudioContext();
+    const requests: Array<{ id: number; data: unknown }> = [];
+    const listeners: Record<string, (e: { data: unknown }) => void> = {};
+    const worker = new WorkerRenderer({
+      postMessage: (m) => requests.push(m),
+      addEventListener: (type: string, fn: (e: { data: unknown }) => void) => (listeners[type] = fn),
+    } as WorkerLike);
+    const backend = new WebAudioBackend(context, () => 0, worker);
+    const engine = new AudioEngine(backend);
+    const clip = loadClip('song', SONG, backend);
+    let ready = false;
+    void engine.prepare(clip).then(() => (ready = true));
+    expect(requests).toHaveLength(1);
+    engine.update(1 / 60);
+    expect(context.buffers[0]!.data.some((x) => x !== 0)).toBe(false);
+    const { samples } = renderClip(SONG);
+    listeners.message!({ data: { id: requests[0]!.id, samples } });
+    for (let i = 0; i < 200 && !ready; i++) {
+      engine.update(1 / 60);
+      await Promise.resolve();
+    }
+    expect(ready).toBe(true);
+    expect(context.buffers[0]!.data).toEqual(samples);
+    // a worker that stops leaves the next song to the slices
+    listeners.error!({ data: null });
+    const other = loadClip('other', { ...SONG, bpm: 100 }, backend);
+    let second = false;
+    void engine.prepare(other).then(() => (second = true));
+    for (let i = 0; i < 5000 && !second; i++) {
+      engine.update(1 / 60);
+      await Promise.resolve();
+    }
+    expect(second).toBe(true);
+    expect(requests).toHaveLength(1);
   });
 
   it('clips a scene loaded are released when it is left', async () => {
