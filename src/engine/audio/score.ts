@@ -10,6 +10,8 @@ const BLOCK = 4096;
 /** Seconds of the song's end run through the room first, so a looping song's start has its tail. */
 const LOOP_PRIME_SECONDS = 2;
 const SOFT_KNEE = 0.75;
+/** A song that does not loop fades out over its last moment instead of stopping mid-sound. */
+const END_FADE_SECONDS = 0.03;
 /** Songs repeat their notes: each different note is rendered once and mixed wherever it sounds. */
 const NOTE_CACHE_SAMPLES = 6_000_000;
 /** Drum hits take turns between this many takes, so repeats are not all the very same noise. */
@@ -183,6 +185,10 @@ export class ScoreRender {
     for (let i = this.at; i < to; i++) out[i] = soften(out[i]!);
     this.at = to;
     if (to === out.length) {
+      if (!this.score.loop) {
+        const fade = Math.min(out.length, Math.round(END_FADE_SECONDS * this.sampleRate));
+        for (let i = 0; i < fade; i++) out[out.length - 1 - i]! *= i / fade;
+      }
       this.stage = 'done';
       this.send = EMPTY;
     }
