@@ -1,7 +1,7 @@
 // The line below the cats: a food that reaches it is a miss.
-import type { Template } from '../../engine/assets/resources';
-import { Component } from '../../engine/core/component';
-import type { BoxHitCollider } from '../../engine/physics/box-hit-collider';
+import type { Template } from '../../engine/assets';
+import { Component } from '../../engine/core';
+import type { BoxHitCollider } from '../../engine/physics';
 import { foodScript } from './foodScript';
 import { gameManage } from './services';
 

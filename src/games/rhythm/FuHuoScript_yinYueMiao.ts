@@ -1,8 +1,6 @@
 // The revive window: ten seconds to watch a video for another go, or give up.
-import { Component } from '../../engine/core/component';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import type { Label } from '../../engine/ui/label';
+import { Component, log, type Node } from '../../engine/core';
+import type { Label } from '../../engine/ui';
 import { gameManage, playButtonSound, rewardVideo, showGameAdvertising } from './services';
 
 interface RunControl {

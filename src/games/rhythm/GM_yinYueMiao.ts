@@ -2,19 +2,20 @@
 // beat the player hears. Food is spawned and moved against the song's heard position on the audio
 // clock, so a slow frame never moves food off the beat. Misses cost hearts; without hearts the
 // revive window opens; each pass of the song starts the next one faster.
-import type { Template } from '../../engine/assets/resources';
-import type { AudioClip } from '../../engine/audio/loader';
-import { audio, loadSceneClip } from '../../engine/audio/system';
-import { instantiate } from '../../engine/core/clone';
-import { Component } from '../../engine/core/component';
-import { director } from '../../engine/core/director';
-import type { TouchEvent } from '../../engine/core/input';
-import { log } from '../../engine/core/log';
-import { NodeEvent, type Node } from '../../engine/core/node';
-import { random } from '../../engine/core/random';
-import { tween } from '../../engine/tween/tween';
-import type { Label } from '../../engine/ui/label';
-import { onTouches } from '../../engine/ui/touch-listen';
+import type { Template } from '../../engine/assets';
+import { audio, type AudioClip, loadSceneClip } from '../../engine/audio';
+import {
+  Component,
+  director,
+  instantiate,
+  log,
+  type Node,
+  NodeEvent,
+  random,
+  type TouchEvent,
+} from '../../engine/core';
+import { tween } from '../../engine/tween';
+import { type Label, onTouches } from '../../engine/ui';
 import { isDue, lanesOf, readChart, dueTime, DUE_EARLY, type ChartEntry } from './chart';
 import { chartPath, chooseSongIndex, config_yinYueDaShi, songPath } from './config_yinYueDaShi';
 import { foodScript } from './foodScript';
@@ -28,8 +29,7 @@ import {
   releaseControllers,
   returnHome,
   rewardVideo,
-  showGameAdvertising,
-  startRecorder,
+  startPlayServices,
   WIN_WINDOW,
 } from './services';
 import { FUHUO_PATH } from './templates';
@@ -123,8 +123,7 @@ export class GM_yinYueMiao extends Component {
   }
 
   start(): void {
-    startRecorder();
-    showGameAdvertising();
+    startPlayServices();
   }
 
   onDestroy(): void {

@@ -16,8 +16,7 @@ export function lanesOf(entry: ChartEntry): number[] {
 export function readChart(json: unknown): ChartEntry[] {
   if (!Array.isArray(json)) return [];
   return json.filter(
-    (e): e is ChartEntry =>
-      typeof e === 'object' && e !== null && typeof (e as ChartEntry).time === 'number',
+    (e): e is ChartEntry => typeof e === 'object' && e !== null && typeof (e as ChartEntry).time === 'number',
   );
 }
 
@@ -33,6 +32,12 @@ export function dueTime(entry: ChartEntry, moveTime: number, ratio: number, spee
   return (entry.time - moveTime * ratio) / speed;
 }
 
-export function isDue(entry: ChartEntry | undefined, position: number, moveTime: number, ratio: number, speed: number): boolean {
+export function isDue(
+  entry: ChartEntry | undefined,
+  position: number,
+  moveTime: number,
+  ratio: number,
+  speed: number,
+): boolean {
   return entry !== undefined && position >= dueTime(entry, moveTime, ratio, speed) - DUE_EARLY;
 }

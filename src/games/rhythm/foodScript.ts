@@ -1,12 +1,9 @@
 // A falling food: it moves down the fall distance at a constant speed on the controller's play
 // clock (so it stands still while play is stopped and keeps to the song), then goes.
-import type { Template } from '../../engine/assets/resources';
-import { Component } from '../../engine/core/component';
-import { random } from '../../engine/core/random';
-import type { Node } from '../../engine/core/node';
-import { tween } from '../../engine/tween/tween';
-import { Layout } from '../../engine/ui/layout';
-import { Sprite } from '../../engine/ui/sprite';
+import type { Template } from '../../engine/assets';
+import { Component, type Node, random } from '../../engine/core';
+import { tween } from '../../engine/tween';
+import { Layout, Sprite } from '../../engine/ui';
 import { gameManage } from './services';
 
 /** What a food reads of the controller. */

@@ -1,10 +1,8 @@
 // A cat at the bottom: it eats the food it touches, for a point, while play runs.
-import type { Template } from '../../engine/assets/resources';
-import { Component } from '../../engine/core/component';
-import { random } from '../../engine/core/random';
-import type { Node } from '../../engine/core/node';
-import type { BoxHitCollider } from '../../engine/physics/box-hit-collider';
-import { Armature } from '../../engine/skeleton/armature';
+import type { Template } from '../../engine/assets';
+import { Component, type Node, random } from '../../engine/core';
+import type { BoxHitCollider } from '../../engine/physics';
+import { Armature } from '../../engine/skeleton';
 import { gameManage } from './services';
 
 export const SKIN_SLOTS = ['st', 's1', 'l', 's', 'wb', 't'] as const;

@@ -1,5 +1,5 @@
 // Makes the rhythm scene known; its code loads with it.
-import { director } from '../../engine/core/director';
+import { director } from '../../engine/core';
 
 export const RHYTHM_SCENE_NAME = 'model_yinYueMiao';
 

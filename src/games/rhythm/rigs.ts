@@ -4,21 +4,54 @@ import type { Rig, RigAnimation } from '../../engine/skeleton';
 
 export const IMG = 'model_yinYueMiao/images/';
 export const SKIN_COUNT = 14;
-const skins = (part: string): string[] => Array.from({ length: SKIN_COUNT }, (_, i) => `${IMG}cat/${part}_${i}`);
+const skins = (part: string): string[] =>
+  Array.from({ length: SKIN_COUNT }, (_, i) => `${IMG}cat/${part}_${i}`);
 
 export const CAT_PICTURES = ['st', 's1', 'l', 's', 'wb', 't'].flatMap(skins);
 
 const idle: RigAnimation = {
   duration: 1,
   tracks: {
-    st: { scaleY: [{ t: 0, v: 1 }, { t: 0.5, v: 0.96 }, { t: 1, v: 1 }] },
-    t: {
-      y: [{ t: 0, v: 58 }, { t: 0.5, v: 54 }, { t: 1, v: 58 }],
-      angle: [{ t: 0, v: -4 }, { t: 0.5, v: 4 }, { t: 1, v: -4 }],
+    st: {
+      scaleY: [
+        { t: 0, v: 1 },
+        { t: 0.5, v: 0.96 },
+        { t: 1, v: 1 },
+      ],
     },
-    wb: { angle: [{ t: 0, v: -12 }, { t: 0.5, v: 10 }, { t: 1, v: -12 }] },
-    s: { y: [{ t: 0, v: -42 }, { t: 0.5, v: -44 }, { t: 1, v: -42 }] },
-    s1: { y: [{ t: 0, v: -42 }, { t: 0.5, v: -44 }, { t: 1, v: -42 }] },
+    t: {
+      y: [
+        { t: 0, v: 58 },
+        { t: 0.5, v: 54 },
+        { t: 1, v: 58 },
+      ],
+      angle: [
+        { t: 0, v: -4 },
+        { t: 0.5, v: 4 },
+        { t: 1, v: -4 },
+      ],
+    },
+    wb: {
+      angle: [
+        { t: 0, v: -12 },
+        { t: 0.5, v: 10 },
+        { t: 1, v: -12 },
+      ],
+    },
+    s: {
+      y: [
+        { t: 0, v: -42 },
+        { t: 0.5, v: -44 },
+        { t: 1, v: -42 },
+      ],
+    },
+    s1: {
+      y: [
+        { t: 0, v: -42 },
+        { t: 0.5, v: -44 },
+        { t: 1, v: -42 },
+      ],
+    },
   },
 };
 
@@ -26,15 +59,61 @@ const eat: RigAnimation = {
   duration: 0.4,
   tracks: {
     t: {
-      y: [{ t: 0, v: 58 }, { t: 0.12, v: 72 }, { t: 0.4, v: 58 }],
-      scaleX: [{ t: 0, v: 1 }, { t: 0.12, v: 1.12 }, { t: 0.4, v: 1 }],
-      scaleY: [{ t: 0, v: 1 }, { t: 0.12, v: 0.92 }, { t: 0.4, v: 1 }],
+      y: [
+        { t: 0, v: 58 },
+        { t: 0.12, v: 72 },
+        { t: 0.4, v: 58 },
+      ],
+      scaleX: [
+        { t: 0, v: 1 },
+        { t: 0.12, v: 1.12 },
+        { t: 0.4, v: 1 },
+      ],
+      scaleY: [
+        { t: 0, v: 1 },
+        { t: 0.12, v: 0.92 },
+        { t: 0.4, v: 1 },
+      ],
       angle: [{ t: 0, v: 0 }],
     },
-    l: { scaleY: [{ t: 0, v: 1 }, { t: 0.1, v: 0.3 }, { t: 0.25, v: 1 }] },
-    s: { y: [{ t: 0, v: -42 }, { t: 0.12, v: 0 }, { t: 0.4, v: -42 }], angle: [{ t: 0, v: 0 }, { t: 0.12, v: 30 }, { t: 0.4, v: 0 }] },
-    s1: { y: [{ t: 0, v: -42 }, { t: 0.12, v: 0 }, { t: 0.4, v: -42 }], angle: [{ t: 0, v: 0 }, { t: 0.12, v: -30 }, { t: 0.4, v: 0 }] },
-    wb: { angle: [{ t: 0, v: 0 }, { t: 0.2, v: 25 }, { t: 0.4, v: 0 }] },
+    l: {
+      scaleY: [
+        { t: 0, v: 1 },
+        { t: 0.1, v: 0.3 },
+        { t: 0.25, v: 1 },
+      ],
+    },
+    s: {
+      y: [
+        { t: 0, v: -42 },
+        { t: 0.12, v: 0 },
+        { t: 0.4, v: -42 },
+      ],
+      angle: [
+        { t: 0, v: 0 },
+        { t: 0.12, v: 30 },
+        { t: 0.4, v: 0 },
+      ],
+    },
+    s1: {
+      y: [
+        { t: 0, v: -42 },
+        { t: 0.12, v: 0 },
+        { t: 0.4, v: -42 },
+      ],
+      angle: [
+        { t: 0, v: 0 },
+        { t: 0.12, v: -30 },
+        { t: 0.4, v: 0 },
+      ],
+    },
+    wb: {
+      angle: [
+        { t: 0, v: 0 },
+        { t: 0.2, v: 25 },
+        { t: 0.4, v: 0 },
+      ],
+    },
   },
 };
 
@@ -58,26 +137,70 @@ function sparkle(side: 1 | -1): RigAnimation {
     duration: 0.6,
     tracks: {
       ring: {
-        scaleX: [{ t: 0, v: 0.3 }, { t: 0.35, v: 1.3 }],
-        scaleY: [{ t: 0, v: 0.3 }, { t: 0.35, v: 1.3 }],
-        opacity: [{ t: 0, v: 255 }, { t: 0.35, v: 0 }],
+        scaleX: [
+          { t: 0, v: 0.3 },
+          { t: 0.35, v: 1.3 },
+        ],
+        scaleY: [
+          { t: 0, v: 0.3 },
+          { t: 0.35, v: 1.3 },
+        ],
+        opacity: [
+          { t: 0, v: 255 },
+          { t: 0.35, v: 0 },
+        ],
       },
       star1: {
-        x: [{ t: 0, v: 0 }, { t: 0.5, v: -50 * side }],
-        y: [{ t: 0, v: 0 }, { t: 0.5, v: 90 }],
-        angle: [{ t: 0, v: 0 }, { t: 0.5, v: 160 * side }],
-        opacity: [{ t: 0, v: 255 }, { t: 0.35, v: 255 }, { t: 0.6, v: 0 }],
+        x: [
+          { t: 0, v: 0 },
+          { t: 0.5, v: -50 * side },
+        ],
+        y: [
+          { t: 0, v: 0 },
+          { t: 0.5, v: 90 },
+        ],
+        angle: [
+          { t: 0, v: 0 },
+          { t: 0.5, v: 160 * side },
+        ],
+        opacity: [
+          { t: 0, v: 255 },
+          { t: 0.35, v: 255 },
+          { t: 0.6, v: 0 },
+        ],
       },
       star2: {
-        x: [{ t: 0, v: 0 }, { t: 0.5, v: 60 * side }],
-        y: [{ t: 0, v: 0 }, { t: 0.5, v: 60 }],
-        angle: [{ t: 0, v: 0 }, { t: 0.5, v: -120 * side }],
-        opacity: [{ t: 0, v: 255 }, { t: 0.35, v: 255 }, { t: 0.6, v: 0 }],
+        x: [
+          { t: 0, v: 0 },
+          { t: 0.5, v: 60 * side },
+        ],
+        y: [
+          { t: 0, v: 0 },
+          { t: 0.5, v: 60 },
+        ],
+        angle: [
+          { t: 0, v: 0 },
+          { t: 0.5, v: -120 * side },
+        ],
+        opacity: [
+          { t: 0, v: 255 },
+          { t: 0.35, v: 255 },
+          { t: 0.6, v: 0 },
+        ],
       },
       note: {
-        x: [{ t: 0, v: 0 }, { t: 0.6, v: 20 * side }],
-        y: [{ t: 0, v: 10 }, { t: 0.6, v: 130 }],
-        opacity: [{ t: 0, v: 255 }, { t: 0.6, v: 0 }],
+        x: [
+          { t: 0, v: 0 },
+          { t: 0.6, v: 20 * side },
+        ],
+        y: [
+          { t: 0, v: 10 },
+          { t: 0.6, v: 130 },
+        ],
+        opacity: [
+          { t: 0, v: 255 },
+          { t: 0.6, v: 0 },
+        ],
       },
     },
   };
@@ -103,10 +226,23 @@ export const SMOKE_RIG: Rig = {
       duration: 0.45,
       tracks: {
         puff: {
-          scaleX: [{ t: 0, v: 0.4 }, { t: 0.45, v: 1.4 }],
-          scaleY: [{ t: 0, v: 0.4 }, { t: 0.45, v: 1.2 }],
-          y: [{ t: 0, v: 0 }, { t: 0.45, v: 40 }],
-          opacity: [{ t: 0, v: 255 }, { t: 0.25, v: 230 }, { t: 0.45, v: 0 }],
+          scaleX: [
+            { t: 0, v: 0.4 },
+            { t: 0.45, v: 1.4 },
+          ],
+          scaleY: [
+            { t: 0, v: 0.4 },
+            { t: 0.45, v: 1.2 },
+          ],
+          y: [
+            { t: 0, v: 0 },
+            { t: 0.45, v: 40 },
+          ],
+          opacity: [
+            { t: 0, v: 255 },
+            { t: 0.25, v: 230 },
+            { t: 0.45, v: 0 },
+          ],
         },
       },
     },
@@ -126,10 +262,24 @@ export const GUIDE_RIG: Rig = {
       duration: 1.6,
       tracks: {
         hand: {
-          x: [{ t: 0, v: -90 }, { t: 0.8, v: 90 }, { t: 1.6, v: -90 }],
-          angle: [{ t: 0, v: 10 }, { t: 0.8, v: -10 }, { t: 1.6, v: 10 }],
+          x: [
+            { t: 0, v: -90 },
+            { t: 0.8, v: 90 },
+            { t: 1.6, v: -90 },
+          ],
+          angle: [
+            { t: 0, v: 10 },
+            { t: 0.8, v: -10 },
+            { t: 1.6, v: 10 },
+          ],
         },
-        arrow: { opacity: [{ t: 0, v: 255 }, { t: 0.8, v: 150 }, { t: 1.6, v: 255 }] },
+        arrow: {
+          opacity: [
+            { t: 0, v: 255 },
+            { t: 0.8, v: 150 },
+            { t: 1.6, v: 255 },
+          ],
+        },
       },
     },
   },

@@ -1,19 +1,16 @@
 // The rhythm scene: the stage, four lanes falling from two spawn boxes, two cats over the die
 // line, and the interface (score, hearts, buying hearts, back) over it all.
-import type { Dependencies } from '../../engine/assets/resources';
-import { Node } from '../../engine/core/node';
-import { createScene, type Scene } from '../../engine/core/scene';
-import { Widget } from '../../engine/core/widget';
-import { BoxHitCollider } from '../../engine/physics/box-hit-collider';
-import { Armature } from '../../engine/skeleton/armature';
-import { Button } from '../../engine/ui/button';
-import { Layout } from '../../engine/ui/layout';
+import type { Dependencies } from '../../engine/assets';
+import { createScene, Node, type Scene, Widget } from '../../engine/core';
+import { BoxHitCollider } from '../../engine/physics';
+import { Armature } from '../../engine/skeleton';
+import { Button, Layout } from '../../engine/ui';
 import { DieLine } from './DieLine';
 import { GM_yinYueMiao } from './GM_yinYueMiao';
 import { player_yinYueDaShi } from './player_yinYueDaShi';
 import { CAT_PICTURES, CAT_RIG, GUIDE_PICTURES, GUIDE_RIG, IMG } from './rigs';
-import { button, child, coinValueSwitch, isDebugBuild, KIT_ART, picture, text } from './services';
-import { BJ_PREFAB, EAT_EFFECT, FOOD_PREFAB, prefabAt, SMOKE_EFFECT } from './templates';
+import { button, child, coinValueSwitch, isDebugBuild, KIT_ART, picture, prefabAt, text } from './services';
+import { BJ_PREFAB, EAT_EFFECT, FOOD_PREFAB, SMOKE_EFFECT } from './templates';
 
 export const RHYTHM_SCENE = 'model_yinYueMiao';
 export const LAYOUT = {
@@ -27,7 +24,9 @@ export const LAYOUT = {
 } as const;
 export const START_HEARTS = 3;
 
-const UI_PICTURES = ['btn_return', 'btn_addXin', 'btn_wuDi', 'scoreBoard', 'heartBar', 'xin'].map((n) => `${IMG}ui/${n}`);
+const UI_PICTURES = ['btn_return', 'btn_addXin', 'btn_wuDi', 'scoreBoard', 'heartBar', 'xin'].map(
+  (n) => `${IMG}ui/${n}`,
+);
 
 export function rhythmDeps(): Dependencies {
   return {

@@ -1,52 +1,81 @@
-// What the rhythm game asks of the shell, the economy, the advertising facade and the globals.
+// What the rhythm game asks of the shell, the economy, the kit, the advertising facade and the
+// globals: the one file through which it reaches the layers below.
 import { globals } from '../../globals';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import { Step } from '../../platform/enums';
+import type { Node } from '../../engine/core';
 import { payCoins } from '../../economy/record';
+import { ART } from '../../economy/art';
+import { windowRoot, windowText } from '../../economy/window-parts';
 import { coinValueSwitch } from '../../economy/currency/coin-value-switch';
-import { DialogEffect_scaleYAdd } from '../../economy/behaviours/dialog-effects';
-import { RotationScript } from '../../economy/behaviours/rotation-script';
-import { button, child, picture, text, windowRoot } from '../../economy/kit/build';
-import { ART } from '../../resources/prefabs/UI/art';
-import { RKTool } from '../../shell/toolkit/rk-tool';
+import { DialogEffect_scaleYAdd } from '../../kit/behaviours/dialog-effects';
+import { RotationScript } from '../../kit/behaviours/rotation-script';
+import { makeButton, makeLabel, makeNode, makeSprite } from '../../kit/build';
+import type { Label } from '../../engine/ui';
 
-export { coinValueSwitch, DialogEffect_scaleYAdd, RotationScript, button, child, picture, text, windowRoot };
+export {
+  openWindow,
+  playButtonSound,
+  returnHome,
+  rewardVideo,
+  showGameAdvertising,
+  startPlayServices,
+  WIN_WINDOW,
+} from '../common/services';
+export { prefabAt, registerPrefab } from '../common/prefab';
+export { coinValueSwitch, DialogEffect_scaleYAdd, RotationScript, windowRoot };
 
 /** Price of two hearts in coins. */
 export const HEART_PRICE = 200;
-export const WIN_WINDOW = 'prefabs/UI/winWindow';
-/** Pictures of the shared window kit the revive window uses. */
-export const KIT_ART = { panel: ART.panel, light: ART.light, veil: ART.veil, video: ART.video, green: ART.btnGreen, grey: ART.btnGrey, coin: ART.coin };
+/** Pictures of the shared window kit the game uses. */
+export const KIT_ART = {
+  panel: ART.panel,
+  light: ART.light,
+  veil: ART.veil,
+  video: ART.video,
+  green: ART.btnGreen,
+  grey: ART.btnGrey,
+  coin: ART.coin,
+};
 
-export function playButtonSound(): void {
-  RKTool.Source.onPlayBtnEffect();
+export interface Place {
+  x?: number;
+  y?: number;
+  w?: number;
+  h?: number;
 }
 
-export function openWindow(path: string): void {
-  void RKTool.LoadPrefabData(path);
+export interface TextStyle {
+  size?: number;
+  color?: string;
+  bold?: boolean;
 }
 
-export function startRecorder(): void {
-  globals.adUtils?.executeStartRecorder();
+const at = (p: Place = {}) => ({ x: p.x, y: p.y, width: p.w, height: p.h });
+
+export function child(parent: Node, name: string, p?: Place): Node {
+  return makeNode(name, parent, at(p));
 }
 
-export function showGameAdvertising(): void {
-  globals.adUtils?.executeShowGameAdvertising(true);
+/** A picture; with a size it is stretched to it, else it takes the picture's size. */
+export function picture(parent: Node, name: string, path: string, p?: Place): Node {
+  return makeSprite(name, parent, path, at(p));
 }
 
-/** A rewarded video; `grant` runs only when it was watched and `stillWanted()` still says yes. */
-export function rewardVideo(stillWanted: () => boolean, grant: () => void): boolean {
-  const facade = globals.adUtils;
-  if (!facade) {
-    log('没有广告工具, 视频不可用');
-    return false;
-  }
-  facade.executeShowVideo(() => {
-    if (stillWanted()) grant();
-    else log('视频奖励到达时已无需奖励');
-  });
-  return true;
+/** The windows' bold outlined text. */
+export function text(parent: Node, name: string, value: string, p?: Place, style: TextStyle = {}): Label {
+  return makeLabel(name, parent, value, { ...windowText({ ...style, outlineColor: '#3b2a1a' }), ...at(p) });
+}
+
+export function button(
+  parent: Node,
+  name: string,
+  path: string,
+  p?: Place,
+  caption?: string,
+  style?: TextStyle,
+): Node {
+  const n = makeButton(name, parent, path, at(p));
+  if (caption !== undefined) text(n, 'Label', caption, { y: 4 }, { size: 34, ...style });
+  return n;
 }
 
 /** Pays the price in coins (the record is saved) and grants; without enough coins nothing happens. */
@@ -54,14 +83,6 @@ export function buyWithCoins(grant: () => void): boolean {
   if (!payCoins(HEART_PRICE)) return false;
   grant();
   return true;
-}
-
-/** The in-game back button: through its checkpoint, then home. */
-export function returnHome(): void {
-  const go = (): void => RKTool.onSwitchScene('Home');
-  const facade = globals.adUtils;
-  if (facade) facade.executeContinue(Step.游戏内返回按钮, go);
-  else go();
 }
 
 /** The mode chosen in the picker; empty when the scene was entered another way. */
@@ -87,5 +108,3 @@ export function releaseControllers(controller: unknown): void {
 export function gameManage<T>(): T | null {
   return (globals.GameManage as T | null) ?? null;
 }
-
-export type { Node };

@@ -1,15 +1,9 @@
 // The rhythm game's templates: the food, the eat sparkle, the smoke, the background and the
 // revive window, registered by path.
-import type { Dependencies, Template } from '../../engine/assets/resources';
-import { Component } from '../../engine/core/component';
-import { director } from '../../engine/core/director';
-import { Node } from '../../engine/core/node';
-import { Widget } from '../../engine/core/widget';
-import { BoxHitCollider } from '../../engine/physics/box-hit-collider';
-import { Armature } from '../../engine/skeleton/armature';
-import { Button } from '../../engine/ui/button';
-import { Layout } from '../../engine/ui/layout';
-import { Sprite } from '../../engine/ui/sprite';
+import { Component, Node, Widget } from '../../engine/core';
+import { BoxHitCollider } from '../../engine/physics';
+import { Armature } from '../../engine/skeleton';
+import { Button, Layout, Sprite } from '../../engine/ui';
 import { foodScript } from './foodScript';
 import { FuHuoScript_yinYueMiao } from './FuHuoScript_yinYueMiao';
 import { EAT_PICTURES, EAT_RIG, IMG, SMOKE_PICTURE, SMOKE_RIG } from './rigs';
@@ -19,6 +13,8 @@ import {
   DialogEffect_scaleYAdd,
   KIT_ART,
   picture,
+  prefabAt,
+  registerPrefab,
   RotationScript,
   text,
   windowRoot,
@@ -51,23 +47,6 @@ export class PlayOnceAndGo extends Component {
     }
     arm.on('complete', () => this.node.destroy(), this);
   }
-}
-
-function register(path: string, build: () => Node, deps: Dependencies = {}): void {
-  director.resources.registerTemplate(path, { deps, build });
-}
-
-/** A template handle for a component property: builds the registered tree once loaded. */
-export function prefabAt(path: string): Template {
-  return {
-    path,
-    deps: {},
-    instantiate: () => {
-      const loaded = director.resources.get<Template>('template', path);
-      if (!loaded) throw new Error(`template "${path}" is not loaded`);
-      return loaded.instantiate();
-    },
-  };
 }
 
 function buildFood(): Node {
@@ -113,30 +92,53 @@ function buildRevive(): Node {
 }
 
 export function registerRhythmTemplates(): void {
-  register(SMOKE_EFFECT, () => {
-    const n = new Node('yanWu');
-    n.addComponent(Armature).rig = SMOKE_RIG;
-    n.addComponent(PlayOnceAndGo).animation = 'yanWu';
-    return n;
-  }, { pictures: [SMOKE_PICTURE] });
-  register(FOOD_PREFAB, buildFood, { pictures: [...FOOD_LEFT, ...FOOD_RIGHT], templates: [SMOKE_EFFECT] });
-  register(EAT_EFFECT, () => {
-    const n = new Node('eatEffect');
-    n.addComponent(Armature).rig = EAT_RIG;
-    return n;
-  }, { pictures: EAT_PICTURES });
-  register(BJ_PREFAB, () => {
-    const n = new Node('gameBj');
-    n.setContentSize(720, 1600);
-    const s = n.addComponent(Sprite);
-    s.sizeMode = 'custom';
-    s.picture = BJ_PICTURE;
-    const w = n.addComponent(Widget);
-    w.horizontalCenter = 0;
-    w.verticalCenter = 0;
-    return n;
-  }, { pictures: [BJ_PICTURE] });
-  register(FUHUO_PATH, buildRevive, {
-    pictures: [...FUHUO_PICTURES, KIT_ART.panel, KIT_ART.light, KIT_ART.veil, KIT_ART.video, KIT_ART.green, KIT_ART.grey],
+  registerPrefab(
+    SMOKE_EFFECT,
+    () => {
+      const n = new Node('yanWu');
+      n.addComponent(Armature).rig = SMOKE_RIG;
+      n.addComponent(PlayOnceAndGo).animation = 'yanWu';
+      return n;
+    },
+    { pictures: [SMOKE_PICTURE] },
+  );
+  registerPrefab(FOOD_PREFAB, buildFood, {
+    pictures: [...FOOD_LEFT, ...FOOD_RIGHT],
+    templates: [SMOKE_EFFECT],
+  });
+  registerPrefab(
+    EAT_EFFECT,
+    () => {
+      const n = new Node('eatEffect');
+      n.addComponent(Armature).rig = EAT_RIG;
+      return n;
+    },
+    { pictures: EAT_PICTURES },
+  );
+  registerPrefab(
+    BJ_PREFAB,
+    () => {
+      const n = new Node('gameBj');
+      n.setContentSize(720, 1600);
+      const s = n.addComponent(Sprite);
+      s.sizeMode = 'custom';
+      s.picture = BJ_PICTURE;
+      const w = n.addComponent(Widget);
+      w.horizontalCenter = 0;
+      w.verticalCenter = 0;
+      return n;
+    },
+    { pictures: [BJ_PICTURE] },
+  );
+  registerPrefab(FUHUO_PATH, buildRevive, {
+    pictures: [
+      ...FUHUO_PICTURES,
+      KIT_ART.panel,
+      KIT_ART.light,
+      KIT_ART.veil,
+      KIT_ART.video,
+      KIT_ART.green,
+      KIT_ART.grey,
+    ],
   });
 }

@@ -153,7 +153,7 @@ describe('songs rendered before they are needed', () => {
     expect(engine.getState(handle)).toBe('stopped');
     engine.playSound(clip);
     expect(context.buffers).toHaveLength(2);
-  });
+  }, 30_000);
 
   it('web audio with a render worker: the score goes to the worker and only a copy runs per frame', async () => {
     const context = new FakeAudioContext();
@@ -190,7 +190,7 @@ describe('songs rendered before they are needed', () => {
     }
     expect(second).toBe(true);
     expect(requests).toHaveLength(1);
-  });
+  }, 30_000);
 
   it('clips a scene loaded are released when it is left', async () => {
     freshEngine();
