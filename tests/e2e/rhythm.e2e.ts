@@ -74,6 +74,8 @@ describe('rhythm game', () => {
       await pressNode(page, `${LIST}/model_yinYueMiao`);
       await waitForScene(page, 'model_yinYueMiao', 30_000);
       await waitForNode(page, CAT_LEFT);
+      await waitFrames(page, 10);
+      await screenshot(page, 'rhythm-start-guide');
       // the debug build's invincibility: a miss would stop play for a heart flight mid-drag
       await pressNode(page, 'Canvas/UINode/topBar/btn_wuDi');
 
@@ -113,6 +115,23 @@ describe('rhythm game', () => {
       await screenshot(page, 'rhythm-play');
       await withPixelRatio(page, 1, 'rhythm-play-ratio1');
       await withPixelRatio(page, 3, 'rhythm-play-ratio3');
+
+      // without hearts and without invincibility the next miss opens the revive window
+      await page.evaluate(() => {
+        type Gm = { wuDiTime: number; Layout_xin: { destroyAllChildren(): void }; playerNode1: { x: number } };
+        type Hooked = {
+          __game: { director: { scene: { getChildByName(n: string): { components: unknown[] } } } };
+        };
+        const canvas = (window as unknown as Hooked).__game.director.scene.getChildByName('Canvas');
+        const gm = canvas.components.find((c) => (c as Gm).Layout_xin !== undefined) as Gm;
+        gm.wuDiTime = 0;
+        gm.Layout_xin.destroyAllChildren();
+      });
+      await waitForNode(page, 'Canvas/fuHuoWindow/content/noButton', 30_000);
+      await waitFrames(page, 30);
+      await screenshot(page, 'rhythm-revive');
+      await pressNode(page, 'Canvas/fuHuoWindow/content/noButton');
+      await waitForNode(page, 'Canvas/winWindow', 20_000);
     });
   }, 120_000);
 });

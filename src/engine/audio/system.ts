@@ -71,8 +71,11 @@ export async function loadSceneClip(path: string): Promise<AudioClip> {
   const d = runtime.director;
   if (!d) throw new Error('no director');
   const engine = audio();
+  const scene = d.scene;
   const clip = await d.resources.load<AudioClip>('clip', path);
   await engine.prepare(clip);
-  engine.useInScene(clip);
+  // the scene that asked was left meanwhile: nobody will play it
+  if (d.scene !== scene) engine.release(clip);
+  else engine.useInScene(clip);
   return clip;
 }
