@@ -8,6 +8,7 @@ import { installResourceFiles } from '../../../src/resources';
 import { rhythmScene } from '../../../src/games/rhythm/game';
 import { GM_yinYueMiao } from '../../../src/games/rhythm/GM_yinYueMiao';
 import { RHYTHM_SCENE } from '../../../src/games/rhythm/scene';
+import type { MemoryStore } from '../../../src/engine/storage/storage';
 import { freshEngine, frames } from '../../helpers';
 import { installFakeFacade, stubWindow, type FakeFacade } from '../ball/fixture';
 
@@ -16,6 +17,7 @@ export const FRAME = 1 / 60;
 export interface Rhythm {
   gm: GM_yinYueMiao;
   fake: FakeFacade;
+  store: MemoryStore;
 }
 
 export interface EnterOptions {
@@ -27,12 +29,15 @@ export interface EnterOptions {
   seed?: number;
   /** the mode chosen in the picker; '' as when the scene is entered another way */
   mode?: string;
+  /** a release build (default: debug) */
+  release?: boolean;
 }
 
 /** Enters the scene; a chosen song or speed is set before its first recording has loaded. */
 export async function enterRhythm(options: EnterOptions = {}): Promise<Rhythm> {
-  freshEngine(options.seed ?? 1);
+  const { store } = freshEngine(options.seed ?? 1);
   resetGlobals();
+  if (options.release) globals.settings.debug = false;
   globals.nowChooseModel = options.mode ?? RHYTHM_SCENE;
   const fake = installFakeFacade();
   installResourceFiles(director.resources);
@@ -56,7 +61,7 @@ export async function enterRhythm(options: EnterOptions = {}): Promise<Rhythm> {
     gm.onLoadMusic();
   }
   await settle();
-  return { gm, fake };
+  return { gm, fake, store };
 }
 
 /** Lets pending loads finish, one frame at a time. */

@@ -1,5 +1,6 @@
 // The rhythm game's rules, played headless through the real scene on the fixed clock.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setLogEnabled } from '../../../src/engine/core/log';
 import { followPage, HeadlessBackend } from '../../../src/engine/audio';
 import { audio, audioBackend } from '../../../src/engine/audio/system';
 import { director } from '../../../src/engine/core/director';
@@ -274,7 +275,7 @@ describe('passes, buttons and drags', () => {
   });
 
   it('two hearts for 200 coins, saved; with fewer coins nothing', async () => {
-    const { gm } = await enterRhythm({ song: 0 });
+    const { gm, store } = await enterRhythm({ song: 0 });
     const press = (name: string): void => gm.onButtonClick(null, { name } as Node);
     globals.StorageInfo.coinNum = 199;
     press('btn_addXin_coin');
@@ -282,6 +283,8 @@ describe('passes, buttons and drags', () => {
     globals.StorageInfo.coinNum = 250;
     press('btn_addXin_coin');
     expect([gm.heartsLeft(), globals.StorageInfo.coinNum]).toEqual([5, 50]);
+    const saved = [...store.map.values()].map((v) => JSON.parse(v) as { coinNum?: number });
+    expect(saved.some((r) => r.coinNum === 50)).toBe(true);
     press('btn_addXin');
     expect(gm.heartsLeft()).toBe(7);
   });
@@ -304,6 +307,38 @@ describe('passes, buttons and drags', () => {
     expect([right.x, look.scaleX > 0]).toEqual([196, true]);
     expect(gm.playerNode1!.x).toBe(-120);
     expect(gm.guideNode!.active).toBe(false);
+  });
+});
+
+describe('the debug button and the log', () => {
+  it('"btn_wuDi" is there in debug builds only', async () => {
+    await enterRhythm({ song: 0 });
+    expect(canvas().getChildByPath('UINode/topBar/btn_wuDi')).not.toBeNull();
+    await enterRhythm({ song: 0, release: true });
+    expect(canvas().getChildByPath('UINode/topBar/btn_wuDi')).toBeNull();
+  });
+
+  it('a song whose files do not load stays unstarted and says so; the end of a song is logged', async () => {
+    const { gm } = await enterRhythm({ song: 0 });
+    setLogEnabled(true);
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    gm.onMusicPlayOver();
+    expect(logged).toHaveBeenCalledWith('音乐播放完成:', 'miaowu');
+    await settle();
+    gm.nowSongIndex = 99;
+    gm.songJson = null;
+    gm.onMusicPlayOver();
+    await settle();
+    frames(1);
+    expect(gm.isPlayMusic).toBe(false);
+    expect(logged).toHaveBeenCalledWith('未获取到json文件');
+    gm.songJson = [{ time: 1, position: 1, changdu: 1 }];
+    gm.clip_soug = null;
+    gm.toReadyGo();
+    expect(logged).toHaveBeenCalledWith('未获取到歌曲文件');
+    gm.onButtonClick(null, { name: 'btn_nothing' } as Node);
+    expect(logged).toHaveBeenCalledWith('点击了其他按钮:', 'btn_nothing');
+    vi.restoreAllMocks();
   });
 });
 
