@@ -93,7 +93,7 @@ export const SONG_PLANS: SongPlan[] = [
     fileName: 'miaodexinyang',
     seed: 23,
     bpm: [159, 164],
-    root: 57,
+    root: 69,
     scale: 'minor',
     verse: [0, 5, 2, 6],
     chorus: [5, 6, 0, 4],
