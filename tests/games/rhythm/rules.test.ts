@@ -83,16 +83,20 @@ describe('a miss', () => {
     const paused = gm.songPosition();
     expect(gm.heartsLeft()).toBe(2);
     const flying = canvas().children.find((n) => n.name === 'xinNode' && n.active)!;
-    const targetX = gm.playerNode1!.x;
+    // it leaves the row of hearts at the top right
+    expect([flying.x > 0, flying.y > 400]).toEqual([true, true]);
     frames(30);
     expect(gm.songPosition()).toBe(paused);
     expect(gm.isGameOver).toBe(true);
+    // half a second of waiting, then most of the 0.6 s flight: it is over the left cat
+    frames(34);
+    expect(Math.abs(flying.x - -180)).toBeLessThan(30);
+    expect(Math.abs(flying.y - (gm.playerNode1!.y + 60))).toBeLessThan(60);
     until(() => !gm.isGameOver, 120);
     expect(flying.isValid).toBe(false);
     // play resumed during the last frame, which played one frame of the song
     expect(gm.songPosition()).toBeCloseTo(paused + 1 / 60, 6);
     expect(foods(gm).filter((f) => f.y < 470)).toEqual([]);
-    expect(targetX).toBe(-180);
     frames(30);
     expect(gm.songPosition()).toBeCloseTo(paused + 1 / 60 + 0.5, 6);
   });
