@@ -19,6 +19,7 @@ import './games/catch/register';
 import './games/dialogue/register';
 import './games/hero_rescue/register';
 import './games/hide_and_seek/register';
+import './games/rhythm/register';
 import './shell/home/scene';
 import './economy/register';
 
