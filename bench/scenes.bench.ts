@@ -18,9 +18,11 @@ async function enter(name: string): Promise<void> {
   globals.nowChooseModel = name;
   globals.nowChooseLevel = 1;
   director.loadScene(name);
-  for (let i = 0; i < 300 && director.sceneName !== name; i++) {
+  // the scene's code is transformed on first use, which takes a while on a busy machine
+  const deadline = performance.now() + 120_000;
+  while (director.sceneName !== name && performance.now() < deadline) {
     await director.resources.settle();
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 5));
     director.tick(1 / 60);
   }
   if (director.sceneName !== name) throw new Error(`${name} did not start`);
