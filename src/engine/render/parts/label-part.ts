@@ -3,12 +3,13 @@ import { Text } from 'pixi.js';
 import type { Color } from '../../core/math';
 import type { Node } from '../../core/node';
 import type { Label } from '../../ui/label';
-import { boxOf, type ContentPart, type DrawContext } from './part';
+import { boxOf, type Box, type ContentPart, type DrawContext } from './part';
 
 const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
 
 export class LabelPart implements ContentPart {
   readonly display = new Text({ text: '' });
+  private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
   /** what the style was made from, compared field by field so that an unchanged frame allocates nothing */
   private readonly styleOf = {
     size: NaN,
@@ -65,7 +66,7 @@ export class LabelPart implements ContentPart {
     if (text.resolution !== ctx.textResolution) text.resolution = ctx.textResolution;
     text.alpha = color.a / 255;
 
-    const box = boxOf(node);
+    const box = boxOf(node, this.box);
     const blockHeight = lines.length * lineHeight;
     const top =
       label.verticalAlign === 'top'

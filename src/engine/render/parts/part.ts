@@ -23,8 +23,20 @@ export interface ContentPart {
 }
 
 /** The node's box in its local space: bottom-left corner and size. */
-export function boxOf(node: Node): { x: number; y: number; w: number; h: number } {
-  return { x: -node.anchorX * node.width, y: -node.anchorY * node.height, w: node.width, h: node.height };
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** The node's box in its own space; written into `out` (a part keeps one, so frames make no garbage). */
+export function boxOf(node: Node, out: Box = { x: 0, y: 0, w: 0, h: 0 }): Box {
+  out.x = -node.anchorX * node.width;
+  out.y = -node.anchorY * node.height;
+  out.w = node.width;
+  out.h = node.height;
+  return out;
 }
 
 /** Sets a tint only when it differs: Pixi parses every colour it is given. */

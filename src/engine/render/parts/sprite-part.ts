@@ -3,12 +3,13 @@ import { Container, Graphics, Rectangle, Sprite as PixiSprite, Texture, TilingSp
 import type { Node } from '../../core/node';
 import type { Sprite } from '../../ui/sprite';
 import { linearFillSpan } from './fill-span';
-import { boxOf, setTint, type ContentPart, type DrawContext } from './part';
+import { boxOf, setTint, type Box, type ContentPart, type DrawContext } from './part';
 
 const TAU = Math.PI * 2;
 
 export class SpritePart implements ContentPart {
   readonly display = new Container();
+  private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
   private sprite: PixiSprite | null = null;
   private tiles: TilingSprite | null = null;
   private cropped: Texture | null = null;
@@ -22,7 +23,7 @@ export class SpritePart implements ContentPart {
     const comp = this.component;
     const pic = comp.pictureData;
     const texture = pic ? ctx.textures.get(pic) : null;
-    const box = boxOf(node);
+    const box = boxOf(node, this.box);
     if (!texture || box.w === 0 || box.h === 0) {
       this.display.visible = false;
       return;
@@ -151,7 +152,10 @@ export class SpritePart implements ContentPart {
     const start = comp.fillStart * TAU;
     g.clear();
     if (Math.abs(range) >= 1) g.rect(box.x, box.y, box.w, box.h);
-    else g.moveTo(cx, cy).arc(cx, cy, r, start, start + range * TAU, range < 0).closePath();
+    else
+      g.moveTo(cx, cy)
+        .arc(cx, cy, r, start, start + range * TAU, range < 0)
+        .closePath();
     g.fill({ color: 0xffffff });
   }
 
