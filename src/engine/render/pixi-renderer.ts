@@ -143,17 +143,14 @@ export class PixiRenderer implements Renderer {
 
   private watchDensity(dpr: number): void {
     this.densityQuery?.removeEventListener('change', this.onResize);
-    this.densityQuery =
-      typeof window.matchMedia === 'function' ? window.matchMedia(`(resolution: ${dpr}dppx)`) : null;
+    this.densityQuery = typeof window.matchMedia === 'function' ? window.matchMedia(`(resolution: ${dpr}dppx)`) : null;
     this.densityQuery?.addEventListener('change', this.onResize);
   }
 
   private drawBars(left: number, areaWidth: number, w: number, h: number): void {
     const g = this.bars.clear();
     if (left <= 0) return;
-    g.rect(0, 0, Math.ceil(left), h)
-      .rect(Math.floor(left + areaWidth), 0, w, h)
-      .fill({ color: this.barColor });
+    g.rect(0, 0, Math.ceil(left), h).rect(Math.floor(left + areaWidth), 0, w, h).fill({ color: this.barColor });
   }
 }
 

@@ -176,9 +176,7 @@ describe('merging', () => {
     await run(0.2);
     expect(next.scale).toBe(1);
     expect(next.fields.isMayPeng).toBe(true);
-    expect(next.width).toBe(
-      director.resources.getPicture(game().fruitsFrames[(next.fields.indexNum as number) - 1]!)!.width,
-    );
+    expect(next.width).toBe(director.resources.getPicture(game().fruitsFrames[(next.fields.indexNum as number) - 1]!)!.width);
   });
 });
 
@@ -340,9 +338,7 @@ describe('settling', () => {
     const fruits = fieldFruits();
     const before = fruits.map((f) => screenPoint(f));
     await run(1);
-    const moved = fruits.map((f, i) =>
-      Math.hypot(screenPoint(f).x - before[i]!.x, screenPoint(f).y - before[i]!.y),
-    );
+    const moved = fruits.map((f, i) => Math.hypot(screenPoint(f).x - before[i]!.x, screenPoint(f).y - before[i]!.y));
 
     expect(Math.max(...moved)).toBeLessThan(1);
     expect(Math.max(...fruits.map(speedOf))).toBeLessThan(2);

@@ -34,8 +34,7 @@ export class LabelPart implements ContentPart {
     const lines = label.lines;
     const text = this.display;
     const size = label.drawFontSize;
-    const lineHeight =
-      size === label.fontSize ? label.lineHeight : (label.lineHeight * size) / label.fontSize;
+    const lineHeight = size === label.fontSize ? label.lineHeight : (label.lineHeight * size) / label.fontSize;
     const outline = label.outlineWidth > 0 ? label.outlineWidth * 2 : 0;
     const color = node.color;
     if (this.styleChanged(label, size, lineHeight, outline, color)) {
@@ -49,12 +48,7 @@ export class LabelPart implements ContentPart {
         align: label.horizontalAlign,
         whiteSpace: 'pre',
         stroke: outline
-          ? {
-              color: label.outlineColor.toHex(),
-              alpha: label.outlineColor.a / 255,
-              width: outline,
-              join: 'round',
-            }
+          ? { color: label.outlineColor.toHex(), alpha: label.outlineColor.a / 255, width: outline, join: 'round' }
           : undefined,
       };
     }
@@ -83,13 +77,7 @@ export class LabelPart implements ContentPart {
   }
 
   /** True once when any input of the text style differs from the last one seen. */
-  private styleChanged(
-    label: Label,
-    size: number,
-    lineHeight: number,
-    outline: number,
-    color: Color,
-  ): boolean {
+  private styleChanged(label: Label, size: number, lineHeight: number, outline: number, color: Color): boolean {
     const last = this.styleOf;
     const colorHex = color.toHex();
     const outlineColor = outline ? label.outlineColor.toHex() : 0;
