@@ -3,7 +3,7 @@
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/node';
 import { DEFAULT_FONT, Label } from '../engine/ui/label';
-import { measureText, type FontSpec } from '../engine/ui/text-measure';
+import { measureText, type FontStyle } from '../engine/ui/text-measure';
 import { makeNode } from './node-build';
 
 export type FlowPiece = string | Node;
@@ -17,7 +17,7 @@ export interface FlowStyle {
 
 /** Places the pieces under `parent`, top-left at (−width/2, 0) and downwards; returns the height used. */
 export function layoutInline(parent: Node, pieces: readonly FlowPiece[], style: FlowStyle): number {
-  const font: FontSpec = { fontSize: style.fontSize, fontFamily: DEFAULT_FONT, bold: false };
+  const font: FontStyle = { fontSize: style.fontSize, fontFamily: DEFAULT_FONT, bold: false };
   const left = -style.width / 2;
   let x = 0;
   let line = 0;

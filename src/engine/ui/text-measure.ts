@@ -1,10 +1,11 @@
-export interface FontSpec {
+/** The font a text is measured and drawn in. */
+export interface FontStyle {
   fontSize: number;
   fontFamily: string;
   bold: boolean;
 }
 
-export type TextMeasurer = (text: string, font: FontSpec) => number;
+export type TextMeasurer = (text: string, font: FontStyle) => number;
 
 const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6\u3000-\u303f]/;
 
@@ -29,12 +30,12 @@ export function setTextMeasurer(fn: TextMeasurer | null): void {
   measurer = fn ?? estimateTextWidth;
 }
 
-export function measureText(text: string, font: FontSpec): number {
+export function measureText(text: string, font: FontStyle): number {
   return measurer(text, font);
 }
 
 /** Breaks text into lines no wider than maxWidth (words for Latin, any glyph for CJK). */
-export function wrapText(text: string, font: FontSpec, maxWidth: number): string[] {
+export function wrapText(text: string, font: FontStyle, maxWidth: number): string[] {
   const out: string[] = [];
   for (const para of text.split('\n')) {
     if (maxWidth <= 0 || measureText(para, font) <= maxWidth) {
