@@ -1,6 +1,7 @@
 // Flat config: type-aware rules for TypeScript, plain rules for the JS scripts around it.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import layers from './scripts/eslint-layers.js';
 
 const NODE_GLOBALS = Object.fromEntries(
   ['process', 'console', 'URL', 'setTimeout', 'clearTimeout', 'performance', 'Buffer'].map((g) => [
@@ -51,6 +52,12 @@ export default tseslint.config(
         { object: 'Date', property: 'now', message: 'Use now() from src/engine/core/clock.ts.' },
       ],
     },
+  },
+  {
+    // Imports follow the layers of src/ (see scripts/eslint-layers.js).
+    files: ['src/**/*.ts'],
+    plugins: { house: layers },
+    rules: { 'house/layers': 'error' },
   },
   {
     files: ['src/engine/core/random.ts', 'src/engine/core/clock.ts'],

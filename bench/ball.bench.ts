@@ -14,7 +14,7 @@ import { ball } from '../src/games/ball/merge/ball';
 import type { GameManage_2 } from '../src/games/ball/merge/GameManage_2';
 import { ball_collision_3 } from '../src/games/ball/bounce/ball_collision_3';
 import type { GameManage_3 } from '../src/games/ball/bounce/GameManage_3';
-import { RKTool } from '../src/shell/toolkit/rk-tool';
+import { RKTool } from '../src/kit/toolkit/rk-tool';
 import { measure, type Figure } from './lib/stats';
 
 async function enter(name: string): Promise<void> {

@@ -1,24 +1,32 @@
 // The app: resources, templates and scenes, then the loading scene with the run's settings.
 import { build } from './build';
-import type { Director } from './engine/core/director';
-import { log, warn } from './engine/core/log';
-import { createScene } from './engine/core/scene';
+import { type Director, log, warn, createScene } from './engine/core';
 import { globals } from './globals';
 import { titleIndex } from './platform/app-profiles';
 import { parsePlatform, PlatformList } from './platform/enums';
 import './platform/adapters/index';
 import { installResourceFiles } from './resources';
-import { registerPlatformTemplates } from './resources/Platform';
-import { registerOverlayTemplates } from './resources/prefabs/overlay/overlays';
+import { registerPlatformTemplates } from './shell/platform-windows/register';
+import { registerOverlayTemplates } from './shell/overlays';
 import { HOME_SCENE } from './shell/game-load';
 import { loadSceneDefinition } from './shell/load-scene';
-import { pageLocation, resolveRunSettings, type RunSettings } from './shell/run-settings';
-import { startShellTools } from './shell/toolkit/start';
+import { pageLocation, resolveRunSettings, type RunSettings } from './platform/run-settings';
+import { startShellTools } from './kit/toolkit/start';
 import './games/ball/register';
+import './games/dialogue/register';
 import './shell/home/scene';
 import './economy/register';
 
 export const LOAD_SCENE = 'Load';
+
+// Debug builds in a browser get the simulated SDK of the run's platform, loaded on demand; the
+// literal drops it and its chunk from release bundles.
+if (typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__) {
+  import('./shell/sim/sdk/page').then(
+    (m) => m.installSimulatedSdkForPage(),
+    (err: unknown) => warn('模拟SDK加载失败:', err),
+  );
+}
 
 /** Registers the game's scenes and starts the first one; tests may set the run's settings. */
 export function startApp(director: Director, settings?: Partial<RunSettings>): void {
@@ -35,7 +43,7 @@ export function startApp(director: Director, settings?: Partial<RunSettings>): v
   // debug builds only: the literal drops the simulated host and its chunk from release bundles
   const simulatedHost =
     (typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__) && run.simulatedHost
-      ? import('./platform/sim-host').then(
+      ? import('./shell/sim/sim-host').then(
           (m) => m.installSimulatedHost(director),
           (err: unknown) => warn('模拟宿主加载失败:', err),
         )

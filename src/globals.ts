@@ -1,15 +1,14 @@
 // The run-wide globals in one typed place. Everything here lives for the whole run; tests start
 // over with resetGlobals(). The facade is also reachable as globalThis.adUtils, for the host.
-import type { AudioClip } from './engine/audio/loader';
-import type { Node } from './engine/core/node';
+import type { AudioClip } from './engine/audio';
+import type { Component, Node } from './engine/core';
 import { selectApp, type App } from './platform/app-profiles';
 import { PlatformList } from './platform/enums';
 import type { PlatformUtils } from './platform/platform-utils';
 import { defaultServerConfig, type ServerConfigDoc } from './platform/server-config';
-import type { GameLoad } from './shell/game-load';
-import { makeLevelListData } from './shell/levels';
-import { defaultStorageInfo, type LevelledMode, type PlayerRecord } from './shell/record-defaults';
-import type { RunSettings } from './shell/run-settings';
+import { makeLevelListData } from './platform/record/levels';
+import { defaultStorageInfo, type LevelledMode, type PlayerRecord } from './platform/record/record-defaults';
+import type { RunSettings } from './platform/run-settings';
 
 /** The hint overlay as other screens use it. */
 export interface HintText {
@@ -19,7 +18,8 @@ export interface HintText {
 export interface RunGlobals {
   /** build settings after the debug query */
   settings: RunSettings;
-  GameLoad: GameLoad | null;
+  /** the loading scene's controller while it runs */
+  GameLoad: Component | null;
   PlatformCode: PlatformList;
   /** the selected app profile */
   App: App;

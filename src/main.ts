@@ -1,10 +1,9 @@
 // Browser entry: storage, drawing, input, sound and the frame loop around the app.
 import { startApp } from './app';
 import { build } from './build';
-import { director } from './engine/core/director';
-import { error, setLogEnabled } from './engine/core/log';
-import { useBrowserStore } from './engine/storage/storage';
-import { installBrowserHost } from './engine/render/browser-host';
+import { director, error, setLogEnabled } from './engine/core';
+import { useBrowserStore } from './engine/storage';
+import { installBrowserHost } from './engine/render';
 
 async function boot(): Promise<void> {
   // quiet for the player: release builds print nothing
@@ -14,7 +13,7 @@ async function boot(): Promise<void> {
   if (!mount) throw new Error('no #app element on the page');
   await installBrowserHost(director, mount);
   if (typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__) {
-    const { installGameHook } = await import('./engine/debug/hook');
+    const { installGameHook } = await import('./engine/debug');
     installGameHook(director);
   }
   startApp(director);

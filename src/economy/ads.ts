@@ -1,6 +1,6 @@
 // The facade calls the economy makes. Without a facade (a test without one) nothing is shown and
 // nothing is granted, which is the quiet failure every caller expects.
-import { log } from '../engine/core/log';
+import { log } from '../engine/core';
 import { globals } from '../globals';
 import type { Step } from '../platform/enums';
 

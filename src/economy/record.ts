@@ -1,7 +1,7 @@
 // The player record as the economy changes it: every change is saved at once.
 import { globals } from '../globals';
-import type { PlayerRecord } from '../shell/record-defaults';
-import { SaveStorageInfo } from '../shell/storage-info';
+import type { PlayerRecord } from '../platform/record/record-defaults';
+import { SaveStorageInfo } from '../platform/record/storage-info';
 
 export function record(): PlayerRecord {
   return globals.StorageInfo;

@@ -1,7 +1,7 @@
 // Brings the economy into the app: its templates, and the stored sound switches on every screen.
 // Imported once by the app.
-import { director, type Director } from '../engine/core/director';
-import { registerEconomyTemplates } from '../resources/prefabs/UI/register';
+import { director, type Director } from '../engine/core';
+import { registerEconomyTemplates } from './templates';
 import { applySoundSettings } from './settings/sound-settings';
 
 const SOUND_SETTINGS_TOKEN = {};

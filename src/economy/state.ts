@@ -1,6 +1,6 @@
 // Run-wide state of the economy that is not saved: the power timer, the widgets on screen and
 // the online-gift chain. Tests start over with resetEconomyState().
-import type { Component } from '../engine/core/component';
+import type { Component } from '../engine/core';
 
 /** One gift of the online-gift chain: its wait in seconds and its coins. */
 export interface OnLineAward {

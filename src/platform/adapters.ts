@@ -1,6 +1,6 @@
 // Platform adapters by platform. The adapter modules register their factories here; the facade
 // creates one in `initialize` and calls an operation only when the adapter has it.
-import type { Node } from '../engine/core/node';
+import type { Node } from '../engine/core';
 import type { PlatformList } from './enums';
 
 /** What the facade may ask of an adapter; every operation is optional. */

@@ -1,7 +1,6 @@
 // The privacy-agreement gate: the player goes on once consent is stored or given.
-import { director } from '../engine/core/director';
-import { error } from '../engine/core/log';
-import { storage } from '../engine/storage/storage';
+import { director, error } from '../engine/core';
+import { storage } from '../engine/storage';
 import { globals } from '../globals';
 import { PlatformList } from './enums';
 

@@ -1,5 +1,5 @@
 // The analytics SDK, when the page carries one: it is started with the game name and the key.
-import { error, log } from '../engine/core/log';
+import { error, log } from '../engine/core';
 
 interface AnalyticsSdk {
   start?(gameName: string, appKey: string): void;

@@ -1,11 +1,8 @@
 // The treasure-box window: the player taps the chest open (taps fill the bar, which drains
 // slowly) or closes it; either way the callback runs once and the window goes.
-import { Component } from '../engine/core/component';
-import { error } from '../engine/core/log';
-import type { Node } from '../engine/core/node';
+import { Component, error, type Node } from '../engine/core';
 import { tween } from '../engine/tween';
-import { Button } from '../engine/ui/button';
-import { ProgressBar } from '../engine/ui/progress-bar';
+import { Button, ProgressBar } from '../engine/ui';
 
 const FILL_PER_TAP = 0.2;
 const DRAIN_PER_SECOND = 0.25;

@@ -1,6 +1,5 @@
 // Opens the treasure-box window on the scene root and hands it what it reports back to.
-import { director } from '../engine/core/director';
-import { error } from '../engine/core/log';
+import { director, error } from '../engine/core';
 import { BoxAd } from './box-ad';
 
 export const BOX_AD_PATH = 'Platform/Box/Prefab/BoxAd';

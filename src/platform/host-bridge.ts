@@ -1,7 +1,7 @@
 // The channel to the app shell that wraps the game (Android and iOS builds). The host puts its
 // bridge object on the page: Android as `HostBridge` with `sendEvent(name, payload)`, iOS as the
 // web-view message handler `HostBridge`. Replies come back through `adUtils.onHostEvent(name)`.
-import { error } from '../engine/core/log';
+import { error } from '../engine/core';
 
 export interface HostBridgeObject {
   sendEvent(name: string, payload?: string): void;

@@ -1,13 +1,9 @@
 // The advertising facade: the one way the game asks for videos, banners, interstitials,
 // checkpoints, shortcuts, toasts, login and the agreement gate. It forwards to the platform
 // adapter (when it has the operation) or to the host bridge.
-import { director } from '../engine/core/director';
-import { now } from '../engine/core/clock';
-import { error, log } from '../engine/core/log';
-import type { Node } from '../engine/core/node';
-import { random } from '../engine/core/random';
+import { director, now, error, log, type Node, random } from '../engine/core';
 import { globals } from '../globals';
-import { refreshAgeBadge } from '../shell/children-control';
+import { refreshAgeBadge } from './children-control';
 import { createAdapter, type PlatformAdapter } from './adapters';
 import { passAgreementGate } from './agreement-gate';
 import { startAnalytics } from './analytics';

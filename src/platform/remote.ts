@@ -1,6 +1,6 @@
 // Fetching the configuration document. Boot waits for it, so every way it can go wrong ends in
 // a plain "keep what you have", and a server that never answers is cut off after a time limit.
-import { log, warn } from '../engine/core/log';
+import { log, warn } from '../engine/core';
 import type { MiniGameApi } from './sdk';
 import { isPlainObject, type ServerConfigDoc } from './server-config';
 

@@ -1,7 +1,7 @@
-// The mini-game platforms' global interface objects, looked up when needed (never cached: a
-// debug build may install simulated ones later).
+// The mini-game API of the platforms that have one, looked up when needed through the one table
+// of interface names (sdk-names.ts; never cached: a debug build may install simulated ones later).
 import { PlatformList } from './enums';
-import { SDK_NAMES } from './sdk-names';
+import { platformSdk } from './sdk-names';
 
 /** The part of a mini-game interface the platform layer itself uses. */
 export interface MiniGameApi {
@@ -19,19 +19,17 @@ export interface MiniGameApi {
   addColorSign?(options?: Record<string, unknown>): void;
 }
 
-const GLOBAL_NAMES: Partial<Record<PlatformList, string>> = {
-  [PlatformList.头条]: SDK_NAMES.bytedance,
-  [PlatformList.OPPO]: SDK_NAMES.quickGame,
-  [PlatformList.VIVO]: SDK_NAMES.quickGame,
-  [PlatformList.QQ]: SDK_NAMES.qq,
-  [PlatformList.微信]: SDK_NAMES.wechat,
-  [PlatformList.百度]: SDK_NAMES.baidu,
-  [PlatformList.快手]: SDK_NAMES.kuaishou,
-};
+/** The platforms whose interface object is a mini-game API with the calls above. */
+const MINI_GAME_PLATFORMS: ReadonlySet<PlatformList> = new Set([
+  PlatformList.头条,
+  PlatformList.OPPO,
+  PlatformList.VIVO,
+  PlatformList.QQ,
+  PlatformList.微信,
+  PlatformList.百度,
+  PlatformList.快手,
+]);
 
 export function miniGameApi(platform: PlatformList): MiniGameApi | null {
-  const name = GLOBAL_NAMES[platform];
-  if (!name) return null;
-  const api = (globalThis as Record<string, unknown>)[name];
-  return typeof api === 'object' && api !== null ? (api as MiniGameApi) : null;
+  return MINI_GAME_PLATFORMS.has(platform) ? platformSdk<MiniGameApi>(platform) : null;
 }

@@ -1,5 +1,5 @@
 // The advertising display strategy: what each checkpoint call turns into, metered by `celue`.
-import { now } from '../engine/core/clock';
+import { now } from '../engine/core';
 import { globals } from '../globals';
 import { PlatformList } from './enums';
 import type { PlatformUtils } from './platform-utils';

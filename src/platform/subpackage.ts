@@ -1,5 +1,5 @@
 // Loading the platform's code packages one after the other, behind the platform's loading indicator.
-import { error, log } from '../engine/core/log';
+import { error, log } from '../engine/core';
 import { subpackage } from './app-profiles';
 import type { PlatformList } from './enums';
 import { miniGameApi } from './sdk';

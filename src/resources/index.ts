@@ -1,4 +1,4 @@
-import type { Resources } from '../engine/assets/resources';
+import type { Resources } from '../engine/assets';
 
 /** Hands every picture, clip and data file under this folder to the resource registry, loaded on demand. */
 export function installResourceFiles(resources: Resources): void {

@@ -1,24 +1,19 @@
 // The loading scene's controller: sets the run up, step by step, each step in the callback of
 // the one before: configuration, clips, preload of "Home", agreement, (login), record, "Home".
-import { Component } from '../engine/core/component';
-import { director } from '../engine/core/director';
-import { log, warn } from '../engine/core/log';
+import { Component, director, log, warn } from '../engine/core';
 // the settings alone: the physics library loads with the first scene that has bodies
-import { collisionManager } from '../engine/physics/collision-manager';
-import { physicsSettings } from '../engine/physics/settings';
-import type { Label } from '../engine/ui/label';
-import type { ProgressBar } from '../engine/ui/progress-bar';
-import { Slider } from '../engine/ui/slider';
+import { collisionManager, physicsSettings } from '../engine/physics';
+import { type Label, type ProgressBar, Slider } from '../engine/ui';
 import { globals } from '../globals';
 import { selectApp } from '../platform/app-profiles';
 import { PlatformList } from '../platform/enums';
 import { PlatformUtils } from '../platform/platform-utils';
 import { cfgFlag } from '../platform/server-config';
 import { keepLoadOverlays } from './loading-window';
-import { loadSoundFolder } from './sound/clip-registry';
+import { loadSoundFolder } from '../kit/sound/clip-registry';
 import { percentText, progressRatio } from './percent-text';
 import { silenceConsole } from './quiet-console';
-import { loadStorageInfo, StorageInit } from './storage-info';
+import { loadStorageInfo, StorageInit } from '../platform/record/storage-info';
 
 export const HOME_SCENE = 'Home';
 export const GRAVITY = { x: 0, y: -2000 };

@@ -1,9 +1,7 @@
 // The hint overlay: a short message that pops up above everything and goes away by itself.
-import { Component } from '../engine/core/component';
-import type { Node } from '../engine/core/node';
+import { Component, type Node } from '../engine/core';
 import { stopAllTweens, tween } from '../engine/tween';
-import { Button } from '../engine/ui/button';
-import { Label } from '../engine/ui/label';
+import { Button, Label } from '../engine/ui';
 import { globals, type HintText } from '../globals';
 
 export class HintWindowScript extends Component implements HintText {

@@ -1,4 +1,4 @@
-import { Component } from '../engine/core/component';
+import { Component } from '../engine/core';
 
 /** The Huawei flag of the loading screen hides itself as soon as it loads. */
 export class HwFlagControl extends Component {

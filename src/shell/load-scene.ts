@@ -1,21 +1,15 @@
 // The loading scene "Load": background, logo, the loading bar with its percentage, the notices,
 // the version, the age-rating badge and the two overlays that later scenes keep.
-import type { TemplateDefinition } from '../engine/assets/resources';
-import { createScene } from '../engine/core/scene';
-import type { Node } from '../engine/core/node';
-import { Color } from '../engine/core/math';
-import { Graphics } from '../engine/ui/graphics';
-import { ProgressBar } from '../engine/ui/progress-bar';
-import { Label } from '../engine/ui/label';
-import { Slider } from '../engine/ui/slider';
-import { Sprite } from '../engine/ui/sprite';
+import type { TemplateDefinition } from '../engine/assets';
+import { createScene, type Node, Color } from '../engine/core';
+import { Graphics, ProgressBar, Label, Slider, Sprite } from '../engine/ui';
 import { AppList } from '../platform/app-profiles';
 import type { PlatformList } from '../platform/enums';
-import { buildHintWindow, buildLoadingWindow, OVERLAY_PICTURES } from '../resources/prefabs/overlay/overlays';
-import { ChildrenControl, FLAG_PICTURE_PREFIX } from './children-control';
+import { buildHintWindow, buildLoadingWindow, OVERLAY_PICTURES } from './overlays';
+import { ChildrenControl, FLAG_PICTURE_PREFIX } from '../platform/children-control';
 import { GameLoad } from './game-load';
 import { HwFlagControl } from './hw-flag-control';
-import { fill, makeLabel, makeNode, makeSprite, pin } from './node-build';
+import { fill, makeLabel, makeNode, makeSprite, pin } from '../kit/build/nodes';
 
 export const LOAD_PICTURES = {
   background: 'Platform/Textures/load/bg',
@@ -69,7 +63,7 @@ function buildProgressBar(canvas: Node): { bar: ProgressBar; text: Label } {
     color: '#fff7d6',
     outline: { color: '#7a3a12', width: 3 },
   });
-  return { bar, text: textNode.getComponent(Label)! };
+  return { bar, text: textNode };
 }
 
 function buildLogo(canvas: Node, titleRow: number): void {
@@ -104,7 +98,7 @@ function buildNotices(canvas: Node): void {
     outline: { color: '#2d5d7b', width: 2 },
   });
   const version = makeLabel('Label_banBen', canvas, '000', { size: 20, color: '#e8f4ff' });
-  pin(version, { bottom: 12, right: 20 });
+  pin(version.node, { bottom: 12, right: 20 });
 }
 
 function buildBadges(canvas: Node): void {

@@ -1,6 +1,5 @@
 // The two overlays of the loading scene stay for the whole run, above every scene's windows.
-import { director } from '../engine/core/director';
-import type { Node } from '../engine/core/node';
+import { director, type Node } from '../engine/core';
 import { globals } from '../globals';
 
 /** Keeps an overlay across scene switches, drawn above every window. */

@@ -1,6 +1,6 @@
 // Builds without debugging print nothing at all: the engine's log switch, and the console itself
 // for libraries that print on their own.
-import { setLogEnabled } from '../engine/core/log';
+import { setLogEnabled } from '../engine/core';
 
 const METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
 

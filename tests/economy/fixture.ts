@@ -8,9 +8,9 @@ import { resetEconomyState } from '../../src/economy/state';
 import { globals, resetGlobals } from '../../src/globals';
 import type { PlatformUtils } from '../../src/platform/platform-utils';
 import { installResourceFiles } from '../../src/resources';
-import { registerEconomyTemplates } from '../../src/resources/prefabs/UI/register';
-import { SMTool } from '../../src/shell/sound/sm-tool';
-import { RKTool } from '../../src/shell/toolkit/rk-tool';
+import { registerEconomyTemplates } from '../../src/economy/templates';
+import { SMTool } from '../../src/kit/sound/sm-tool';
+import { RKTool } from '../../src/kit/toolkit/rk-tool';
 import { frames, freshEngine } from '../helpers';
 import type { MemoryStore } from '../../src/engine/storage/storage';
 

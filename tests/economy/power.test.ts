@@ -10,7 +10,7 @@ import { passPowerGate, POWER_WINDOW_PATH } from '../../src/economy/currency/pow
 import { ui_tiLi } from '../../src/economy/currency/widgets';
 import { economy } from '../../src/economy/state';
 import { globals } from '../../src/globals';
-import { RKTool } from '../../src/shell/toolkit/rk-tool';
+import { RKTool } from '../../src/kit/toolkit/rk-tool';
 import { frames } from '../helpers';
 import { economyEngine, runScene, seconds, settle, type EconomyWorld } from './fixture';
 

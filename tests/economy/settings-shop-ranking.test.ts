@@ -10,8 +10,8 @@ import { ShopWindowScript } from '../../src/economy/shop/shop-window';
 import { shopInventory } from '../../src/economy/shop/shop-inventory';
 import { registerEconomy } from '../../src/economy/register';
 import { globals } from '../../src/globals';
-import { SMTool } from '../../src/shell/sound/sm-tool';
-import { loadStorageInfo } from '../../src/shell/storage-info';
+import { SMTool } from '../../src/kit/sound/sm-tool';
+import { loadStorageInfo } from '../../src/platform/record/storage-info';
 import { frames } from '../helpers';
 import {
   economyEngine,

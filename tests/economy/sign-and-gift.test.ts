@@ -7,7 +7,7 @@ import { timeFormat } from '../../src/economy/gift/online-gift';
 import { SIGNED_TODAY_HINT, SignScript } from '../../src/economy/sign/sign-script';
 import { economy } from '../../src/economy/state';
 import { globals } from '../../src/globals';
-import { RKTool } from '../../src/shell/toolkit/rk-tool';
+import { RKTool } from '../../src/kit/toolkit/rk-tool';
 import { frames } from '../helpers';
 import {
   economyEngine,

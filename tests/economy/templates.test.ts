@@ -4,8 +4,8 @@ import { director } from '../../src/engine/core/director';
 import { validateRig, type Rig } from '../../src/engine/skeleton/format';
 import { ParticleSystem } from '../../src/engine/ui/particle-system';
 import { Sprite } from '../../src/engine/ui/sprite';
-import { LOSE_RIG, WIN_RIG } from '../../src/resources/prefabs/UI/art';
-import { ECONOMY_TEMPLATES } from '../../src/resources/prefabs/UI/register';
+import { LOSE_RIG, WIN_RIG } from '../../src/economy/art';
+import { ECONOMY_TEMPLATES } from '../../src/economy/templates';
 import { economyEngine, runScene } from './fixture';
 
 describe('economy templates', () => {

@@ -5,7 +5,7 @@ import { coinValueSwitch } from '../../src/economy/currency/coin-value-switch';
 import { DEFAULT_END, GetEffect } from '../../src/economy/currency/get-effect';
 import { Label } from '../../src/engine/ui/label';
 import { globals } from '../../src/globals';
-import { RKTool } from '../../src/shell/toolkit/rk-tool';
+import { RKTool } from '../../src/kit/toolkit/rk-tool';
 import { frames, tap } from '../helpers';
 import { economyEngine, runScene, seconds, settle, type EconomyWorld } from './fixture';
 

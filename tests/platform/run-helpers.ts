@@ -1,4 +1,6 @@
 // A fresh run for platform and shell tests: engine, globals, no host bridge, no adapters.
+import { director } from '../../src/engine/core/director';
+import { registerPlatformTemplates } from '../../src/shell/platform-windows/register';
 import { freshEngine } from '../helpers';
 import { globals, resetGlobals } from '../../src/globals';
 import { registerAdapter, unregisterAdapter, type PlatformAdapter } from '../../src/platform/adapters';
@@ -13,6 +15,8 @@ const registered = new Set<PlatformList>();
 
 export function freshRun(seed = 1): { store: MemoryStore } {
   const engine = freshEngine(seed);
+  // the platform's windows come from the shell, as the app hands them over at boot
+  registerPlatformTemplates(director.resources);
   resetGlobals();
   for (const p of registered) unregisterAdapter(p);
   registered.clear();

@@ -2,7 +2,7 @@
 import { startApp } from '../../src/app';
 import { director } from '../../src/engine/core/director';
 import type { Node } from '../../src/engine/core/node';
-import type { RunSettings } from '../../src/shell/run-settings';
+import type { RunSettings } from '../../src/platform/run-settings';
 import { frames, tap } from '../helpers';
 
 /** Runs frames, letting pending loads complete in between, until the condition holds. */

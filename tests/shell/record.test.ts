@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setNow } from '../../src/engine/core/clock';
 import type { MemoryStore } from '../../src/engine/storage/storage';
 import { globals } from '../../src/globals';
-import { defaultStorageInfo, LEVEL_COUNTS } from '../../src/shell/record-defaults';
+import { defaultStorageInfo, LEVEL_COUNTS } from '../../src/platform/record/record-defaults';
 import {
   backupKeyOf,
   loadStorageInfo,
@@ -11,8 +11,8 @@ import {
   saveStorageInfo,
   savePlayerData,
   StorageInit,
-} from '../../src/shell/storage-info';
-import { onGetTimeInfo } from '../../src/shell/time-info';
+} from '../../src/platform/record/storage-info';
+import { onGetTimeInfo } from '../../src/platform/record/time-info';
 import { freshRun } from '../platform/run-helpers';
 
 let store: MemoryStore;

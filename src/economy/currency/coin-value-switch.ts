@@ -1,6 +1,5 @@
 // Shows a pay-with-coins button while the player holds enough coins, a watch-a-video one otherwise.
-import { Component } from '../../engine/core/component';
-import type { Node } from '../../engine/core/node';
+import { Component, type Node } from '../../engine/core';
 import { coins } from '../record';
 
 export const COIN_SWITCH_VALUE = 200;

@@ -1,8 +1,6 @@
 // A currency widget: one button that shows a count from the record and opens a top-up window.
-import { Component } from '../../engine/core/component';
-import type { Node } from '../../engine/core/node';
-import { Button } from '../../engine/ui/button';
-import type { Label } from '../../engine/ui/label';
+import { Component, type Node } from '../../engine/core';
+import { Button, type Label } from '../../engine/ui';
 import { economy } from '../state';
 
 type WidgetSlot = 'ui_coin' | 'ui_gem' | 'ui_tiLi';

@@ -1,13 +1,10 @@
 // The reward fly-in: eight icons burst around a start point and fly along a curve to a widget.
-import { Component } from '../../engine/core/component';
-import { Vec2, type XY } from '../../engine/core/math';
-import { Node } from '../../engine/core/node';
-import { runtime } from '../../engine/core/runtime';
-import { tween } from '../../engine/tween/tween';
-import { Sprite } from '../../engine/ui/sprite';
-import { SMTool } from '../../shell/sound/sm-tool';
-import { RKTool } from '../../shell/toolkit/rk-tool';
-import { burstCircle } from '../../shell/toolkit/reward-effects';
+import { Component, Vec2, type XY, Node, runtime } from '../../engine/core';
+import { tween } from '../../engine/tween';
+import { Sprite } from '../../engine/ui';
+import { SMTool } from '../../kit/sound/sm-tool';
+import { RKTool } from '../../kit/toolkit/rk-tool';
+import { burstCircle } from '../../kit/toolkit/reward-effects';
 import { widgetIcon } from './currency-widget';
 
 export const GET_EFFECT_TEMPLATE = 'prefabs/UI/other/getEffect';

@@ -1,5 +1,5 @@
 // The power gate before every level start: the level picker's tiles, "next" and "again".
-import { RKTool } from '../../shell/toolkit/rk-tool';
+import { RKTool } from '../../kit/toolkit/rk-tool';
 import { record, saveRecord } from '../record';
 
 export const POWER_WINDOW_PATH = 'prefabs/UI/getPowerWindow';

@@ -1,5 +1,5 @@
 // The power economy: regeneration up to a cap, and the unlimited-power period.
-import { now } from '../../engine/core/clock';
+import { now } from '../../engine/core';
 import { economy } from '../state';
 import { record, saveRecord } from '../record';
 

@@ -1,10 +1,7 @@
 // The timekeeper: one node of the home scene that lives for the rest of the run, regenerates
 // power and runs the toolkit's online-award countdown in every scene.
-import { Component } from '../../engine/core/component';
-import { log } from '../../engine/core/log';
-import { Node } from '../../engine/core/node';
-import { runtime } from '../../engine/core/runtime';
-import { RKTool } from '../../shell/toolkit/rk-tool';
+import { Component, log, Node, runtime } from '../../engine/core';
+import { RKTool } from '../../kit/toolkit/rk-tool';
 import { economy } from '../state';
 import { expireUnlimitedPower, regeneratePower } from './power-rules';
 

@@ -1,13 +1,13 @@
 // The three currency widgets: coins, gems and power.
-import { RKTool } from '../../shell/toolkit/rk-tool';
-import { SMTool } from '../../shell/sound/sm-tool';
+import { RKTool } from '../../kit/toolkit/rk-tool';
+import { SMTool } from '../../kit/sound/sm-tool';
 import { economy } from '../state';
 import { record } from '../record';
 import { CurrencyWidget } from './currency-widget';
 import { POWER_WINDOW_PATH } from './power-gate';
 import { hasUnlimitedPower } from './power-rules';
 import { powerTimeText } from './power-text';
-import type { Label } from '../../engine/ui/label';
+import type { Label } from '../../engine/ui';
 
 export const COIN_WINDOW_PATH = 'prefabs/UI/getCoinWindow';
 export const GEM_WINDOW_PATH = 'prefabs/UI/getGemWindow';

@@ -1,13 +1,9 @@
 // The online-gift button on the home screen: three gifts in a row, each after a longer wait.
-import { Component } from '../../engine/core/component';
-import { now } from '../../engine/core/clock';
-import type { TouchEvent } from '../../engine/core/input';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import { tween } from '../../engine/tween/tween';
-import { Label } from '../../engine/ui/label';
-import { RKTool } from '../../shell/toolkit/rk-tool';
-import { bindButtons, logUnknownButton, playButtonSound } from '../kit/window';
+import { Component, now, type TouchEvent, log, type Node } from '../../engine/core';
+import { tween } from '../../engine/tween';
+import { Label } from '../../engine/ui';
+import { RKTool } from '../../kit/toolkit/rk-tool';
+import { bindButtons, logUnknownButton, playButtonSound } from '../window';
 import { addCoins } from '../record';
 import { economy, type OnLineAward } from '../state';
 

@@ -1,12 +1,8 @@
 // The ranking window: ten nicknames with generated scores, and the player's own best.
-import { Component } from '../../engine/core/component';
-import { instantiate } from '../../engine/core/clone';
-import type { TouchEvent } from '../../engine/core/input';
-import type { Node } from '../../engine/core/node';
-import { random } from '../../engine/core/random';
-import { Label } from '../../engine/ui/label';
+import { Component, instantiate, type TouchEvent, type Node, random } from '../../engine/core';
+import { Label } from '../../engine/ui';
 import { ads } from '../ads';
-import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../kit/window';
+import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../window';
 import { record } from '../record';
 
 export const RANKING_NAMES: readonly string[] = [

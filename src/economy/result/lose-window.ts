@@ -1,5 +1,5 @@
 // The common lose window: changes nothing, offers another try.
-import { SMTool } from '../../shell/sound/sm-tool';
+import { SMTool } from '../../kit/sound/sm-tool';
 import { ads } from '../ads';
 import { passPowerGate } from '../currency/power-gate';
 import { ResultWindow } from './result-window';

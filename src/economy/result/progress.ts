@@ -1,5 +1,5 @@
 // What a win records: the mode's progress and the coin reward.
-import type { PlayerRecord } from '../../shell/record-defaults';
+import type { PlayerRecord } from '../../platform/record/record-defaults';
 
 export const WIN_COIN_AWARD = 100;
 /** Endless modes go on with "again" instead of "next". */

@@ -1,13 +1,10 @@
 // What the win and lose windows share: the share button, the button dispatch, restarting the
 // running scene and the settlement checkpoint.
-import { Component } from '../../engine/core/component';
-import { runtime } from '../../engine/core/runtime';
-import type { TouchEvent } from '../../engine/core/input';
-import type { Node } from '../../engine/core/node';
-import type { Label } from '../../engine/ui/label';
+import { Component, runtime, type TouchEvent, type Node } from '../../engine/core';
+import type { Label } from '../../engine/ui';
 import { Step } from '../../platform/enums';
 import { ads, continueAt } from '../ads';
-import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../kit/window';
+import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../window';
 
 export const HOME_SCENE = 'Home';
 

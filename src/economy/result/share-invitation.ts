@@ -1,11 +1,9 @@
 // The result windows invite the player to share on the platforms that can share.
-import type { Component } from '../../engine/core/component';
-import type { Node } from '../../engine/core/node';
-import { random } from '../../engine/core/random';
+import { type Component, type Node, random } from '../../engine/core';
 import { globals } from '../../globals';
 import { SDK_NAMES, sdkObject } from '../../platform/sdk-names';
 import { cfgNumber } from '../../platform/server-config';
-import { RKTool } from '../../shell/toolkit/rk-tool';
+import { RKTool } from '../../kit/toolkit/rk-tool';
 
 export const SHARE_OFFER_PATH = 'prefabs/UI/sharePushWindow';
 // ByteDance, WeChat, QQ and Kuaishou: their interface objects say so, whatever the build targets

@@ -1,7 +1,7 @@
 // The common win window: progress, 100 coins (doubled by a video), next level or play again.
-import type { Node } from '../../engine/core/node';
+import type { Node } from '../../engine/core';
 import { globals } from '../../globals';
-import { SMTool } from '../../shell/sound/sm-tool';
+import { SMTool } from '../../kit/sound/sm-tool';
 import { ads, showVideo } from '../ads';
 import { passPowerGate } from '../currency/power-gate';
 import { addCoins, record } from '../record';

@@ -1,12 +1,10 @@
 // The coin window: 300 coins for a watched video.
-import { Component } from '../../engine/core/component';
-import type { TouchEvent } from '../../engine/core/input';
-import type { Node } from '../../engine/core/node';
+import { Component, type TouchEvent, type Node } from '../../engine/core';
 import { globals } from '../../globals';
 import { cfgOptionalNumber } from '../../platform/server-config';
-import { RKTool } from '../../shell/toolkit/rk-tool';
+import { RKTool } from '../../kit/toolkit/rk-tool';
 import { ads, showVideo } from '../ads';
-import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../kit/window';
+import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../window';
 import { addCoins } from '../record';
 import { callbackOf } from './window-callback';
 

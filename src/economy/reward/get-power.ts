@@ -1,12 +1,10 @@
 // The power window: 20 power for a watched video.
-import { Component } from '../../engine/core/component';
-import type { TouchEvent } from '../../engine/core/input';
-import type { Node } from '../../engine/core/node';
-import type { Label } from '../../engine/ui/label';
-import { SMTool } from '../../shell/sound/sm-tool';
-import { RKTool } from '../../shell/toolkit/rk-tool';
+import { Component, type TouchEvent, type Node } from '../../engine/core';
+import type { Label } from '../../engine/ui';
+import { SMTool } from '../../kit/sound/sm-tool';
+import { RKTool } from '../../kit/toolkit/rk-tool';
 import { ads, showVideo } from '../ads';
-import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../kit/window';
+import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../window';
 import { addPower } from '../record';
 import { callbackOf } from './window-callback';
 

@@ -1,15 +1,11 @@
 // The reward-show window: shows a reward already granted; any tap closes it.
-import { Component } from '../../engine/core/component';
-import type { TouchEvent } from '../../engine/core/input';
-import { error, log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import type { Label } from '../../engine/ui/label';
-import type { Sprite } from '../../engine/ui/sprite';
+import { Component, type TouchEvent, error, log, type Node } from '../../engine/core';
+import type { Label, Sprite } from '../../engine/ui';
 import { globals } from '../../globals';
-import { SMTool } from '../../shell/sound/sm-tool';
-import { RKTool } from '../../shell/toolkit/rk-tool';
-import { windowCallBack } from '../../shell/toolkit/open-window';
-import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../kit/window';
+import { SMTool } from '../../kit/sound/sm-tool';
+import { RKTool } from '../../kit/toolkit/rk-tool';
+import { windowCallBack } from '../../kit/toolkit/open-window';
+import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../window';
 import { liveController } from './window-callback';
 
 /** What the window is opened with instead of a callback. */

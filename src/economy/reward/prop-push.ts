@@ -1,12 +1,9 @@
 // The fruit-merge game's prop offer: a universal ball or the eliminate mode for a watched video.
-import { Component } from '../../engine/core/component';
-import type { TouchEvent } from '../../engine/core/input';
-import type { Node } from '../../engine/core/node';
-import { random } from '../../engine/core/random';
+import { Component, type TouchEvent, type Node, random } from '../../engine/core';
 import { globals } from '../../globals';
 import { Step } from '../../platform/enums';
 import { ads, continueAt, showVideo } from '../ads';
-import { bindButtons, logUnknownButton, playButtonSound } from '../kit/window';
+import { bindButtons, logUnknownButton, playButtonSound } from '../window';
 import { liveController } from './window-callback';
 
 export const PROP_PUSH_PATH = 'model_xiGua/prefabs/UI/propPushWindow';

@@ -1,11 +1,9 @@
 // The share offer window: invites the player to share; a configurable close button.
-import { Component } from '../../engine/core/component';
-import type { TouchEvent } from '../../engine/core/input';
-import type { Node } from '../../engine/core/node';
+import { Component, type TouchEvent, type Node } from '../../engine/core';
 import { globals } from '../../globals';
 import { cfgNumber } from '../../platform/server-config';
 import { ads } from '../ads';
-import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../kit/window';
+import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../window';
 
 export class SharePushScript extends Component {
   /** the close button "close"; its child "closeButton" is its picture */

@@ -1,8 +1,6 @@
 // The prize toggle: on Meizu with the line switch on, a ticked box takes the place of the claim button.
-import { Component } from '../../engine/core/component';
-import type { Node } from '../../engine/core/node';
-import { random } from '../../engine/core/random';
-import { Toggle } from '../../engine/ui/toggle';
+import { Component, type Node, random } from '../../engine/core';
+import { Toggle } from '../../engine/ui';
 import { globals } from '../../globals';
 import { SDK_NAMES, sdkObject } from '../../platform/sdk-names';
 import { cfgBoolean, cfgPercent } from '../../platform/server-config';

@@ -1,6 +1,6 @@
 // The callback a reward window was opened with (see the toolkit's window opener).
-import type { Node } from '../../engine/core/node';
-import { windowCallBack } from '../../shell/toolkit/open-window';
+import type { Node } from '../../engine/core';
+import { windowCallBack } from '../../kit/toolkit/open-window';
 
 export function callbackOf(node: Node): (() => void) | null {
   const cb = windowCallBack(node);

@@ -1,10 +1,8 @@
 // The settings window: music, effects and vibration switches.
-import { Component } from '../../engine/core/component';
-import type { TouchEvent } from '../../engine/core/input';
-import type { Node } from '../../engine/core/node';
-import { Toggle } from '../../engine/ui/toggle';
+import { Component, type TouchEvent, type Node } from '../../engine/core';
+import { Toggle } from '../../engine/ui';
 import { ads } from '../ads';
-import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../kit/window';
+import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../window';
 import { record } from '../record';
 import { applySoundSettings, setEffectsSwitch, setMusicSwitch, setVibrationSwitch } from './sound-settings';
 

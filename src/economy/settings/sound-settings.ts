@@ -1,9 +1,9 @@
 // The player's music, effects and vibration switches, and what each does to the sound.
-import { audio } from '../../engine/audio/system';
+import { audio } from '../../engine/audio';
 import { globals } from '../../globals';
 import { PlatformList } from '../../platform/enums';
-import type { GameSetData } from '../../shell/record-defaults';
-import { SMTool } from '../../shell/sound/sm-tool';
+import type { GameSetData } from '../../platform/record/record-defaults';
+import { SMTool } from '../../kit/sound/sm-tool';
 import { record, saveRecord } from '../record';
 
 function settings(): GameSetData | null {

@@ -1,9 +1,7 @@
 // One background tile of the shop.
-import { Component } from '../../engine/core/component';
-import type { Node } from '../../engine/core/node';
-import { Label } from '../../engine/ui/label';
-import type { Sprite } from '../../engine/ui/sprite';
-import { playButtonSound } from '../kit/window';
+import { Component, type Node } from '../../engine/core';
+import { Label, type Sprite } from '../../engine/ui';
+import { playButtonSound } from '../window';
 import { BG_IN_USE, BG_OWNED, SHOP_PRICES } from './shop-inventory';
 
 export const BACKGROUND_PICTURE_PREFIX = 'package2/bjShow_shop/beijing_';

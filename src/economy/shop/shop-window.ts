@@ -1,16 +1,11 @@
 // The shop: backgrounds for coins or a video, and game props for coins.
-import { Component } from '../../engine/core/component';
-import { instantiate } from '../../engine/core/clone';
-import { log } from '../../engine/core/log';
-import type { TouchEvent } from '../../engine/core/input';
-import type { Node } from '../../engine/core/node';
-import { runtime } from '../../engine/core/runtime';
-import { tween } from '../../engine/tween/tween';
+import { Component, instantiate, log, type TouchEvent, type Node, runtime } from '../../engine/core';
+import { tween } from '../../engine/tween';
 import { globals } from '../../globals';
-import { RKTool } from '../../shell/toolkit/rk-tool';
+import { RKTool } from '../../kit/toolkit/rk-tool';
 import { ads, showVideo } from '../ads';
 import { COIN_WINDOW_PATH } from '../currency/widgets';
-import { closeWindow, logUnknownButton, playButtonSound } from '../kit/window';
+import { closeWindow, logUnknownButton, playButtonSound } from '../window';
 import { payCoins } from '../record';
 import { liveController } from '../reward/window-callback';
 import {

@@ -1,12 +1,9 @@
 // The daily sign-in window: one reward a day from a weekly table, doubled by a video.
-import { Component } from '../../engine/core/component';
-import type { TouchEvent } from '../../engine/core/input';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import { Label } from '../../engine/ui/label';
-import { RKTool } from '../../shell/toolkit/rk-tool';
+import { Component, type TouchEvent, log, type Node } from '../../engine/core';
+import { Label } from '../../engine/ui';
+import { RKTool } from '../../kit/toolkit/rk-tool';
 import { ads, showVideo } from '../ads';
-import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../kit/window';
+import { bindButtons, closeWindow, logUnknownButton, playButtonSound } from '../window';
 import { record, saveRecord } from '../record';
 import {
   REWARD_KIND_COIN,

@@ -17,12 +17,15 @@ export const PHYSICS_STEP = SIMULATION_STEP;
 
 export type SystemPhase = 'physics' | 'timers' | 'deferred' | 'always';
 
-/** A per-frame service owned by the director: physics, tweens, audio, the collision manager. */
+/**
+ * A service owned by the director: physics, tweens, audio, the collision manager. One with a
+ * phase and frame() works every frame; one without (settings) only lives as long as the director.
+ */
 export interface FrameSystem {
-  readonly phase: SystemPhase;
+  readonly phase?: SystemPhase;
   /** lower runs first within a phase */
   readonly order?: number;
-  frame(dt: number): void;
+  frame?(dt: number): void;
   onNodeDestroyed?(node: Node): void;
   /** the running scene is about to be discarded */
   onSceneSwitch?(): void;
@@ -174,7 +177,7 @@ export class Director {
   private runPhase(phase: SystemPhase, dt: number): void {
     this.sortedSystems ??= [...this.systems.values()].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
     for (const s of this.sortedSystems) {
-      if (s.phase !== phase) continue;
+      if (s.phase !== phase || !s.frame) continue;
       try {
         s.frame(dt);
       } catch (err) {

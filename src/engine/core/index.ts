@@ -14,3 +14,4 @@ export * from './block';
 export * from './clone';
 export * from './pool';
 export * from './director';
+export { runtime } from './runtime';

@@ -1,6 +1,6 @@
 // The ball games' templates and scenes; this module is its own download, loaded with the first ball scene.
-import type { TemplateDefinition } from '../../engine/assets/resources';
-import { director } from '../../engine/core/director';
+import type { TemplateDefinition } from '../../engine/assets';
+import { director } from '../../engine/core';
 import { registerDoubleHit } from './common/double-hit';
 import { registerEffectPrefabs } from './common/effect-prefabs';
 import { registerScoreLabel } from './common/floating-score';

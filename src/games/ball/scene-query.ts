@@ -1,9 +1,7 @@
 // Debug builds: `?scene=NAME` enters a scene by name once boot reaches "Home", so that scenes
 // without a picker button can be played and tested in the browser.
 import { build } from '../../build';
-import type { Director } from '../../engine/core/director';
-import { log } from '../../engine/core/log';
-import type { Scene } from '../../engine/core/scene';
+import { type Director, log, type Scene } from '../../engine/core';
 import { globals } from '../../globals';
 
 /** The scene a page address asks for, or null. */

@@ -1,6 +1,6 @@
 // The 4399 portal adapter (platform 游家): the start video through the portal's own player, and
 // toasts through the game's hint text, as the portal has none.
-import { log } from '../../engine/core/log';
+import { log } from '../../engine/core';
 import { globals } from '../../globals';
 import type { PlatformAdapter } from '../adapters';
 import { SDK_NAMES, sdkObject } from '../sdk-names';

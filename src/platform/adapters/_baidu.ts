@@ -1,6 +1,6 @@
 // The Baidu mini-game adapter: the start-of-run video and toasts (the facade offers Baidu no banner,
 // shortcut or more-games button).
-import { log } from '../../engine/core/log';
+import { log } from '../../engine/core';
 import { SDK_NAMES, sdkObject } from '../sdk-names';
 import type { AdObject } from './common/ad-object';
 import { ProfileReader } from './common/profile';

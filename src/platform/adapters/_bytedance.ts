@@ -1,6 +1,6 @@
 // The ByteDance mini-game adapter: the start video, the more-games list, toasts, the system
 // banner, and the game recorder behind the facade's recorder operations.
-import { log } from '../../engine/core/log';
+import { log } from '../../engine/core';
 import { installRecordButtonHook } from '../recording/record-button';
 import { recordingService } from '../recording/recording-service';
 import { SDK_NAMES, sdkObject } from '../sdk-names';

@@ -1,15 +1,13 @@
 // The Huawei quick-game adapter: account login with its retry window, the start video, rewarded
 // videos with a 500 ms debounce, the rate-limited system banner, the system interstitial and the
 // desktop shortcut.
-import { now } from '../../engine/core/clock';
-import type { Node } from '../../engine/core/node';
-import { log } from '../../engine/core/log';
+import { now, type Node, log } from '../../engine/core';
 import { globals } from '../../globals';
-import { HwLoginWindow } from '../huawei/hw-login-window';
+import { HW_LOGIN_WINDOW_PATH, HwLoginWindow } from '../huawei/hw-login-window';
+import { buildPlatformWindow } from '../platform-windows';
 import type { PlatformAdapter } from '../adapters';
 import { SDK_NAMES, sdkObject } from '../sdk-names';
 import { cfgNumber, cfgText, readCelue } from '../server-config';
-import { buildHwLoginWindow } from '../../resources/Platform/Prefabs/huawei/hw-LoginWindow';
 import { adOn, adQuiet, adRun, type AdObject } from './common/ad-object';
 import { considerStartVideo, getRandomIntNum } from './common/chance';
 import { makeLayer } from './common/overlay';
@@ -116,16 +114,15 @@ export class huawei implements PlatformAdapter {
     );
   }
 
-  private createLoginWindow(): Node {
-    const layer = makeLayer(LOGIN_LAYER_NAME, LOGIN_LAYER_Z);
-    const win = buildHwLoginWindow();
-    layer.addChild(win);
+  private createLoginWindow(): Node | null {
+    const win = buildPlatformWindow(HW_LOGIN_WINDOW_PATH);
+    if (win) makeLayer(LOGIN_LAYER_NAME, LOGIN_LAYER_Z).addChild(win);
     return win;
   }
 
   private loginWindow(): HwLoginWindow | null {
     if (!this.LoginWindow?.isValid) this.LoginWindow = this.createLoginWindow();
-    return this.LoginWindow.getComponent(HwLoginWindow);
+    return this.LoginWindow?.getComponent(HwLoginWindow) ?? null;
   }
 
   // ---- login ----

@@ -1,6 +1,5 @@
 // The Meizu quick-game adapter: the start video, the desktop shortcut, toasts and the system banner.
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
+import { log, type Node } from '../../engine/core';
 import { SDK_NAMES, sdkObject } from '../sdk-names';
 import { showFresh, type AdObject } from './common/ad-object';
 import { ProfileReader } from './common/profile';

@@ -1,9 +1,6 @@
 // The OPPO quick-game adapter: the start-of-run video, the game portal, the desktop shortcut,
 // toasts, vibration, the system and game banners and the native template advertisement.
-import { director } from '../../engine/core/director';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import { random } from '../../engine/core/random';
+import { director, log, type Node, random } from '../../engine/core';
 import { globals } from '../../globals';
 import { SDK_NAMES, sdkObject } from '../sdk-names';
 import { cfgNumber, cfgPercent } from '../server-config';

@@ -1,7 +1,6 @@
 // The Kuaishou mini-game adapter: the start video, toasts, the desktop shortcut the result logic
 // offers, and the game recorder behind the facade's recorder operations.
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
+import { log, type Node } from '../../engine/core';
 import { installRecordButtonHook } from '../recording/record-button';
 import { recordingService } from '../recording/recording-service';
 import { SDK_NAMES, sdkObject } from '../sdk-names';

@@ -1,7 +1,6 @@
 // The QQ mini-game adapter: the start video, the app box as more games, saving to the desktop,
 // toasts, the block advertisement of the home screen, the system banner and interstitial.
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
+import { log, type Node } from '../../engine/core';
 import { SDK_NAMES, sdkObject } from '../sdk-names';
 import { adOn, adQuiet, adRun, showFresh, type AdObject } from './common/ad-object';
 import { ProfileReader } from './common/profile';

@@ -1,6 +1,6 @@
 // The UC mini-game adapter: the start video, toasts and the system banner. UC ties its
 // advertisements to the title's client id, so the calls carry no unit codes.
-import { log } from '../../engine/core/log';
+import { log } from '../../engine/core';
 import { SDK_NAMES, sdkObject } from '../sdk-names';
 import { showFresh, type AdObject } from './common/ad-object';
 import { RewardedAdapter } from './common/rewarded-adapter';

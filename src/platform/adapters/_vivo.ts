@@ -1,7 +1,6 @@
 // The vivo quick-game adapter: the start video, the game portal, the desktop shortcut, toasts,
 // the system banner and the two interstitials the finish checkpoint chooses between.
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
+import { log, type Node } from '../../engine/core';
 import { SDK_NAMES, sdkObject } from '../sdk-names';
 import { adOn, adQuiet, adRun, showFresh, type AdObject } from './common/ad-object';
 import { addShield, createOverlayNode, emptyOverlay } from './common/overlay';

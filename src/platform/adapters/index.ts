@@ -1,16 +1,7 @@
-// Every platform adapter, registered with the facade's registry under its platform, and the
-// templates they open. The app imports this module once; debug builds in a browser also get the
-// simulated SDK of the run's platform (loaded on demand, so release builds never fetch it).
-import { build } from '../../build';
-import { director } from '../../engine/core/director';
-import { warn } from '../../engine/core/log';
-import {
-  hwLoginWindowTemplate,
-  HW_LOGIN_WINDOW_PATH,
-} from '../../resources/Platform/Prefabs/huawei/hw-LoginWindow';
+// Every platform adapter, registered with the facade's registry under its platform. The app
+// imports this module once.
 import { registerAdapter, type AdapterFactory } from '../adapters';
 import { PlatformList } from '../enums';
-import { recordButtonTemplate, RECORD_BUTTON_PATH } from '../recording/record-button';
 import { youjia } from './_4399';
 import { baidu } from './_baidu';
 import { bytedance } from './_bytedance';
@@ -39,17 +30,6 @@ export const ADAPTER_FACTORIES: Readonly<Partial<Record<PlatformList, AdapterFac
 export function registerPlatformAdapters(): void {
   for (const [platform, factory] of Object.entries(ADAPTER_FACTORIES))
     registerAdapter(Number(platform) as PlatformList, factory);
-  director.resources.registerTemplate(HW_LOGIN_WINDOW_PATH, hwLoginWindowTemplate);
-  director.resources.registerTemplate(RECORD_BUTTON_PATH, recordButtonTemplate);
 }
 
 registerPlatformAdapters();
-
-// A literal in bundles, so a release bundle drops the simulated SDKs and their chunk altogether.
-
-if (typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__) {
-  import('../sim-sdk/page').then(
-    (m) => m.installSimulatedSdkForPage(),
-    (err: unknown) => warn('模拟SDK加载失败:', err),
-  );
-}

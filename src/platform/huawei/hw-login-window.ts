@@ -1,12 +1,11 @@
 // The Huawei login-failure window: it asks the player to log in again, and its one button runs
 // the handler it was shown with (a new login attempt) and hides the window.
-import { Component } from '../../engine/core/component';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import { Button } from '../../engine/ui/button';
+import { Component, log, type Node } from '../../engine/core';
+import { Button } from '../../engine/ui';
 import { sdkCall } from '../adapters/common/sdk-call';
 
 export const LOGIN_WINDOW_NAME = 'hw-LoginWindow';
+export const HW_LOGIN_WINDOW_PATH = 'Platform/Prefabs/huawei/hw-LoginWindow';
 export const LOGIN_FAILED_TEXT = '登录华为账号失败,请重新登录!';
 
 export type LoginHandler = () => void;

@@ -1,10 +1,8 @@
 // The recording button: one of three child buttons shows at a time (start, stop, share). A
 // recording is taken to run from the start of play, so the stop button shows first; it stops
 // only after four seconds, so that every clip is long enough to share.
-import { Component } from '../../engine/core/component';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import { Button } from '../../engine/ui/button';
+import { Component, log, type Node } from '../../engine/core';
+import { Button } from '../../engine/ui';
 import { globals } from '../../globals';
 import { sdkCall } from '../adapters/common/sdk-call';
 import { hasRecordingInterface, recordingApi, recordingService } from './recording-service';

@@ -1,5 +1,5 @@
 // How each platform's game recorder starts, stops, reports its clip and shares it.
-import { log } from '../../engine/core/log';
+import { log } from '../../engine/core';
 import { errorText, guard, sdkCall } from '../adapters/common/sdk-call';
 import type { KsRecorderApi, TtRecorderApi } from './recorder-api';
 

@@ -1,6 +1,6 @@
 // The recording service of the platforms with a game recorder (ByteDance, Kuaishou): start a
 // recording, stop it, share the clip. One service per interface object, found where the page has one.
-import { log } from '../../engine/core/log';
+import { log } from '../../engine/core';
 import { SDK_NAMES, sdkObject } from '../sdk-names';
 import { errorText } from '../adapters/common/sdk-call';
 import type { KsRecorderApi, TtRecorderApi } from './recorder-api';

@@ -1,8 +1,6 @@
 // The agreement bar of the home screen: the privacy policy, the service agreement, the logout.
-import { Component } from '../../engine/core/component';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import { RKTool } from '../toolkit/rk-tool';
+import { Component, log, type Node } from '../../engine/core';
+import { RKTool } from '../../kit/toolkit/rk-tool';
 import { PRIVACY_WINDOW_PATH, SERVICE_WINDOW_PATH } from './agreement-text-window';
 import { LOGOUT_WINDOW_PATH } from './logout-window';
 

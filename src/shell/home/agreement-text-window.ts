@@ -1,12 +1,11 @@
 // The privacy policy and the service agreement, each in a scrolling window of its own.
-import type { TemplateDefinition } from '../../engine/assets/resources';
-import { Component } from '../../engine/core/component';
-import type { Node } from '../../engine/core/node';
-import { PRIVACY_POLICY, PRIVACY_POLICY_TITLE } from '../../platform/agreement/privacy-policy';
-import { SERVICE_AGREEMENT, SERVICE_AGREEMENT_TITLE } from '../../platform/agreement/service-agreement';
-import { makeButton, makeLabel, makeSprite } from '../node-build';
+import type { TemplateDefinition } from '../../engine/assets';
+import { Component, type Node } from '../../engine/core';
+import { PRIVACY_POLICY, PRIVACY_POLICY_TITLE } from '../agreement/privacy-policy';
+import { SERVICE_AGREEMENT, SERVICE_AGREEMENT_TITLE } from '../agreement/service-agreement';
+import { makeButton, makeLabel, makeSprite } from '../../kit/build/nodes';
 import { makeWindowRoot, VEIL_PICTURE } from '../pickers/window-frame';
-import { makeScrollText } from '../scroll-text';
+import { makeScrollText } from '../../kit/build/scroll-text';
 
 export const PRIVACY_WINDOW_PATH = 'prefabs/UI/privacyPolicyWindow';
 export const SERVICE_WINDOW_PATH = 'prefabs/UI/serviceAgreementWindow';

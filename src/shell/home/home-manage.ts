@@ -1,15 +1,10 @@
 // The home screen's controller: sets the run's choice back, starts the music, opens the pickers.
-import { now } from '../../engine/core/clock';
-import { Component } from '../../engine/core/component';
-import { director } from '../../engine/core/director';
-import type { TouchEvent } from '../../engine/core/input';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
+import { now, Component, director, type TouchEvent, log, type Node } from '../../engine/core';
 import { globals } from '../../globals';
 import { toShowModelList } from '../pickers/mode-listing';
 import { XUAN_MODEL_PATH } from '../pickers/modes';
 import { onUnlock } from '../pickers/mode-unlock';
-import { RKTool } from '../toolkit/rk-tool';
+import { RKTool } from '../../kit/toolkit/rk-tool';
 import { homeState } from './home-state';
 
 export const SIGN_WINDOW_PATH = 'prefabs/UI/signWindow';

@@ -1,18 +1,16 @@
 // The scene "Home": background, mascot scene, logo, the start button, the side buttons, the coin
 // widget, the agreement bar, and the timekeeper beside Canvas.
-import type { Dependencies, TemplateDefinition } from '../../engine/assets/resources';
-import { director } from '../../engine/core/director';
-import type { Node } from '../../engine/core/node';
-import { createScene, type Scene } from '../../engine/core/scene';
-import { SkeletonAnimation } from '../../engine/skeleton/skeleton-animation';
-import { Button } from '../../engine/ui/button';
-import { Scale_Tween } from '../../economy/behaviours/scale-tween';
-import { Waggle_angleScript } from '../../economy/behaviours/waggle-scripts';
+import type { Dependencies, TemplateDefinition } from '../../engine/assets';
+import { director, type Node, createScene, type Scene } from '../../engine/core';
+import { SkeletonAnimation } from '../../engine/skeleton';
+import { Button, type ClickHandler } from '../../engine/ui';
+import { Scale_Tween } from '../../kit/behaviours/scale-tween';
+import { Waggle_angleScript } from '../../kit/behaviours/waggle-scripts';
 import { createTimekeeperNode } from '../../economy/currency/timekeeper';
 import { globals } from '../../globals';
 import { AppList } from '../../platform/app-profiles';
-import { ZJM_ANIMATION, ZJM_PICTURES, zjmRig } from '../../resources/home/zjm-rig';
-import { fill, makeButton, makeLabel, makeNode, makeSprite, pin } from '../node-build';
+import { ZJM_ANIMATION, ZJM_PICTURES, zjmRig } from './zjm-rig';
+import { fill, makeButton, makeLabel, makeNode, makeSprite, pin } from '../../kit/build/nodes';
 import { AGREEMENT_BUTTONS, agreementButton } from './agreement-button';
 import { HomeManage } from './home-manage';
 import { logoShow } from './logo-show';
@@ -51,7 +49,7 @@ function caption(button: Node, text: string): void {
   makeLabel('Label', tag, text, { y: 1, size: 24, bold: true, color: '#5a3a1e' });
 }
 
-function iconButton(name: string, parent: Node, picture: string, text: string, onPress: (n: Node) => void): Node {
+function iconButton(name: string, parent: Node, picture: string, text: string, onPress: ClickHandler): Node {
   const button = makeButton(name, parent, picture, {}, onPress);
   caption(button, text);
   return button;
@@ -91,7 +89,7 @@ function agreementBar(canvas: Node): Node {
   const bar = makeSprite('agreementButton', canvas, 'home/agreement_bar', { width: 640, height: 60 });
   const handler = bar.addComponent(agreementButton);
   AGREEMENT_BUTTONS.forEach((b, i) => {
-    const button = makeButton(b.node, bar, null, { x: (i - 1) * 210, width: 200, height: 52 }, (pressed) =>
+    const button = makeButton(b.node, bar, null, { x: (i - 1) * 210, width: 200, height: 52 }, (_e, pressed) =>
       handler.onTouchEventCallBack(null, pressed),
     );
     makeLabel('Label', button, b.label, { size: 26, color: '#ffffff', outline: { color: '#2f4f6f', width: 2 } });
@@ -102,7 +100,7 @@ function agreementBar(canvas: Node): Node {
 export function buildHomeScene(): Scene {
   const { scene, canvas } = createScene(HOME);
   const home = canvas.addComponent(HomeManage);
-  const press = (n: Node): void => home.onButtonClick(null, n);
+  const press = (_e: unknown, n: Node): void => home.onButtonClick(null, n);
 
   fill(makeSprite('bg', canvas, 'home/bg', { width: 720, height: 1280 }));
 
@@ -116,14 +114,14 @@ export function buildHomeScene(): Scene {
   pin(logo, { top: 126, horizontalCenter: 0 });
   logo.addComponent(logoShow).logoImg = LOGO_PICTURES;
 
-  const start = makeButton('model_game', canvas, 'home/btn_start', { caption: '开始游戏', captionSize: 54 }, press);
+  const start = makeButton('model_game', canvas, 'home/btn_start', { caption: '开始游戏', captionStyle: { size: 54 } }, press);
   start.getChildByName('Label')?.setPosition(0, 6);
   pin(start, { bottom: 230, horizontalCenter: 0 });
   const breathe = start.addComponent(Scale_Tween);
   breathe.settings = { ...breathe.settings, lessen_scale: 0.94, lessen_time: 0.6, magnify_time: 0.6 };
 
   pin(iconButton('btn_sign', canvas, 'home/btn_sign', '每日签到', press), { top: 390, left: 40 });
-  pin(iconButton('Shortcut', canvas, 'home/btn_shortcut', '添加桌面', (n) => home.doShortcut(null, n)), { top: 600, left: 40 });
+  pin(iconButton('Shortcut', canvas, 'home/btn_shortcut', '添加桌面', (_e, n) => home.doShortcut(null, n)), { top: 600, left: 40 });
   const settings = iconButton('btn_set', canvas, 'economy/icons/btn_set', '设置', press);
   settings.scale = 0.75;
   pin(settings, { top: 30, right: 36 });

@@ -1,8 +1,7 @@
 // A burst for a logo: the fruit grows in, swells, bursts with one of six juice effects, and returns.
-import { Component } from '../../engine/core/component';
-import type { Node } from '../../engine/core/node';
-import { SkeletonAnimation } from '../../engine/skeleton/skeleton-animation';
-import { tween } from '../../engine/tween/tween';
+import { Component, type Node } from '../../engine/core';
+import { SkeletonAnimation } from '../../engine/skeleton';
+import { tween } from '../../engine/tween';
 
 const EFFECTS = 6;
 

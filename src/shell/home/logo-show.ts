@@ -1,8 +1,7 @@
 // The title's logo: a picture, or a skeletal animation of either kind, chosen by the title's index.
-import { Component } from '../../engine/core/component';
-import { Armature } from '../../engine/skeleton/armature';
-import { SkeletonAnimation } from '../../engine/skeleton/skeleton-animation';
-import { Sprite } from '../../engine/ui/sprite';
+import { Component } from '../../engine/core';
+import { Armature, SkeletonAnimation } from '../../engine/skeleton';
+import { Sprite } from '../../engine/ui';
 import { globals } from '../../globals';
 
 export enum LogoKind {

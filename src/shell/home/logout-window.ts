@@ -1,13 +1,10 @@
 // The account logout: confirming forgets the player's record for good; cancelling closes.
-import { Component } from '../../engine/core/component';
-import { director } from '../../engine/core/director';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import { storage } from '../../engine/storage/storage';
+import { Component, director, log, type Node } from '../../engine/core';
+import { storage } from '../../engine/storage';
 import { globals } from '../../globals';
 import { agreementKey } from '../../platform/agreement-gate';
 import { PlatformList } from '../../platform/enums';
-import { defaultStorageInfo } from '../record-defaults';
+import { defaultStorageInfo } from '../../platform/record/record-defaults';
 
 export const LOGOUT_WINDOW_PATH = 'prefabs/UI/LogoutWindow';
 export const LOGOUT_QUESTION = '注销账号会丢失所有游戏进度(包括但不限于本游戏所有激励视频奖励),是否继续?';

@@ -1,5 +1,5 @@
 // Shorthand for hand-written rigs: keyframes from (time, value) pairs.
-import type { Keyframe } from '../../engine/skeleton/format';
+import type { Keyframe } from '../../engine/skeleton';
 
 export function keys(...pairs: Array<[number, number]>): Keyframe[] {
   return pairs.map(([t, v]) => ({ t, v }));

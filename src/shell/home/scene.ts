@@ -1,6 +1,5 @@
 // Registers the real home screen and the windows it opens; imported once by the app.
-import type { Director } from '../../engine/core/director';
-import { director } from '../../engine/core/director';
+import { type Director, director } from '../../engine/core';
 import { registerPickerTemplates } from '../pickers/register';
 import {
   PRIVACY_WINDOW_PATH,

@@ -1,5 +1,5 @@
 // Which mode buttons show, which carry a lock, and (in the picker) in what order they are drawn.
-import type { Node } from '../../engine/core/node';
+import type { Node } from '../../engine/core';
 import { globals } from '../../globals';
 import { readModelInfo } from '../../platform/server-config';
 

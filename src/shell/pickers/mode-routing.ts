@@ -1,8 +1,8 @@
 // After a mode is chosen: the level picker for levelled modes, the scene for the others.
-import { director } from '../../engine/core/director';
+import { director } from '../../engine/core';
 import { globals } from '../../globals';
 import { Step } from '../../platform/enums';
-import { RKTool } from '../toolkit/rk-tool';
+import { RKTool } from '../../kit/toolkit/rk-tool';
 import { LEVEL_PICKER_MODES, XUAN_GUAN_PATH } from './modes';
 
 /** A scene that does not exist yet simply does not load. */

@@ -1,9 +1,8 @@
 // A locked mode opens for a rewarded video; every mode entered is recorded as unlocked.
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
+import { log, type Node } from '../../engine/core';
 import { globals } from '../../globals';
 import { isPlainObject } from '../../platform/server-config';
-import { SaveStorageInfo } from '../storage-info';
+import { SaveStorageInfo } from '../../platform/record/storage-info';
 import { unlockedModes } from './mode-listing';
 
 function rememberUnlocked(mode: string): void {

@@ -1,5 +1,5 @@
 // The pickers' templates under the paths the shell opens them by.
-import type { Resources } from '../../engine/assets/resources';
+import type { Resources } from '../../engine/assets';
 import { XUAN_GUAN_PATH, XUAN_MODEL_PATH } from './modes';
 import { XUAN_GUAN_TEMPLATE } from './xuan-guan-template';
 import { XUAN_MODEL_TEMPLATE } from './xuan-model-template';

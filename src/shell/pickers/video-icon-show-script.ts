@@ -1,8 +1,7 @@
 // Marks a button (or a lock) as one that a rewarded video opens: a small camera badge that bobs.
-import { Component } from '../../engine/core/component';
-import { Node } from '../../engine/core/node';
-import { tween } from '../../engine/tween/tween';
-import { Sprite } from '../../engine/ui/sprite';
+import { Component, Node } from '../../engine/core';
+import { tween } from '../../engine/tween';
+import { Sprite } from '../../engine/ui';
 
 export const VIDEO_ICON_PICTURE = 'markers/video_icon';
 export const VIDEO_ICON_NODE = 'videoIcon';

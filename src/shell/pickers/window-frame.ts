@@ -1,12 +1,8 @@
 // What both pickers are made of: a full-screen input-blocking veil, a framed panel with a title
 // ribbon, and a masked scrolling list with a bar.
-import { BlockInputEvents } from '../../engine/core/block';
-import type { Node } from '../../engine/core/node';
-import { Layout } from '../../engine/ui/layout';
-import { Mask } from '../../engine/ui/mask';
-import { ScrollBar } from '../../engine/ui/scroll-bar';
-import { ScrollView } from '../../engine/ui/scroll-view';
-import { fill, makeLabel, makeNode, makeSprite } from '../node-build';
+import { BlockInputEvents, type Node } from '../../engine/core';
+import { Layout, Mask, ScrollBar, ScrollView } from '../../engine/ui';
+import { fill, makeLabel, makeNode, makeSprite } from '../../kit/build/nodes';
 
 export const VEIL_PICTURE = 'home/veil';
 

@@ -1,8 +1,8 @@
 // The level picker window "prefabs/UI/xuanGuan": a three-column grid of numbered tiles.
-import type { TemplateDefinition } from '../../engine/assets/resources';
-import type { Node } from '../../engine/core/node';
-import { Layout } from '../../engine/ui/layout';
-import { makeButton, makeLabel, makeSprite } from '../node-build';
+import type { TemplateDefinition } from '../../engine/assets';
+import type { Node } from '../../engine/core';
+import { Layout } from '../../engine/ui';
+import { makeButton, makeLabel, makeSprite } from '../../kit/build/nodes';
 import { LEVEL_COLUMNS } from './level-grid';
 import { makeRibbon, makeScrollList, makeWindowRoot, VEIL_PICTURE } from './window-frame';
 import { xuanGuan } from './xuan-guan';
@@ -45,7 +45,7 @@ export function buildXuanGuan(): Node {
   layout.paddingRight = 29;
   makeTile(content);
   picker.content = content;
-  makeButton('goHome', panel, A + 'goHome', { x: -282, y: 500 }, (pressed) => picker.buttonEvent(null, pressed));
+  makeButton('goHome', panel, A + 'goHome', { x: -282, y: 500 }, (_e, pressed) => picker.buttonEvent(null, pressed));
   return root;
 }
 

@@ -1,17 +1,15 @@
 // The level picker window: a grid of the chosen mode's levels; a won or current tile starts it.
-import { Component } from '../../engine/core/component';
-import { instantiate } from '../../engine/core/clone';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
-import { Button } from '../../engine/ui/button';
-import { Label } from '../../engine/ui/label';
-import { Layout } from '../../engine/ui/layout';
-import { ScrollView } from '../../engine/ui/scroll-view';
+import { Component, instantiate, log, type Node } from '../../engine/core';
+import { Button, Label, Layout, ScrollView } from '../../engine/ui';
 import { passPowerGate } from '../../economy/currency/power-gate';
 import { globals } from '../../globals';
-import { SoundMgr } from '../sound/sound-mgr';
-import { windowCallBack } from '../toolkit/open-window';
+import { SoundMgr } from '../../kit/sound/sound-mgr';
+import { fieldView } from '../../kit/node-fields';
+import { windowCallBack } from '../../kit/toolkit/open-window';
 import { rowOffset, tileState } from './level-grid';
+
+/** the level a tile of the grid opens */
+const levelTile = fieldView({ level: 1 });
 
 export const ROLL_DELAY = 0.1;
 export const ROLL_TIME = 0.2;
@@ -50,7 +48,7 @@ export class xuanGuan extends Component {
   private addTile(level: number, nowLevel: number): void {
     if (!this.tileTemplate || !this.content) return;
     const tile = instantiate(this.tileTemplate);
-    tile.fields.level = level;
+    levelTile(tile).level = level;
     this.content.addChild(tile);
     const label = tile.getChildByName('Label')?.getComponent(Label);
     if (label) label.string = String(level);
@@ -76,7 +74,7 @@ export class xuanGuan extends Component {
       return;
     }
     if (!passPowerGate()) return;
-    globals.nowChooseLevel = Number(tile.fields.level) || 1;
+    globals.nowChooseLevel = levelTile(tile).level;
     this.callBack?.();
   }
 

@@ -1,11 +1,10 @@
 // The mode picker window "prefabs/UI/xuanModel": seven animated mode cards in a scrolling list.
-import type { TemplateDefinition } from '../../engine/assets/resources';
-import type { Node } from '../../engine/core/node';
-import { Armature } from '../../engine/skeleton/armature';
-import { Button } from '../../engine/ui/button';
-import { Layout } from '../../engine/ui/layout';
-import { PREVIEW_PICTURES, PREVIEW_RIGS } from '../../resources/prefabs/UI/xuanModel/previews';
-import { makeButton, makeLabel, makeNode, makeSprite } from '../node-build';
+import type { TemplateDefinition } from '../../engine/assets';
+import type { Node } from '../../engine/core';
+import { Armature } from '../../engine/skeleton';
+import { Button, Layout } from '../../engine/ui';
+import { PREVIEW_PICTURES, PREVIEW_RIGS } from './previews';
+import { makeButton, makeLabel, makeNode, makeSprite } from '../../kit/build/nodes';
 import { PICKER_MODE_LIST, type PickerMode } from './modes';
 import { VIDEO_ICON_PICTURE, VideoIconShowScript } from './video-icon-show-script';
 import { makeRibbon, makeScrollList, makeWindowRoot, VEIL_PICTURE } from './window-frame';
@@ -69,7 +68,7 @@ export function buildXuanModel(): Node {
   layout.paddingBottom = 16;
   PICKER_MODE_LIST.forEach((mode, i) => makeCard(content, mode, i, picker));
   picker.modelContent = content;
-  makeButton('btn_x', frame, A + 'close', { x: 292, y: 500 }, (pressed) => picker.btn_click(null, pressed));
+  makeButton('btn_x', frame, A + 'close', { x: 292, y: 500 }, (_e, pressed) => picker.btn_click(null, pressed));
   return root;
 }
 

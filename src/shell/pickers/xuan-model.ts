@@ -1,11 +1,7 @@
 // The mode picker window: the listing rule on open, a mode's unlock and route on press.
-import { Component } from '../../engine/core/component';
-import { director } from '../../engine/core/director';
-import type { TouchEvent } from '../../engine/core/input';
-import { log } from '../../engine/core/log';
-import type { Node } from '../../engine/core/node';
+import { Component, director, type TouchEvent, log, type Node } from '../../engine/core';
 import { globals } from '../../globals';
-import { SoundMgr } from '../sound/sound-mgr';
+import { SoundMgr } from '../../kit/sound/sound-mgr';
 import { toShowModelList } from './mode-listing';
 import { continueToMode } from './mode-routing';
 import { onUnlock } from './mode-unlock';

@@ -8,7 +8,7 @@ import { aimPath, fieldRayCaster, MAX_BOUNCES, pathLength, WALL_NAMES } from '..
 import { ball_collision_3 } from '../../../src/games/ball/bounce/ball_collision_3';
 import type { GameManage_3 } from '../../../src/games/ball/bounce/GameManage_3';
 import type { UIManage_3 } from '../../../src/games/ball/bounce/UIManage_3';
-import { RKTool } from '../../../src/shell/toolkit/rk-tool';
+import { RKTool } from '../../../src/kit/toolkit/rk-tool';
 import { frames, touch } from '../../helpers';
 import { canvas, enterScene, run, screenPoint, speedOf } from './fixture';
 
@@ -248,7 +248,7 @@ describe('props', () => {
     await run(0.1);
     clearField();
     game().isProp_Bomb = false;
-    const { withPrefab } = await import('../../../src/games/ball/common/prefab');
+    const { withPrefab } = await import('../../../src/games/common/prefab');
     withPrefab('model_xiGua/prefabs/prop/prop_fenLie', (p) => {
       game().effectContainerNode!.addChild(p);
       p.setPosition(0, 0);

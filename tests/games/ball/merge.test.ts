@@ -3,7 +3,7 @@ import { director } from '../../../src/engine/core/director';
 import { setRandomSeed, setRandomSource } from '../../../src/engine/core/random';
 import { Vec2 } from '../../../src/engine/core/math';
 import { physics, RigidBody } from '../../../src/engine/physics';
-import { RKTool } from '../../../src/shell/toolkit/rk-tool';
+import { RKTool } from '../../../src/kit/toolkit/rk-tool';
 import { frames, runEmptyScene, touch } from '../../helpers';
 import { canvas, enterScene, run, screenPoint, speedOf, switchTo, tapNode } from './fixture';
 import { addFruit, fieldFruits, floorY, game, gradesOnField, ui } from './merge-helpers';

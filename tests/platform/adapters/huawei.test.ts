@@ -8,7 +8,7 @@ import type { huawei } from '../../../src/platform/adapters/_huawei';
 import { registerPlatformAdapters } from '../../../src/platform/adapters/index';
 import { PlatformList } from '../../../src/platform/enums';
 import type { PlatformUtils } from '../../../src/platform/platform-utils';
-import { makeButton } from '../../../src/shell/node-build';
+import { makeButton } from '../../../src/kit/build/nodes';
 import { runEmptyScene, tap } from '../../helpers';
 import { freshRun, makeFacade } from '../run-helpers';
 import { installFakeSdk, optionsOf, removeFakeSdks, settle, type FakeSdk } from './fake-sdk';

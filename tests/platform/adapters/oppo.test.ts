@@ -8,7 +8,7 @@ import type { oppo } from '../../../src/platform/adapters/_oppo';
 import { registerPlatformAdapters } from '../../../src/platform/adapters/index';
 import { globals } from '../../../src/globals';
 import { PlatformList } from '../../../src/platform/enums';
-import { makeButton } from '../../../src/shell/node-build';
+import { makeButton } from '../../../src/kit/build/nodes';
 import { frames, runEmptyScene, tap } from '../../helpers';
 import { freshRun, makeFacade } from '../run-helpers';
 import { installFakeSdk, removeFakeSdks, settle, type FakeSdk } from './fake-sdk';

@@ -60,7 +60,7 @@ function press(button: Node, child: string): void {
 
 describe('the recording button', () => {
   it('stays hidden where neither ByteDance nor Kuaishou offers recording', () => {
-    const button = addRecordButton(canvas);
+    const button = addRecordButton(canvas)!;
     frames(2);
     expect(button.active).toBe(false);
   });
@@ -70,7 +70,7 @@ describe('the recording button', () => {
     const f = makeFacade(PlatformList.头条);
     f.initialize();
     f.executeStartRecorder();
-    const button = addRecordButton(canvas);
+    const button = addRecordButton(canvas)!;
     const c = button.getComponent(btn_recordVideo)!;
     expect(shown(button)).toEqual(['btn_over']);
     expect(c.recordTime).toBe(-1);
@@ -110,7 +110,7 @@ describe('the recording button', () => {
     [4.01, ['btn_share']],
   ])('with %f seconds recorded the stop button shows %j', (seconds, expected) => {
     ttWithRecorder();
-    const button = addRecordButton(canvas);
+    const button = addRecordButton(canvas)!;
     frames(1);
     const c = button.getComponent(btn_recordVideo)!;
     c.recordTime = seconds;
@@ -190,7 +190,7 @@ describe('the Kuaishou recorder', () => {
     });
     const f = makeFacade(PlatformList.快手);
     f.initialize();
-    const button = addRecordButton(canvas);
+    const button = addRecordButton(canvas)!;
     frames(1);
     f.executeStartRecorder();
     const c = button.getComponent(btn_recordVideo)!;

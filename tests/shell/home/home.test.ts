@@ -9,7 +9,7 @@ import { PlatformList } from '../../../src/platform/enums';
 import { HomeManage } from '../../../src/shell/home/home-manage';
 import { homeState } from '../../../src/shell/home/home-state';
 import { LogoutWindow, setRestartApp } from '../../../src/shell/home/logout-window';
-import { RKTool } from '../../../src/shell/toolkit/rk-tool';
+import { RKTool } from '../../../src/kit/toolkit/rk-tool';
 import { tap } from '../../helpers';
 import { settle, shellWorld, type ShellWorld } from '../pickers/fixture';
 

@@ -9,7 +9,7 @@ import { globals, resetGlobals } from '../../../src/globals';
 import type { PlatformUtils } from '../../../src/platform/platform-utils';
 import { installResourceFiles } from '../../../src/resources';
 import { registerHome } from '../../../src/shell/home/scene';
-import { loadSoundFolder } from '../../../src/shell/sound/clip-registry';
+import { loadSoundFolder } from '../../../src/kit/sound/clip-registry';
 import { freshEngine } from '../../helpers';
 
 export type VideoMode = 'watch' | 'decline' | 'hold';

@@ -5,7 +5,7 @@ import { ScrollView } from '../../../src/engine/ui/scroll-view';
 import { globals } from '../../../src/globals';
 import { rowOf, tileState } from '../../../src/shell/pickers/level-grid';
 import { xuanGuan } from '../../../src/shell/pickers/xuan-guan';
-import { RKTool } from '../../../src/shell/toolkit/rk-tool';
+import { RKTool } from '../../../src/kit/toolkit/rk-tool';
 import { hostScene, settle, shellWorld, type ShellWorld } from './fixture';
 
 async function openLevels(mode: string, nowLevel: number, callBack?: () => void): Promise<Node> {

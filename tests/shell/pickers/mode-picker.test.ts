@@ -7,7 +7,7 @@ import { toShowModelList } from '../../../src/shell/pickers/mode-listing';
 import { PICKER_MODE_LIST } from '../../../src/shell/pickers/modes';
 import { VideoIconShowScript } from '../../../src/shell/pickers/video-icon-show-script';
 import { xuanModel } from '../../../src/shell/pickers/xuan-model';
-import { RKTool } from '../../../src/shell/toolkit/rk-tool';
+import { RKTool } from '../../../src/kit/toolkit/rk-tool';
 import { hostScene, modeButtons, settle, shellWorld, type ShellWorld } from './fixture';
 
 function configure(entries: Record<string, { isShow?: boolean | number; isLock?: boolean | number }>): void {

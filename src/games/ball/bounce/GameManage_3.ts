@@ -1,25 +1,28 @@
 // The bounce-ball game: each bout the player drags from the main ball to aim along a dotted,
 // bouncing line and lets go to shoot; fruits that are hit grow. New fruits come every bout and a
 // prop every fifth; when the balls fill more than 60% of the field the run ends.
-import type { Template } from '../../../engine/assets/resources';
-import { Component } from '../../../engine/core/component';
-import type { TouchEvent } from '../../../engine/core/input';
-import { log } from '../../../engine/core/log';
-import { Vec2, type XY } from '../../../engine/core/math';
-import { NodeEvent, type Node } from '../../../engine/core/node';
-import { random } from '../../../engine/core/random';
+import type { Template } from '../../../engine/assets';
+import {
+  type TouchEvent,
+  log,
+  Vec2,
+  type XY,
+  NodeEvent,
+  type Node,
+  random,
+} from '../../../engine/core';
 import { CircleCollider, RigidBody } from '../../../engine/physics';
-import type { Graphics } from '../../../engine/ui/graphics';
-import { onTouches } from '../../../engine/ui/touch-listen';
-import { RKTool } from '../../../shell/toolkit/rk-tool';
+import type { Graphics } from '../../../engine/ui';
+import { RKTool } from '../../../kit/toolkit/rk-tool';
 import { BZ_PATH } from '../common/effect-prefabs';
-import { enterPlay, FruitPool, hasLeftPlay } from '../common/fruit-pool';
-import { claimPointer, releasePointer, uiManage, type BallUI } from '../common/host';
-import { openWindow, playEffect, vibrate } from '../common/services';
-import { withPrefab } from '../common/prefab';
+import { enterPlay, hasLeftPlay } from '../common/fruit-pool';
+import { BallGameBase } from '../common/game-base';
+import { openWindow, playEffect } from '../common/services';
+import { withPrefab } from '../../common/prefab';
 import { aimPath, drawAimLine, fieldRayCaster } from './aim-line';
 import { attackRange } from './attackRange';
 import { ball_collision_3 } from './ball_collision_3';
+import { fruitState } from '../common/fruit-state';
 
 export const WIN_WINDOW = 'prefabs/UI/winWindow';
 export const PROP_FOLDER = 'model_xiGua/prefabs/prop/';
@@ -32,76 +35,33 @@ const BURST_DELAY = 0.2;
 const LIFTED_UP_TO = 7;
 const BLAST_DIAMETER = 240;
 
-export class GameManage_3 extends Component {
-  /** 触摸板 */
-  touchTablet: Node | null = null;
-  prefabBall: Template | null = null;
+export class GameManage_3 extends BallGameBase {
   /** 主球预制体 */
   mainBallPrefab: Template | null = null;
-  /** 球的生成位置 */
-  ballCreateNode: Node | null = null;
-  /** 特效的存放容器 */
-  effectContainerNode: Node | null = null;
   /** 主球的存放容器 */
   mainBallContainer: Node | null = null;
   graphic_line: Graphics | null = null;
-  /** 水果纹理 */
-  fruitsFrames: string[] = [];
 
   mainBall: Node | null = null;
   mainBallList: Node[] = [];
-  ballId_now = 0;
-  isLaunchBall = false;
   nowBoutNum = 0;
   AIM_LINE_MAX_LENGTH = 1280;
   _cur_length = 0;
   touchStartPos: Vec2 | null = null;
   isProp_Bomb = false;
-  leisureTime = 0;
-  guide = 5;
-  isGameOver = false;
   ballCreator_model3 = [1, 1, 1];
   getScore_model3 = [0, 1, 2, 3, 4, 5, 6, 7, 8];
-  ballPools = new FruitPool();
-
-  private get ui(): BallUI | null {
-    return uiManage<BallUI>();
-  }
-
-  private get surface(): Node {
-    return this.touchTablet ?? this.node;
-  }
 
   scoreTable(): readonly number[] {
     return this.getScore_model3;
   }
 
   onLoad(): void {
-    onTouches(this.surface, this, this.onTouch);
-    this.ballCreateNode?.destroyAllChildren();
+    super.onLoad();
     const first = this.newMainBall();
     if (first) first.setPosition(MAIN_BALL_START.x, MAIN_BALL_START.y);
     this.mainBall = first;
     this.mainBallList = first ? [first] : [];
-    claimPointer('GameManage', this);
-  }
-
-  start(): void {
-    this.ballPools = new FruitPool();
-    this.ui?.onResetUI();
-  }
-
-  onDestroy(): void {
-    this.surface.targetOff(this);
-    this.ballPools.clear();
-    releasePointer('GameManage', this);
-  }
-
-  update(dt: number): void {
-    if (this.leisureTime >= 0 && this.leisureTime <= this.guide) {
-      this.leisureTime += dt;
-      if (this.leisureTime > this.guide) this.ui?.onNewPlayerGuide();
-    }
   }
 
   private newMainBall(): Node | null {
@@ -154,8 +114,8 @@ export class GameManage_3 extends Component {
     node.opacity = 255;
     node.setPosition(at.x, at.y);
     this.ballCreateNode.addChild(node);
-    node.fields.indexNum = grade;
-    node.fields.ballId = ++this.ballId_now;
+    fruitState(node).indexNum = grade;
+    fruitState(node).ballId = ++this.ballId_now;
     const fruit = node.getComponent(ball_collision_3);
     fruit?.init();
     fruit?.onCreatorEffects();
@@ -170,7 +130,7 @@ export class GameManage_3 extends Component {
       if (!this.isValid || !holder?.isValid) return;
       holder.addChild(prop);
       prop.setPosition(at.x, at.y);
-      prop.fields.isMayPeng = true;
+      fruitState(prop).isMayPeng = true;
     });
   }
 
@@ -190,7 +150,7 @@ export class GameManage_3 extends Component {
   // ---- aiming and shooting ----
 
   /** Touches of the touch surface and of the main balls. */
-  readonly onTouch = (e: TouchEvent): void => {
+  override readonly onTouch = (e: TouchEvent): void => {
     if (this.isGameOver) return;
     const p = this.surface.convertToNodeSpaceAR(e.getLocation());
     if (e.type === NodeEvent.TOUCH_START) this.onAimStart(p);
@@ -259,18 +219,12 @@ export class GameManage_3 extends Component {
 
   // ---- hits and growth ----
 
-  onBallEvolution(node: Node): void {
-    if (hasLeftPlay(node)) return;
-    vibrate();
+  protected evolve(node: Node): void {
     this.grow(node);
-    const ui = this.ui;
-    ui?.onRefreshUI();
-    ui?.onUpdateDoubleHit();
-    playEffect('heCheng');
   }
 
   private grow(node: Node): void {
-    node.fields.indexNum = (node.fields.indexNum as number) + 1;
+    fruitState(node).indexNum = fruitState(node).indexNum + 1;
     const fruit = node.getComponent(ball_collision_3);
     fruit?.init();
     fruit?.onEvolutionEffects();
@@ -281,7 +235,7 @@ export class GameManage_3 extends Component {
     this.scheduleOnce(() => {
       if (hasLeftPlay(node)) return;
       for (const other of this.fruits()) {
-        if (other === node || (other.fields.indexNum as number) > LIFTED_UP_TO) continue;
+        if (other === node || fruitState(other).indexNum > LIFTED_UP_TO) continue;
         this.grow(other);
       }
       this.retire(node);

@@ -1,8 +1,8 @@
 // The aim line: a straight ray from the main ball that bounces off the four walls and ends at
 // the first fruit or prop, never longer than a total length; drawn as dots every 50 units.
-import { Vec2, type XY } from '../../../engine/core/math';
+import { Vec2, type XY } from '../../../engine/core';
 import { physics, type RayHit } from '../../../engine/physics';
-import type { Graphics } from '../../../engine/ui/graphics';
+import type { Graphics } from '../../../engine/ui';
 
 export const WALL_NAMES: ReadonlySet<string> = new Set(['wallLeft2', 'wallRight2', 'wallDown2', 'wallUp2']);
 export const DOT_GAP = 50;

@@ -1,8 +1,9 @@
 // The blast circle: every fruit it meets while it may still be hit leaves play, without points.
-import { Component } from '../../../engine/core/component';
+import { Component } from '../../../engine/core';
 import type { Collider, PhysicsContact } from '../../../engine/physics';
 import { gameManage } from '../common/host';
 import type { GameManage_3 } from './GameManage_3';
+import { fruitState } from '../common/fruit-state';
 
 export const BLAST_SECONDS = 0.3;
 
@@ -13,7 +14,7 @@ export class attackRange extends Component {
 
   onBeginContact(_c: PhysicsContact, _self: Collider, other: Collider): void {
     const fruit = other.node;
-    if (fruit.name !== 'ball_collision' || !fruit.fields.isMayPeng) return;
+    if (fruit.name !== 'ball_collision' || !fruitState(fruit).isMayPeng) return;
     gameManage<GameManage_3>()?.retire(fruit);
   }
 }

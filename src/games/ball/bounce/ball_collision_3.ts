@@ -6,6 +6,7 @@ import { FruitBase } from '../common/fruit-base';
 import { gameManage } from '../common/host';
 import { MAX_GRADE, SPECIAL_GRADE } from '../common/grades';
 import type { GameManage_3 } from './GameManage_3';
+import { fruitState } from '../common/fruit-state';
 
 /** Grades above this burst. */
 export const BURST_ABOVE = 8;
@@ -25,7 +26,7 @@ export class ball_collision_3 extends FruitBase {
     n.scale = 0.1;
     tween(n)
       .to(0.2, { scale: 1 })
-      .call(() => (n.fields.isMayPeng = this.grade < MAX_GRADE))
+      .call(() => (fruitState(n).isMayPeng = this.grade < MAX_GRADE))
       .start();
   }
 
@@ -33,13 +34,13 @@ export class ball_collision_3 extends FruitBase {
   onEvolutionEffects(): void {
     const n = this.node;
     if (this.grade > BURST_ABOVE) {
-      n.fields.isMayPeng = false;
+      fruitState(n).isMayPeng = false;
       this.game?.scheduleBurst(n);
     } else {
       n.scale = 0.1;
       tween(n)
         .to(0.2, { scale: 1 })
-        .call(() => (n.fields.isMayPeng = this.grade < MAX_GRADE))
+        .call(() => (fruitState(n).isMayPeng = this.grade < MAX_GRADE))
         .start();
     }
     this.onFruitJuiceEffect();
@@ -50,8 +51,8 @@ export class ball_collision_3 extends FruitBase {
     const o = other.node;
     if (o.name !== 'ball_main') return;
     const s = this.node;
-    if (!s.fields.isMayPeng || !o.fields.isMayPeng || o.fields.indexNum !== SPECIAL_GRADE) return;
-    s.fields.isMayPeng = false;
+    if (!fruitState(s).isMayPeng || !fruitState(o).isMayPeng || fruitState(o).indexNum !== SPECIAL_GRADE) return;
+    fruitState(s).isMayPeng = false;
     this.game?.onBallEvolution(s);
   }
 }

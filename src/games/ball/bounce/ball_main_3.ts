@@ -1,10 +1,9 @@
 // A main ball: flies straight, bounces off walls and fruits, slows down by itself. Once slow it
 // stops and reports it; a ball that has left the field counts as stopped too. Main balls pass
 // through one another. Touches on a ball go to the controller like those on the touch surface.
-import { Component } from '../../../engine/core/component';
-import type { Collider, PhysicsContact } from '../../../engine/physics';
-import { RigidBody } from '../../../engine/physics';
-import { onTouches } from '../../../engine/ui/touch-listen';
+import { Component } from '../../../engine/core';
+import { type Collider, type PhysicsContact, RigidBody } from '../../../engine/physics';
+import { onTouches } from '../../../engine/ui';
 import { gameManage } from '../common/host';
 import type { GameManage_3 } from './GameManage_3';
 

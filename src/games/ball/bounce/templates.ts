@@ -1,19 +1,19 @@
 // The bounce-ball prefabs: fruit, main ball, the two props and the blast circle.
-import { Node } from '../../../engine/core/node';
-import { Color } from '../../../engine/core/math';
+import { Node, Color } from '../../../engine/core';
 import { CircleCollider, RigidBody } from '../../../engine/physics';
-import { MotionStreak } from '../../../engine/ui/motion-streak';
+import { MotionStreak } from '../../../engine/ui';
 import { JUICE_PICTURES } from '../common/effect-rigs';
 import { buildBallNode } from '../common/fruit-prefab';
 import { applyMaterial, FIELD_OBSTACLE, MAIN_BALL, MAIN_BALL_BODY } from '../common/materials';
-import { registerPrefab } from '../common/prefab';
-import { child, pictureNode } from '../common/scene-kit';
+import { registerPrefab } from '../../common/prefab';
+import { makeNode, makeSprite } from '../common/services';
 import { SPECIAL_GRADE } from '../common/grades';
 import { attackRange } from './attackRange';
 import { ball_collision_3 } from './ball_collision_3';
 import { ball_main_3 } from './ball_main_3';
 import { ATTACK_RANGE, MAIN_BALL_START, PROP_FOLDER } from './GameManage_3';
 import { prop_fenLie, prop_zhaDan } from './props';
+import { fruitState } from '../common/fruit-state';
 
 export const FIELD_FRUIT_PREFAB = 'model_xiGua/prefabs/ball_collision';
 export const MAIN_BALL_PREFAB = 'model_xiGua/prefabs/ball_main';
@@ -25,15 +25,24 @@ const STILL = { linearDamping: 0, angularDamping: 0, bullet: false };
 
 function buildMainBall(): Node {
   const n = buildBallNode(
-    { name: 'ball_main', picture: MAIN_BALL_PICTURE, size: 50, bodyType: 'dynamic', material: MAIN_BALL, tuning: MAIN_BALL_BODY, gravityScale: 0, juice: false },
+    {
+      name: 'ball_main',
+      picture: MAIN_BALL_PICTURE,
+      size: 50,
+      bodyType: 'dynamic',
+      material: MAIN_BALL,
+      tuning: MAIN_BALL_BODY,
+      gravityScale: 0,
+      juice: false,
+    },
     ball_main_3,
   );
   n.getComponent(RigidBody)!.fixedRotation = true;
-  n.fields.indexNum = SPECIAL_GRADE;
-  n.fields.isMayPeng = true;
+  fruitState(n).indexNum = SPECIAL_GRADE;
+  fruitState(n).isMayPeng = true;
   // the split's balls start where the prefab stands: where bouts start
   n.setPosition(MAIN_BALL_START.x, MAIN_BALL_START.y);
-  const tail = child(n, 'tailNode');
+  const tail = makeNode('tailNode', n);
   tail.setSiblingIndex(0);
   const streak = tail.addComponent(MotionStreak);
   streak.stroke = 30;
@@ -43,7 +52,7 @@ function buildMainBall(): Node {
 }
 
 function buildProp(name: string, picture: string, behaviour: typeof prop_fenLie | typeof prop_zhaDan): Node {
-  const n = pictureNode(null, name, picture);
+  const n = makeSprite(name, null, picture);
   n.setContentSize(70, 70);
   const body = n.addComponent(RigidBody);
   body.type = 'static';
@@ -52,12 +61,12 @@ function buildProp(name: string, picture: string, behaviour: typeof prop_fenLie 
   c.radius = 35;
   applyMaterial(c, FIELD_OBSTACLE);
   n.addComponent(behaviour);
-  n.fields.isMayPeng = true;
+  fruitState(n).isMayPeng = true;
   return n;
 }
 
 function buildBlast(): Node {
-  const n = child(null, 'attackRange');
+  const n = makeNode('attackRange', null);
   const body = n.addComponent(RigidBody);
   body.bullet = true;
   body.gravityScale = 0;
@@ -72,11 +81,19 @@ function buildBlast(): Node {
 export function registerBouncePrefabs(): void {
   registerPrefab(
     FIELD_FRUIT_PREFAB,
-    () => buildBallNode({ name: 'ball_collision', size: 40, bodyType: 'static', material: FIELD_OBSTACLE, tuning: STILL }, ball_collision_3),
+    () =>
+      buildBallNode(
+        { name: 'ball_collision', size: 40, bodyType: 'static', material: FIELD_OBSTACLE, tuning: STILL },
+        ball_collision_3,
+      ),
     { pictures: JUICE_PICTURES },
   );
   registerPrefab(MAIN_BALL_PREFAB, buildMainBall, { pictures: [MAIN_BALL_PICTURE] });
-  registerPrefab(PROP_FOLDER + 'prop_fenLie', () => buildProp('prop_fenLie', SPLIT_PICTURE, prop_fenLie), { pictures: [SPLIT_PICTURE] });
-  registerPrefab(PROP_FOLDER + 'prop_zhaDan', () => buildProp('prop_zhaDan', BOMB_PICTURE, prop_zhaDan), { pictures: [BOMB_PICTURE] });
+  registerPrefab(PROP_FOLDER + 'prop_fenLie', () => buildProp('prop_fenLie', SPLIT_PICTURE, prop_fenLie), {
+    pictures: [SPLIT_PICTURE],
+  });
+  registerPrefab(PROP_FOLDER + 'prop_zhaDan', () => buildProp('prop_zhaDan', BOMB_PICTURE, prop_zhaDan), {
+    pictures: [BOMB_PICTURE],
+  });
   registerPrefab(ATTACK_RANGE, buildBlast);
 }

@@ -1,9 +1,9 @@
 // Combo counting shared by both UIs: a run of hits each less than `window` seconds after the one
 // before. The timer stands at the window while no run is open.
-import type { Template } from '../../../engine/assets/resources';
-import type { Node } from '../../../engine/core/node';
+import type { Template } from '../../../engine/assets';
+import type { Node } from '../../../engine/core';
 import { doubleHit } from './double-hit';
-import { withPrefab } from './prefab';
+import { withPrefab } from '../../common/prefab';
 
 export class ComboTimer {
   count = 0;

@@ -1,9 +1,9 @@
 // The combo badge: spins in, stays a second and goes.
-import { Component } from '../../../engine/core/component';
-import { Sprite } from '../../../engine/ui/sprite';
+import { Component } from '../../../engine/core';
+import { Sprite } from '../../../engine/ui';
 import { stopAllTweens, tween } from '../../../engine/tween';
-import { child, pictureNode } from './scene-kit';
-import { registerPrefab } from './prefab';
+import { makeNode, makeSprite } from './services';
+import { registerPrefab } from '../../common/prefab';
 
 export const DOUBLE_HIT_PATH = 'prefabs/prefabs_xiGua/effect/doubleHit';
 const WENZI = ['wenzi1', 'wenzi2', 'wenzi3'].map((n) => `model_xiGua/images/${n}`);
@@ -36,8 +36,8 @@ export class doubleHit extends Component {
 }
 
 function buildBadge() {
-  const root = child(null, 'doubleHit');
-  const img = pictureNode(root, 'img', WENZI[0]!);
+  const root = makeNode('doubleHit', null);
+  const img = makeSprite('img', root, WENZI[0]!);
   const c = root.addComponent(doubleHit);
   c.showImg = img.getComponent(Sprite);
   // three quick merges show the first words, four the second, five and more the third

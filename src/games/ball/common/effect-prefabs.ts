@@ -1,9 +1,9 @@
 // The explosion "bz": plays once where it is put and goes.
-import { Component } from '../../../engine/core/component';
+import { Component } from '../../../engine/core';
 import { Armature } from '../../../engine/skeleton';
 import { BZ_PICTURE, BZ_RIG } from './effect-rigs';
-import { registerPrefab } from './prefab';
-import { child } from './scene-kit';
+import { registerPrefab } from '../../common/prefab';
+import { makeNode } from './services';
 
 export const BZ_PATH = 'model_xiGua/prefabs/effect/bz_ske';
 
@@ -22,7 +22,7 @@ export function registerEffectPrefabs(): void {
   registerPrefab(
     BZ_PATH,
     () => {
-      const n = child(null, 'bz_ske');
+      const n = makeNode('bz_ske', null);
       n.addComponent(Armature).rig = BZ_RIG;
       n.addComponent(PlayOnceAndGo);
       return n;

@@ -1,10 +1,10 @@
 // The floating score label: "+N" rising and fading over a small burst, then gone.
-import { Component } from '../../../engine/core/component';
-import { Color } from '../../../engine/core/math';
-import { Label } from '../../../engine/ui/label';
+import { Component, Color } from '../../../engine/core';
+import { Label } from '../../../engine/ui';
 import { tween } from '../../../engine/tween';
-import { child, labelNode, pictureNode } from './scene-kit';
-import { registerPrefab } from './prefab';
+import { makeNode, makeSprite, makeLabel } from './services';
+import { ballText } from './scene-parts';
+import { registerPrefab } from '../../common/prefab';
 
 export const SCORE_LABEL_PATH = 'model_xiGua/prefabs/effect/scoreLabel';
 const BURST = 'model_xiGua/images/scoreBg';
@@ -25,10 +25,10 @@ export class FloatingScore extends Component {
 }
 
 function buildScoreLabel() {
-  const root = child(null, 'scoreLabel');
+  const root = makeNode('scoreLabel', null);
   root.setContentSize(120, 80);
-  pictureNode(root, 'bg', BURST);
-  labelNode(root, 'num', '+0', 0, 0, { size: 44, color: Color.fromHex('#fff36b') });
+  makeSprite('bg', root, BURST);
+  makeLabel('num', root, '+0', ballText({ size: 44, color: Color.fromHex('#fff36b') }));
   root.addComponent(FloatingScore);
   return root;
 }

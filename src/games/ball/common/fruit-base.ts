@@ -1,17 +1,16 @@
 // What the fruits of both games share: set-up from the grade picture, a collider that follows
 // the node's scale through appear and growth effects, the juice effect and the score label.
-import type { Picture } from '../../../engine/assets/picture';
-import { Component } from '../../../engine/core/component';
-import { director } from '../../../engine/core/director';
-import type { Node } from '../../../engine/core/node';
+import type { Picture } from '../../../engine/assets';
+import { Component, director, type Node } from '../../../engine/core';
 import { CircleCollider, RigidBody } from '../../../engine/physics';
 import { Armature } from '../../../engine/skeleton';
-import { Sprite } from '../../../engine/ui/sprite';
-import { RKTool } from '../../../shell/toolkit/rk-tool';
+import { Sprite } from '../../../engine/ui';
+import { RKTool } from '../../../kit/toolkit/rk-tool';
 import { juiceAnimationOf, pictureOf, pointsFor } from './grades';
 import { gameManage, uiManage, type FruitHost } from './host';
 import { FloatingScore, SCORE_LABEL_PATH } from './floating-score';
-import { withPrefab } from './prefab';
+import { withPrefab } from '../../common/prefab';
+import { fruitState } from './fruit-state';
 
 export abstract class FruitBase extends Component {
   private builtScale = NaN;
@@ -20,7 +19,7 @@ export abstract class FruitBase extends Component {
   protected abstract sizeFromPicture(width: number, height: number): number;
 
   get grade(): number {
-    return this.node.fields.indexNum as number;
+    return fruitState(this.node).indexNum;
   }
 
   get host(): FruitHost | null {
@@ -62,7 +61,7 @@ export abstract class FruitBase extends Component {
     }
     const juice = this.juice;
     if (juice) juice.active = false;
-    this.node.fields.isMayPeng = false;
+    fruitState(this.node).isMayPeng = false;
   }
 
   private sizeTo(pic: Picture): void {

@@ -1,16 +1,16 @@
 // Retired fruits kept for reuse. A fruit leaves play once: a second request (a second tap, a tap
 // on a fruit being absorbed) finds it gone and does nothing, so no node enters the pool twice.
-import { NodePool } from '../../../engine/core/pool';
-import type { Node } from '../../../engine/core/node';
+import { NodePool, type Node } from '../../../engine/core';
 import { stopAllTweens } from '../../../engine/tween';
+import { fruitState } from './fruit-state';
 
 export function hasLeftPlay(node: Node): boolean {
-  return node.fields.leftPlay === true || !node.isValid;
+  return fruitState(node).leftPlay || !node.isValid;
 }
 
 /** Marks a fruit as in play again (spawned or reused). */
 export function enterPlay(node: Node): void {
-  node.fields.leftPlay = false;
+  fruitState(node).leftPlay = false;
 }
 
 function stopMotion(node: Node): void {
@@ -36,8 +36,8 @@ export class FruitPool {
   /** Takes a fruit out of play: pooled, or destroyed when `destroy`. False when it had left already. */
   retire(node: Node, destroy = false): boolean {
     if (hasLeftPlay(node)) return false;
-    node.fields.leftPlay = true;
-    node.fields.isMayPeng = false;
+    fruitState(node).leftPlay = true;
+    fruitState(node).isMayPeng = false;
     stopMotion(node);
     if (destroy) node.destroy();
     else this.pool.put(node);

@@ -1,13 +1,12 @@
 // The node tree every fruit-like ball is made of: a body with one circle collider, its game
 // component, the picture "ballImg" and the hidden juice effect "texiao_ske".
-import type { ComponentClass } from '../../../engine/core/component';
-import type { Node } from '../../../engine/core/node';
+import type { ComponentClass, Node } from '../../../engine/core';
 import { CircleCollider, RigidBody, type BodyType } from '../../../engine/physics';
 import { Armature } from '../../../engine/skeleton';
 import { JUICE_RIG } from './effect-rigs';
 import { applyMaterial, applyTuning, type BodyTuning, type Material } from './materials';
-import { Sprite } from '../../../engine/ui/sprite';
-import { child, pictureNode } from './scene-kit';
+import { Sprite } from '../../../engine/ui';
+import { makeNode, makeSprite } from './services';
 
 export interface BallShape {
   name: string;
@@ -23,7 +22,7 @@ export interface BallShape {
 }
 
 export function buildBallNode(shape: BallShape, behaviour: ComponentClass): Node {
-  const root = child(null, shape.name);
+  const root = makeNode(shape.name, null);
   root.setContentSize(shape.size, shape.size);
   const body = root.addComponent(RigidBody);
   body.type = shape.bodyType;
@@ -33,10 +32,10 @@ export function buildBallNode(shape: BallShape, behaviour: ComponentClass): Node
   const collider = root.addComponent(CircleCollider);
   collider.radius = shape.size / 2;
   applyMaterial(collider, shape.material);
-  if (shape.picture) pictureNode(root, 'ballImg', shape.picture);
-  else child(root, 'ballImg').addComponent(Sprite);
+  if (shape.picture) makeSprite('ballImg', root, shape.picture);
+  else makeNode('ballImg', root).addComponent(Sprite);
   if (shape.juice !== false) {
-    const juice = child(root, 'texiao_ske');
+    const juice = makeNode('texiao_ske', root);
     juice.active = false;
     juice.addComponent(Armature).rig = JUICE_RIG;
   }

@@ -1,6 +1,5 @@
 // What a fruit needs from the game controller it reaches through the GameManage pointer.
-import type { Component } from '../../../engine/core/component';
-import type { Node } from '../../../engine/core/node';
+import type { Component, Node } from '../../../engine/core';
 import { globals } from '../../../globals';
 
 /** The UI controller's score and guide operations both games call. */

@@ -1,7 +1,6 @@
 // The scene's physics-world switch: sets the world on and its gravity for the scene's life, and
 // gives the earlier settings back when the scene goes.
-import { Component } from '../../../engine/core/component';
-import { Vec2 } from '../../../engine/core/math';
+import { Component, Vec2 } from '../../../engine/core';
 import { physics } from '../../../engine/physics';
 
 export class physicsEngine extends Component {

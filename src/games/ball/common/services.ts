@@ -1,10 +1,13 @@
-// What the ball games ask of the shell, the economy and the advertising facade.
+// What the ball games ask of the shell, the economy, the kit and the advertising facade.
 import { globals } from '../../../globals';
-import { log } from '../../../engine/core/log';
+import { log } from '../../../engine/core';
 import { Step } from '../../../platform/enums';
 import { cfgFlag, cfgOptionalNumber } from '../../../platform/server-config';
 import { payCoins } from '../../../economy/record';
-import { RKTool } from '../../../shell/toolkit/rk-tool';
+import { RKTool } from '../../../kit/toolkit/rk-tool';
+
+export { fill, makeButton, makeLabel, makeNode, makeSprite, type TextOptions } from '../../../kit/build';
+export { fieldView } from '../../../kit/node-fields';
 
 /** Price of every ball-game prop. */
 export const PROP_PRICE = 200;

@@ -1,12 +1,9 @@
 // What the two ball-game UIs share: the run's score with its pulse, the idle guide hand, the
 // online-gift countdown, buying a prop with coins or a video, the back button.
-import { Component } from '../../../engine/core/component';
-import type { TouchEvent } from '../../../engine/core/input';
-import { log } from '../../../engine/core/log';
-import type { Node } from '../../../engine/core/node';
-import type { Label } from '../../../engine/ui/label';
+import { Component, type TouchEvent, log, type Node } from '../../../engine/core';
+import type { Label } from '../../../engine/ui';
 import { stopAllTweens, tween } from '../../../engine/tween';
-import { RKTool } from '../../../shell/toolkit/rk-tool';
+import { RKTool } from '../../../kit/toolkit/rk-tool';
 import { ComboTimer } from './combo';
 import { claimPointer, gameManage, releasePointer, type BallUI } from './host';
 import { buyWithCoins, playButtonSound, playMusic, returnHome, rewardVideo, startRecorder } from './services';

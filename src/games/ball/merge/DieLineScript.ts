@@ -1,6 +1,6 @@
 // The die line: a resting fruit that meets it ends the run. It is on only while a fruit waits,
 // so in practice it catches a fruit lying across it when the next one is spawned.
-import { Component } from '../../../engine/core/component';
+import { Component } from '../../../engine/core';
 import { Collider, RigidBody, type PhysicsContact } from '../../../engine/physics';
 import { gameManage } from '../common/host';
 import { RESTING_SPEED, type GameManage_2 } from './GameManage_2';

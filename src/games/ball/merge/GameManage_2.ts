@@ -1,17 +1,13 @@
 // The fruit-merge game: a fruit waits at the top, the player slides it and lets go, equal fruits
 // merge into the next grade, and a resting fruit on the die line at a spawn ends the run.
-import type { Template } from '../../../engine/assets/resources';
-import { Component } from '../../../engine/core/component';
-import { director } from '../../../engine/core/director';
-import type { TouchEvent } from '../../../engine/core/input';
-import { NodeEvent, type Node } from '../../../engine/core/node';
-import { random } from '../../../engine/core/random';
+import type { Template } from '../../../engine/assets';
+import { director, type TouchEvent, NodeEvent, type Node, random } from '../../../engine/core';
 import { CircleCollider, RigidBody } from '../../../engine/physics';
-import { onTouches } from '../../../engine/ui/touch-listen';
-import { enterPlay, FruitPool, hasLeftPlay } from '../common/fruit-pool';
+import { enterPlay, hasLeftPlay } from '../common/fruit-pool';
+import { fruitState } from '../common/fruit-state';
+import { BallGameBase } from '../common/game-base';
 import { MAX_GRADE, roundHalfUp, SPECIAL_GRADE } from '../common/grades';
-import { claimPointer, releasePointer, uiManage } from '../common/host';
-import { openWindow, playEffect, showGameAdvertising, vibrate } from '../common/services';
+import { openWindow, playEffect, showGameAdvertising } from '../common/services';
 import { ball } from './ball';
 import type { MergeUI } from './UIManage_2';
 
@@ -24,29 +20,14 @@ const SPAWN_DELAY = 0.8;
 /** A fruit on the die line slower than this (units per second) ends the run. */
 export const RESTING_SPEED = 10;
 
-export class GameManage_2 extends Component {
-  /** 触摸板 */
-  touchTablet: Node | null = null;
-  prefabBall: Template | null = null;
+export class GameManage_2 extends BallGameBase<MergeUI> {
   prefabBall_powerful: Template | null = null;
-  /** 球的生成位置 */
-  ballCreateNode: Node | null = null;
-  /** 特效的存放容器 */
-  effectContainerNode: Node | null = null;
   /** 死亡线 */
   dieLine: Node | null = null;
   prognosisTrack: Node | null = null;
-  /** 水果纹理 */
-  fruitsFrames: string[] = [];
 
   ball: Node | null = null;
-  ballId_now = 0;
-  isLaunchBall = false;
-  ballPools = new FruitPool();
-  leisureTime = 0;
-  guide = 5;
   isProp_Eliminate = false;
-  isGameOver = false;
   ballCreator_model1 = [1, 1, 1, 2, 3, 3, 4];
   getScore_model1 = [0, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
   getScore_model3 = [0, 1, 2, 3, 4, 5, 6, 7, 8];
@@ -56,21 +37,12 @@ export class GameManage_2 extends Component {
   /** the touch in progress began while touches were ignored */
   private ignoringTouch = false;
 
-  private get ui(): MergeUI | null {
-    return uiManage<MergeUI>();
-  }
-
-  private get surface(): Node {
-    return this.touchTablet ?? this.node;
-  }
-
   scoreTable(): readonly number[] {
     return director.sceneName === 'model_xiGua_zhiMa' ? this.getScore_model3 : this.getScore_model1;
   }
 
   onLoad(): void {
-    onTouches(this.surface, this, this.onTouch);
-    this.ballCreateNode?.destroyAllChildren();
+    super.onLoad();
     this.ball = null;
     this.ballId_now = 0;
     this.isLaunchBall = false;
@@ -78,26 +50,11 @@ export class GameManage_2 extends Component {
     this.isProp_Eliminate = false;
     this.isGameOver = false;
     if (this.prognosisTrack) this.prognosisTrack.active = false;
-    claimPointer('GameManage', this);
   }
 
   start(): void {
-    this.ballPools = new FruitPool();
-    this.ui?.onResetUI();
+    super.start();
     this.scheduleOnce(() => this.onNewBall(), 0.1);
-  }
-
-  onDestroy(): void {
-    this.surface.targetOff(this);
-    this.ballPools.clear();
-    releasePointer('GameManage', this);
-  }
-
-  update(dt: number): void {
-    if (this.leisureTime >= 0 && this.leisureTime <= this.guide) {
-      this.leisureTime += dt;
-      if (this.leisureTime > this.guide) this.ui?.onNewPlayerGuide();
-    }
   }
 
   // ---- spawning ----
@@ -113,15 +70,15 @@ export class GameManage_2 extends Component {
     const grade = this.nextGrade();
     const node = this.ballPools.get() ?? this.prefabBall.instantiate();
     this.ballId_now++;
-    node.fields.indexNum = grade;
-    node.fields.ballId = this.ballId_now;
+    fruitState(node).indexNum = grade;
+    fruitState(node).ballId = this.ballId_now;
     this.placeWaiting(node);
   }
 
   /** Puts a fruit or universal ball at the spawn point, held still, and lets the player aim it. */
   private placeWaiting(node: Node): void {
     enterPlay(node);
-    node.fields.absorbing = false;
+    fruitState(node).absorbing = false;
     const body = node.getComponent(RigidBody);
     if (body) body.enabled = false;
     node.scale = 0.1;
@@ -154,15 +111,15 @@ export class GameManage_2 extends Component {
       this.retire(old);
     }
     const node = this.prefabBall_powerful.instantiate();
-    node.fields.indexNum = SPECIAL_GRADE;
-    node.fields.ballId = SPECIAL_GRADE;
+    fruitState(node).indexNum = SPECIAL_GRADE;
+    fruitState(node).ballId = SPECIAL_GRADE;
     this.placeWaiting(node);
   }
 
   /** Takes a fruit out of play once: a universal ball is destroyed, a fruit pooled. */
   retire(node: Node): void {
     if (node === this.ball) this.ball = null;
-    this.ballPools.retire(node, node.fields.indexNum === SPECIAL_GRADE);
+    this.ballPools.retire(node, fruitState(node).indexNum === SPECIAL_GRADE);
   }
 
   // ---- aiming and dropping ----
@@ -176,7 +133,7 @@ export class GameManage_2 extends Component {
     return Math.max(-AIM_LIMIT, Math.min(AIM_LIMIT, p.x));
   }
 
-  private readonly onTouch = (e: TouchEvent): void => {
+  protected readonly onTouch = (e: TouchEvent): void => {
     if (e.type === NodeEvent.TOUCH_START) this.ignoringTouch = this.touchBlocked();
     if (this.ignoringTouch || this.touchBlocked()) return;
     const x = this.aimX(e);
@@ -210,11 +167,9 @@ export class GameManage_2 extends Component {
 
   // ---- merging ----
 
-  onBallEvolution(node: Node): void {
-    if (hasLeftPlay(node)) return;
-    vibrate();
-    const grade = (node.fields.indexNum as number) + 1;
-    node.fields.indexNum = grade;
+  protected evolve(node: Node): void {
+    const grade = fruitState(node).indexNum + 1;
+    fruitState(node).indexNum = grade;
     if (grade >= MAX_GRADE) {
       openWindow(RESULT_WINDOW);
       playEffect('showResult');
@@ -223,10 +178,6 @@ export class GameManage_2 extends Component {
     const fruit = node.getComponent(ball);
     fruit?.init();
     fruit?.onEvolutionEffects();
-    const ui = this.ui;
-    ui?.onRefreshUI();
-    ui?.onUpdateDoubleHit();
-    playEffect('heCheng');
   }
 
   // ---- eliminate mode ----
@@ -234,11 +185,11 @@ export class GameManage_2 extends Component {
   /** A tap on a fruit in eliminate mode: it scores and leaves 0.2 s later; one fruit per prop. */
   onEliminateTap(node: Node): void {
     if (!this.isProp_Eliminate || this.eliminating || this.isGameOver) return;
-    if (node === this.ball || hasLeftPlay(node) || node.fields.absorbing === true) return;
+    if (node === this.ball || hasLeftPlay(node) || fruitState(node).absorbing === true) return;
     const fruit = node.getComponent(ball);
     if (!fruit) return;
     this.eliminating = true;
-    node.fields.isMayPeng = false;
+    fruitState(node).isMayPeng = false;
     playEffect('xiaoChu');
     fruit.onFruitJuiceEffect();
     fruit.onAddScore();

@@ -1,9 +1,8 @@
 // The fruit-merge UI: score, combos and their bonus, the guide and eliminate hands, the props for
 // coins or a video, the prop offer by tap counter and flying gift box, and the way home.
-import type { Template } from '../../../engine/assets/resources';
-import type { TouchEvent } from '../../../engine/core/input';
-import { NodeEvent, type Node } from '../../../engine/core/node';
-import { RKTool } from '../../../shell/toolkit/rk-tool';
+import type { Template } from '../../../engine/assets';
+import { type TouchEvent, NodeEvent, type Node } from '../../../engine/core';
+import { RKTool } from '../../../kit/toolkit/rk-tool';
 import { stopAllTweens, tween } from '../../../engine/tween';
 import { comboTotal, placeComboBadge } from '../common/combo';
 import { gameManage, type BallUI } from '../common/host';

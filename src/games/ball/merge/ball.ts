@@ -1,7 +1,6 @@
 // The fruit of the merge game: merges by pre-solve (the older of two equal fruits survives and
 // grows), takes a universal ball, plays the landing sound, and is tapped away in eliminate mode.
-import type { TouchEvent } from '../../../engine/core/input';
-import { NodeEvent, type Node } from '../../../engine/core/node';
+import { type TouchEvent, NodeEvent, type Node } from '../../../engine/core';
 import type { Collider, PhysicsContact } from '../../../engine/physics';
 import { tween } from '../../../engine/tween';
 import { FruitBase } from '../common/fruit-base';
@@ -10,6 +9,7 @@ import { gameManage } from '../common/host';
 import { MAX_GRADE, SPECIAL_GRADE } from '../common/grades';
 import { playEffect } from '../common/services';
 import type { GameManage_2 } from './GameManage_2';
+import { fruitState } from '../common/fruit-state';
 
 const FRUIT_NAMES = new Set(['ball_common', 'ball_powerful']);
 
@@ -38,7 +38,7 @@ export class ball extends FruitBase {
     tween(n)
       .to(0.1, { scale: 1 })
       .call(() => {
-        n.fields.isMayPeng = this.grade < MAX_GRADE;
+        fruitState(n).isMayPeng = this.grade < MAX_GRADE;
       })
       .start();
   }
@@ -55,7 +55,7 @@ export class ball extends FruitBase {
     tween(n)
       .to(0.2, { scale: 1 })
       .call(() => {
-        n.fields.isMayPeng = this.grade < MAX_GRADE;
+        fruitState(n).isMayPeng = this.grade < MAX_GRADE;
         // a neighbour of the new grade that already sleeps still gets to meet it
         if (body) body.awake = true;
       })
@@ -76,10 +76,10 @@ export class ball extends FruitBase {
     const o = other.node;
     if (!FRUIT_NAMES.has(o.name)) return;
     const s = this.node;
-    if (!s.fields.isMayPeng || !o.fields.isMayPeng) return;
+    if (!fruitState(s).isMayPeng || !fruitState(o).isMayPeng) return;
     const mine = this.grade;
-    const theirs = o.fields.indexNum as number;
-    const equalAndOlder = mine === theirs && (s.fields.ballId as number) < (o.fields.ballId as number);
+    const theirs = fruitState(o).indexNum;
+    const equalAndOlder = mine === theirs && fruitState(s).ballId < fruitState(o).ballId;
     const takesUniversal = theirs === SPECIAL_GRADE && mine !== SPECIAL_GRADE;
     if (!equalAndOlder && !takesUniversal) return;
     contact.disabled = true;
@@ -89,9 +89,9 @@ export class ball extends FruitBase {
   /** `other` flies into this fruit and leaves play; then this one grows. */
   private absorb(o: Node, otherCollider: Collider): void {
     const s = this.node;
-    s.fields.isMayPeng = false;
-    o.fields.isMayPeng = false;
-    o.fields.absorbing = true;
+    fruitState(s).isMayPeng = false;
+    fruitState(o).isMayPeng = false;
+    fruitState(o).absorbing = true;
     otherCollider.sensor = true;
     otherCollider.apply();
     const ob = o.getComponent(ball)?.body;

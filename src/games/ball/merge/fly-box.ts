@@ -1,7 +1,6 @@
 // The flying gift box: rises across the screen every 17 s with flapping wings; a touch on it opens
 // the prop offer window and starts the next flight. Only when the remote setting asks for it.
-import { random } from '../../../engine/core/random';
-import { NodeEvent, type Node } from '../../../engine/core/node';
+import { random, NodeEvent, type Node } from '../../../engine/core';
 import { stopAllTweens, tween } from '../../../engine/tween';
 import { flyBoxEnabled } from '../common/services';
 

@@ -1,16 +1,13 @@
 // The grade-11 celebration: the biggest fruit pops in over turning rays; it closes by itself after
 // a moment or at a tap, and the run goes on underneath.
-import { BlockInputEvents } from '../../../engine/core/block';
-import { Component } from '../../../engine/core/component';
-import { Color } from '../../../engine/core/math';
-import { NodeEvent, type Node } from '../../../engine/core/node';
-import { Sprite } from '../../../engine/ui/sprite';
-import { Graphics } from '../../../engine/ui/graphics';
+import { BlockInputEvents, Component, Color, NodeEvent, type Node } from '../../../engine/core';
+import { Sprite, Graphics } from '../../../engine/ui';
 import { tween } from '../../../engine/tween';
 import { pictureOf, MAX_GRADE } from '../common/grades';
 import { gameManage, type FruitHost } from '../common/host';
-import { registerPrefab } from '../common/prefab';
-import { child, labelNode, pictureNode } from '../common/scene-kit';
+import { registerPrefab } from '../../common/prefab';
+import { makeNode, makeSprite, makeLabel } from '../common/services';
+import { ballText } from '../common/scene-parts';
 import { RESULT_WINDOW } from './GameManage_2';
 
 const RAYS = 'model_xiGua/images/rays';
@@ -34,7 +31,10 @@ export class ResultShow1Window extends Component {
       tween(content).to(0.35, { scale: 1 }, { easing: 'backOut' }).start();
     }
     const rays = this.node.getChildByPath('content/rays');
-    if (rays) tween(rays).repeatForever(tween().by(4, { angle: -360 })).start();
+    if (rays)
+      tween(rays)
+        .repeatForever(tween().by(4, { angle: -360 }))
+        .start();
     this.scheduleOnce(this.close, SHOW_SECONDS);
   }
 
@@ -50,20 +50,25 @@ export class ResultShow1Window extends Component {
 }
 
 function buildWindow(): Node {
-  const root = child(null, 'resultShow1Window');
+  const root = makeNode('resultShow1Window', null);
   root.setContentSize(720, 1600);
-  const backdrop = child(root, 'backdrop');
+  const backdrop = makeNode('backdrop', root);
   backdrop.setContentSize(720, 1600);
   backdrop.addComponent(BlockInputEvents);
   const dim = backdrop.addComponent(Graphics);
   dim.fillColor = new Color(0, 0, 0, 140);
   dim.rect(-360, -800, 720, 1600);
   dim.fill();
-  const content = child(root, 'content', 0, 80);
-  pictureNode(content, 'rays', RAYS);
-  child(content, 'fruit').addComponent(Sprite);
-  labelNode(content, 'title', '合成了最大的水果!', 0, 250, { size: 52, color: Color.fromHex('#ffe14d') });
-  labelNode(content, 'hint', '点击继续', 0, -260, { size: 34 });
+  const content = makeNode('content', root, { y: 80 });
+  makeSprite('rays', content, RAYS);
+  makeNode('fruit', content).addComponent(Sprite);
+  makeLabel(
+    'title',
+    content,
+    '合成了最大的水果!',
+    ballText({ y: 250, size: 52, color: Color.fromHex('#ffe14d') }),
+  );
+  makeLabel('hint', content, '点击继续', ballText({ y: -260, size: 34 }));
   root.addComponent(ResultShow1Window);
   return root;
 }

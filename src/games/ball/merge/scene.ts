@@ -1,9 +1,7 @@
 // The two fruit-merge scenes: one layout, two art sets. The container's inner faces lie at
 // x ±360 and its floor near the bottom; a fruit slid to ±320 (at most 78 wide when spawned)
 // never starts inside a wall.
-import { Widget } from '../../../engine/core/widget';
-import { createScene, type Scene } from '../../../engine/core/scene';
-import type { Node } from '../../../engine/core/node';
+import { Widget, createScene, type Scene, type Node, Color } from '../../../engine/core';
 import { BoxCollider, RigidBody } from '../../../engine/physics';
 import { coinValueSwitch } from '../../../economy/currency/coin-value-switch';
 import { JUICE_PICTURES } from '../common/effect-rigs';
@@ -11,14 +9,15 @@ import { DOUBLE_HIT_PATH } from '../common/double-hit';
 import { SCORE_LABEL_PATH } from '../common/floating-score';
 import { WALL } from '../common/materials';
 import { physicsEngine } from '../common/physics-engine';
-import { prefabAt } from '../common/prefab';
-import { buttonNode, child, fillParent, labelNode, pictureNode, touchTablet } from '../common/scene-kit';
+import { prefabAt } from '../../common/prefab';
+import { makeNode, makeSprite, makeLabel, makeButton, fill } from '../common/services';
+import { addBallGame } from '../common/game-base';
+import { ballText } from '../common/scene-parts';
 import { buildWall, wallsAround } from '../common/walls';
 import { DieLineScript } from './DieLineScript';
 import { GameManage_2, RESULT_WINDOW } from './GameManage_2';
 import { FRUIT_PREFAB, UNIVERSAL_PREFAB } from './templates';
 import { UIManage_2 } from './UIManage_2';
-import { Color } from '../../../engine/core/math';
 
 export interface MergeArt {
   scene: 'model_xiGua_shuiGuo' | 'model_xiGua_zhiMa';
@@ -67,15 +66,22 @@ export function mergeDeps(art: MergeArt) {
 
 function buildField(canvas: Node): { container: Node; dieLine: Node; track: Node } {
   const { spawnY, dieLineY, floorY, wallX } = MERGE_LAYOUT;
-  const game = child(canvas, 'gameNode');
-  for (const w of wallsAround({ left: -wallX, right: wallX, bottom: floorY, top: null }, {
-    left: 'wallLeft2',
-    right: 'wallRight2',
-    bottom: 'wallDown2',
-  }))
+  const game = makeNode('gameNode', canvas);
+  for (const w of wallsAround(
+    { left: -wallX, right: wallX, bottom: floorY, top: null },
+    {
+      left: 'wallLeft2',
+      right: 'wallRight2',
+      bottom: 'wallDown2',
+    },
+  ))
     buildWall(game, w, WALL);
-  const track = pictureNode(game, 'prognosisTrack', IMG + 'prognosisTrack', 0, (spawnY + floorY) / 2, 8, spawnY - floorY);
-  const dieLine = pictureNode(game, 'line_die', IMG + 'dieLine', 0, dieLineY, 720, 12);
+  const track = makeSprite('prognosisTrack', game, IMG + 'prognosisTrack', {
+    y: (spawnY + floorY) / 2,
+    width: 8,
+    height: spawnY - floorY,
+  });
+  const dieLine = makeSprite('line_die', game, IMG + 'dieLine', { y: dieLineY, width: 720, height: 12 });
   const body = dieLine.addComponent(RigidBody);
   // kinematic and awake: it meets fruits that already sleep when it is switched on
   body.type = 'kinematic';
@@ -85,23 +91,35 @@ function buildField(canvas: Node): { container: Node; dieLine: Node; track: Node
   const box = dieLine.addComponent(BoxCollider);
   box.sensor = true;
   dieLine.addComponent(DieLineScript);
-  const container = child(game, 'ballCreateNode', 0, spawnY);
+  const container = makeNode('ballCreateNode', game, { y: spawnY });
   return { container, dieLine, track };
 }
 
 function propButtons(ui: UIManage_2, parent: Node): Node {
-  const group = child(parent, 'propSwitchNode', 180, 0);
+  const group = makeNode('propSwitchNode', parent, { x: 180 });
   const onClick = (e: Parameters<UIManage_2['onButtonClick']>[0], n: Node): void => ui.onButtonClick(e, n);
-  const coin = child(group, 'node_coin');
-  const video = child(group, 'node_video');
+  const coin = makeNode('node_coin', group);
+  const video = makeNode('node_video', group);
   const row = (holder: Node, suffix: string, tag: string): void => {
-    const a = buttonNode(holder, 'btn_prop_powerful' + suffix, IMG + 'btn_prop_powerful', 0, 0, 96, 96, onClick);
-    const b = buttonNode(holder, 'btn_prop_eliminate' + suffix, IMG + 'btn_prop_eliminate', 115, 0, 96, 96, onClick);
+    const a = makeButton(
+      'btn_prop_powerful' + suffix,
+      holder,
+      IMG + 'btn_prop_powerful',
+      { width: 96, height: 96 },
+      onClick,
+    );
+    const b = makeButton(
+      'btn_prop_eliminate' + suffix,
+      holder,
+      IMG + 'btn_prop_eliminate',
+      { x: 115, width: 96, height: 96 },
+      onClick,
+    );
     for (const btn of [a, b]) {
       if (suffix) {
-        pictureNode(btn, 'coin', IMG + 'icon_coin', -18, -44, 28, 28);
-        labelNode(btn, 'price', '200', 14, -44, { size: 24 });
-      } else pictureNode(btn, tag, IMG + 'icon_video', 30, -34, 40, 31);
+        makeSprite('coin', btn, IMG + 'icon_coin', { x: -18, y: -44, width: 28, height: 28 });
+        makeLabel('price', btn, '200', ballText({ x: 14, y: -44, size: 24 }));
+      } else makeSprite(tag, btn, IMG + 'icon_video', { x: 30, y: -34, width: 40, height: 31 });
     }
   };
   row(coin, '_coin', '');
@@ -113,28 +131,41 @@ function propButtons(ui: UIManage_2, parent: Node): Node {
 }
 
 function buildFlyBox(parent: Node): Node {
-  const box = child(parent, 'btn_flyBox', 0, -1000);
-  const icon = child(box, 'boxIcon');
-  pictureNode(icon, 'wingLeft', IMG + 'wingLeft', -60, 10);
-  pictureNode(icon, 'wingRight', IMG + 'wingRight', 60, 10);
-  const btn = pictureNode(icon, 'btn_box', IMG + 'flyBox');
+  const box = makeNode('btn_flyBox', parent, { y: -1000 });
+  const icon = makeNode('boxIcon', box);
+  makeSprite('wingLeft', icon, IMG + 'wingLeft', { x: -60, y: 10 });
+  makeSprite('wingRight', icon, IMG + 'wingRight', { x: 60, y: 10 });
+  const btn = makeSprite('btn_box', icon, IMG + 'flyBox');
   btn.setContentSize(110, 100);
   return box;
 }
 
 function buildUI(canvas: Node, art: MergeArt): UIManage_2 {
-  const uiNode = fillParent(child(canvas, 'UINode'));
+  const uiNode = makeNode('UINode', canvas);
+  fill(uiNode);
   const ui = uiNode.addComponent(UIManage_2);
-  const top = child(uiNode, 'topBar', 0, 570);
+  const top = makeNode('topBar', uiNode, { y: 570 });
   const pin = top.addComponent(Widget);
   pin.top = 70;
-  buttonNode(top, 'btn_return', IMG + 'btn_return', -300, 0, 86, 86, (e, n) => ui.onButtonClick(e, n));
-  pictureNode(top, 'scoreBoard', IMG + 'scoreBoard', -110, 0, 200, 78);
-  ui.scoreSumLabel = labelNode(top, 'scoreSumLabel', '0', -110, 0, { size: 46, color: Color.fromHex('#ff6b35') });
+  makeButton('btn_return', top, IMG + 'btn_return', { x: -300, width: 86, height: 86 }, (e, n) =>
+    ui.onButtonClick(e, n),
+  );
+  makeSprite('scoreBoard', top, IMG + 'scoreBoard', { x: -110, width: 200, height: 78 });
+  ui.scoreSumLabel = makeLabel(
+    'scoreSumLabel',
+    top,
+    '0',
+    ballText({ x: -110, size: 46, color: Color.fromHex('#ff6b35') }),
+  );
   ui.propSwitchNode = propButtons(ui, top);
-  ui.doubleHitScoreLabel = labelNode(uiNode, 'doubleHitScoreLabel', '', 0, 230, { size: 64, color: Color.fromHex('#ffe14d') });
-  ui.guideHand = pictureNode(uiNode, 'guideHand', IMG + 'hand', 0, MERGE_LAYOUT.spawnY - 70);
-  ui.hand_xiaoChu = pictureNode(uiNode, 'hand_xiaoChu', IMG + 'hand');
+  ui.doubleHitScoreLabel = makeLabel(
+    'doubleHitScoreLabel',
+    uiNode,
+    '',
+    ballText({ y: 230, size: 64, color: Color.fromHex('#ffe14d') }),
+  );
+  ui.guideHand = makeSprite('guideHand', uiNode, IMG + 'hand', { y: MERGE_LAYOUT.spawnY - 70 });
+  ui.hand_xiaoChu = makeSprite('hand_xiaoChu', uiNode, IMG + 'hand');
   ui.btn_flyBox = buildFlyBox(uiNode);
   ui.bjShowNode = canvas.getChildByName('bj');
   ui.doubleHit_prefabs = art.badge ? prefabAt(DOUBLE_HIT_PATH) : null;
@@ -145,19 +176,18 @@ export function buildMergeScene(art: MergeArt): Scene {
   const { scene, canvas } = createScene(art.scene);
   const world = canvas.addComponent(physicsEngine);
   world.gravity = -2000;
-  pictureNode(canvas, 'bj', art.background, 0, 0, 720, 1600);
+  makeSprite('bj', canvas, art.background, { width: 720, height: 1600 });
   const { container, dieLine, track } = buildField(canvas);
-  const effects = child(canvas, 'effectContainerNode');
-  const tablet = touchTablet(canvas);
-  const game = canvas.addComponent(GameManage_2);
-  game.touchTablet = tablet;
-  game.prefabBall = prefabAt(FRUIT_PREFAB);
+  const effects = makeNode('effectContainerNode', canvas);
+  const game = addBallGame(canvas, GameManage_2, {
+    prefabBall: prefabAt(FRUIT_PREFAB),
+    ballCreateNode: container,
+    effectContainerNode: effects,
+    fruitsFrames: art.frames,
+  });
   game.prefabBall_powerful = prefabAt(UNIVERSAL_PREFAB);
-  game.ballCreateNode = container;
-  game.effectContainerNode = effects;
   game.dieLine = dieLine;
   game.prognosisTrack = track;
-  game.fruitsFrames = [...art.frames];
   buildUI(canvas, art);
   return scene;
 }

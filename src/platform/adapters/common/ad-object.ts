@@ -1,6 +1,6 @@
 // The advertisement objects the mini-game SDKs hand out share one shape: load and show (promises
 // on most platforms), hide, destroy, and listeners for load, error, close, hide and resize.
-import { log } from '../../../engine/core/log';
+import { log } from '../../../engine/core';
 import { errorText, guard, sdkCall, whenDone } from './sdk-call';
 
 export interface CloseResult {

@@ -1,6 +1,6 @@
 // Holding the game while a full-screen advertisement plays: frame loop and every sound.
-import { audio } from '../../../engine/audio/system';
-import { director } from '../../../engine/core/director';
+import { audio } from '../../../engine/audio';
+import { director } from '../../../engine/core';
 import { sdkCall } from './sdk-call';
 
 export class GamePause {

@@ -1,11 +1,7 @@
 // Full-screen layers that sit above every scene: the advertisement overlay "zheZhaoNode" and the
 // shield it takes while a template advertisement covers the game.
-import { BlockInputEvents } from '../../../engine/core/block';
-import { director } from '../../../engine/core/director';
-import { Color } from '../../../engine/core/math';
-import { Node } from '../../../engine/core/node';
-import { Canvas, type Scene } from '../../../engine/core/scene';
-import { Graphics } from '../../../engine/ui/graphics';
+import { BlockInputEvents, director, Color, Node, Canvas, type Scene } from '../../../engine/core';
+import { Graphics } from '../../../engine/ui';
 
 export const OVERLAY_NODE_NAME = 'zheZhaoNode';
 export const OVERLAY_Z = 999;

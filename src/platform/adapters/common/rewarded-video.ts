@@ -1,6 +1,6 @@
 // A rewarded video of the SDKs that load, show and report a close with `isEnded`: the game is
 // held from the request to the close, and a video that cannot load or show takes the failure path.
-import { log } from '../../../engine/core/log';
+import { log } from '../../../engine/core';
 import { adOn, adRun, type AdObject } from './ad-object';
 import { errorText, sdkCall } from './sdk-call';
 import { VideoRequest, type VideoCallback } from './video-request';

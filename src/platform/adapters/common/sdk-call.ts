@@ -1,6 +1,6 @@
 // Calls into a platform SDK. Every failure there is logged and swallowed: an advertisement that
 // does not come, or an SDK that is missing a call, never stops the game.
-import { warn } from '../../../engine/core/log';
+import { warn } from '../../../engine/core';
 
 /** A platform error as one line of text for the log. */
 export function errorText(err: unknown): string {

@@ -1,6 +1,5 @@
 // The desktop shortcut of the quick-game platforms: ask whether it exists, install it.
-import { log } from '../../../engine/core/log';
-import type { Node } from '../../../engine/core/node';
+import { log, type Node } from '../../../engine/core';
 import { errorText, guard, sdkCall } from './sdk-call';
 
 export interface ShortcutFailure {

@@ -1,5 +1,5 @@
 // The platform's system information, as far as the adapters use it.
-import { director } from '../../../engine/core/director';
+import { director } from '../../../engine/core';
 import { sdkCall } from './sdk-call';
 
 export interface SystemInfo {

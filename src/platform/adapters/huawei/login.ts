@@ -1,7 +1,7 @@
 // The Huawei account login: forced login with the title's app id; a failure opens the login
 // window, whose button tries again, so the player retries until a login succeeds. The callback
 // runs once, however often the platform reports success.
-import { log } from '../../../engine/core/log';
+import { log } from '../../../engine/core';
 import { loginFailureCode, loginFailureSummary } from '../../huawei/login-failure';
 import { guard } from '../common/sdk-call';
 import type { HuaweiApi } from './huawei-api';

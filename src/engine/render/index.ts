@@ -1,0 +1,2 @@
+// What the browser entry needs of the PixiJS binding.
+export { installBrowserHost } from './browser-host';

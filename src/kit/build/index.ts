@@ -1,0 +1,4 @@
+// The one scene-building kit.
+export * from './nodes';
+export * from './scroll-text';
+export * from './inline-flow';

@@ -1,0 +1,117 @@
+// The sound tool: one looping music and any number of effects, all played by clip name.
+import { type AudioClip, audio } from '../../engine/audio';
+import { error, log } from '../../engine/core';
+import { globals } from '../../globals';
+import { loadSoundFolder } from './clip-registry';
+
+export const DEFAULT_MUSIC = 'bgm_game';
+
+export class SoundTool {
+  /** handle of the last effect started under each name */
+  playingSoundData = new Map<string, number>();
+  /** music asked for before its clip was in the registry */
+  needPlayBj_name: string | null = null;
+  /** names whose effect started by toPlayTouchMoveEffect is still playing */
+  playingEffect: Map<string, boolean> | null = null;
+
+  /** The clip registry, shared with the loading scene. */
+  get Audios(): ReadonlyMap<string, AudioClip> {
+    return globals.Audios;
+  }
+
+  init(): void {
+    try {
+      this.playingSoundData = new Map();
+      this.needPlayBj_name = null;
+      void this.loadAudioRes();
+    } catch (err) {
+      error('声音工具初始化失败', err);
+    }
+  }
+
+  /** Loads the clip folder (shared with the loading scene), then starts any music asked for meanwhile. */
+  async loadAudioRes(): Promise<boolean> {
+    const ok = await loadSoundFolder();
+    if (ok && this.needPlayBj_name !== null) this.startMusic(this.needPlayBj_name);
+    return ok;
+  }
+
+  onPlayBjM(name: string = DEFAULT_MUSIC): void {
+    log('播放背景音乐');
+    const engine = audio();
+    engine.stopMusic();
+    engine.stopAllEffects();
+    this.playingSoundData.clear();
+    if (!this.startMusic(name)) this.needPlayBj_name = name;
+  }
+
+  toPlayEffect(name: string, loop = false): number | null {
+    const clip = this.onGetAudioClips(name);
+    if (!clip) return null;
+    const handle = audio().playEffect(clip, loop);
+    this.playingSoundData.set(name, handle);
+    return handle;
+  }
+
+  onPlayGameEffect(name: string, loop = false): number | null {
+    return this.toPlayEffect(name, loop);
+  }
+
+  /** Plays once, unless the last play started here under this name is still sounding. */
+  toPlayTouchMoveEffect(name: string): void {
+    const playing = (this.playingEffect ??= new Map());
+    if (playing.get(name)) return;
+    const handle = this.toPlayEffect(name);
+    if (handle === null) return;
+    playing.set(name, true);
+    audio().setFinishCallback(handle, () => playing.set(name, false));
+  }
+
+  onPlayBtnEffect(): void {
+    this.toPlayEffect('buttonClick');
+  }
+
+  onStopBjM(): void {
+    audio().stopMusic();
+  }
+
+  toStopEffect(name: string): void {
+    const handle = this.playingSoundData.get(name);
+    if (handle === undefined) return;
+    audio().stop(handle);
+    this.playingSoundData.delete(name);
+    this.playingEffect?.set(name, false);
+  }
+
+  toStopGameEffect(name: string): void {
+    this.toStopEffect(name);
+  }
+
+  pauseAll(): void {
+    audio().pauseAll();
+  }
+
+  resumeAll(): void {
+    audio().resumeAll();
+  }
+
+  onGetAudioClips(name: string): AudioClip | null {
+    const clip = globals.Audios.get(name) ?? null;
+    if (!clip) log('未找到该声音文件:', name);
+    return clip;
+  }
+
+  private startMusic(name: string): boolean {
+    const clip = globals.Audios.get(name);
+    if (!clip) {
+      log('未找到该声音文件:', name);
+      return false;
+    }
+    this.needPlayBj_name = null;
+    audio().playMusic(clip, true);
+    return true;
+  }
+}
+
+/** The run's sound tool; the toolkit's `Source` points here. */
+export const SMTool = new SoundTool();

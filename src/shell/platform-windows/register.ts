@@ -1,0 +1,26 @@
+// The windows of the platform layer: templates under the resource paths the facade opens them by,
+// and the builders of the two it builds at once (the Huawei login window, the recording button).
+import type { Resources, TemplateDefinition } from '../../engine/assets';
+import { AGREEMENT_WINDOW_PATH } from '../../platform/agreement-gate';
+import { BOX_AD_PATH } from '../../platform/box-opener';
+import { HW_LOGIN_WINDOW_PATH } from '../../platform/huawei/hw-login-window';
+import { providePlatformWindow } from '../../platform/platform-windows';
+import { RECORD_BUTTON_PATH } from '../../platform/recording/record-button';
+import { agreementWindowTemplate } from '../agreement/agreement-window-template';
+import { boxAdTemplate } from './box-ad-template';
+import { hwLoginWindowTemplate } from './hw-login-window-template';
+import { recordButtonTemplate } from './record-button-template';
+
+const BUILT_AT_ONCE: ReadonlyArray<[string, TemplateDefinition]> = [
+  [HW_LOGIN_WINDOW_PATH, hwLoginWindowTemplate],
+  [RECORD_BUTTON_PATH, recordButtonTemplate],
+];
+
+export function registerPlatformTemplates(resources: Resources): void {
+  resources.registerTemplate(AGREEMENT_WINDOW_PATH, agreementWindowTemplate);
+  resources.registerTemplate(BOX_AD_PATH, boxAdTemplate);
+  for (const [path, template] of BUILT_AT_ONCE) {
+    resources.registerTemplate(path, template);
+    providePlatformWindow(path, template.build);
+  }
+}
