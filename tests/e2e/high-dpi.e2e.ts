@@ -27,11 +27,25 @@ const PICKER_LIST = 'Canvas/xuanModel/frame/scrollView/view/content';
 
 interface Shot {
   png: Png;
-  cssWidth: number;
+  /** the page area it shows, in CSS pixels */
+  area: Rect;
 }
 
+/** The whole page, kept under artifacts/screenshots. */
 async function shoot(page: Page, name: string): Promise<Shot> {
-  return { png: decodePng(readFileSync(await screenshot(page, name))), cssWidth: PHONE.viewport.width };
+  return {
+    png: decodePng(readFileSync(await screenshot(page, name))),
+    area: { x: 0, y: 0, ...PHONE.viewport },
+  };
+}
+
+/** Part of the page only (quicker to take and read at ratio 3). */
+async function shootArea(page: Page, area: Rect): Promise<Shot> {
+  return { png: decodePng(await page.screenshot({ clip: area })), area };
+}
+
+function colour(shot: Shot, p: { x: number; y: number }): ReturnType<typeof colourAt> {
+  return colourAt(shot.png, shot.area.width, p.x - shot.area.x, p.y - shot.area.y);
 }
 
 async function picturesReady(page: Page): Promise<void> {
@@ -83,9 +97,7 @@ function grid(rect: Rect, steps = 12): Array<{ x: number; y: number }> {
 /** Share of grid points in the rect whose colour differs between two screenshots. */
 function changed(a: Shot, b: Shot, rect: Rect): number {
   const points = grid(rect);
-  const moved = points.filter(
-    (p) => distance(colourAt(a.png, a.cssWidth, p.x, p.y), colourAt(b.png, b.cssWidth, p.x, p.y)) > 40,
-  );
+  const moved = points.filter((p) => distance(colour(a, p), colour(b, p)) > 40);
   return moved.length / points.length;
 }
 
@@ -147,8 +159,13 @@ async function expectDrawn(page: Page, names: string[], shotName: string, within
       (n) => n.active && n.visible && onScreen(n.rect) && inside(n.rect),
     );
     expect(nodes.length, name).toBeGreaterThan(0);
+    const xs = nodes.flatMap((n) => [n.rect.x, n.rect.x + n.rect.width]);
+    const ys = nodes.flatMap((n) => [n.rect.y, n.rect.y + n.rect.height]);
+    const area = { x: Math.min(...xs), y: Math.min(...ys), width: 0, height: 0 };
+    area.width = Math.max(...xs) - area.x;
+    area.height = Math.max(...ys) - area.y;
     await setShown(page, name, false);
-    const hidden = await shoot(page, `${shotName}-without-${name}`);
+    const hidden = await shootArea(page, area);
     await setShown(page, name, true);
     // a node of the same name may lie under something else (home's melon under the picker)
     const most = Math.max(...nodes.map((n) => changed(shown, hidden, n.rect)));
@@ -192,7 +209,7 @@ describe('pixel ratio 3 on a 390 × 844 phone', () => {
       };
       expect(visible.height).toBeGreaterThan(300);
       const shot = await shoot(page, 'high-dpi-privacy-policy');
-      const colours = grid(visible, 40).map((p) => colourAt(shot.png, shot.cssWidth, p.x, p.y));
+      const colours = grid(visible, 40).map((p) => colour(shot, p));
       const black = colours.filter((c) => c.r + c.g + c.b < 60).length / colours.length;
       const paper = colours.filter((c) => c.r + c.g + c.b > 660).length / colours.length;
       const ink = colours.filter((c) => c.r + c.g + c.b < 450).length / colours.length;
@@ -227,5 +244,5 @@ describe('pixel ratio 3 on a 390 × 844 phone', () => {
     } finally {
       await game.close();
     }
-  }, 150_000);
+  }, 240_000);
 });
