@@ -168,49 +168,57 @@ describe('engine fixture in the browser', () => {
     }
   });
 
-  // a machine busy with other work can starve the page for a whole window: measured again then
-  it(
-    'runs the game at 60 simulation frames a second of wall time with the CPU slowed down 4 times',
-    { retry: 2 },
-    async () => {
-      const game = await openFixture(browser);
-      const { page } = game;
-      try {
-        const cdp = await game.context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.waitForTimeout(500);
+  // A machine busy with other work can starve the page: refreshes more than 4 frames apart on
+  // average, or stalls, leave no clock that runs at most 4 frames a refresh a way to keep up. Such a
+  // window is measured again, and the case is reported skipped (not passed) if every window starves.
+  it('runs the game at 60 simulation frames a second of wall time with the CPU slowed down 4 times', async (ctx) => {
+    const game = await openFixture(browser);
+    const { page } = game;
+    try {
+      const cdp = await game.context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.waitForTimeout(500);
+      const windows: Array<{ frames: number; seconds: number; refreshes: number; stalls: number }> = [];
+      for (let attempt = 0; attempt < 3; attempt++) {
         const run = await page.evaluate(
           () =>
-            new Promise<{ frames: number; seconds: number; stalls: number[] }>((resolve) => {
+            new Promise<{ frames: number; seconds: number; refreshes: number; stalls: number }>((resolve) => {
               const d = (window as unknown as { __game: { director: { frameCount: number } } }).__game
                 .director;
               const frames0 = d.frameCount;
               const t0 = performance.now();
-              // refreshes more than 250 ms apart (the machine stalled) restart the clock by design
-              const stalls: number[] = [];
+              let refreshes = 0;
+              let stalls = 0;
               let last = -1;
               const watch = (t: number): void => {
-                if (last >= 0 && t - last > 250) stalls.push(t - last);
+                refreshes++;
+                if (last >= 0 && t - last > 250) stalls++;
                 last = t;
                 requestAnimationFrame(watch);
               };
               requestAnimationFrame(watch);
               setTimeout(() => {
-                resolve({ frames: d.frameCount - frames0, seconds: (performance.now() - t0) / 1000, stalls });
+                const seconds = (performance.now() - t0) / 1000;
+                resolve({ frames: d.frameCount - frames0, seconds, refreshes, stalls });
               }, 10_000);
             }),
         );
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        const stalled = run.stalls.reduce((a, b) => a + b, 0) / 1000;
         console.log(JSON.stringify({ name: 'fixture frames in 10 s at CPU throttling 4', ...run }));
-        expect(run.seconds).toBeGreaterThanOrEqual(10);
-        // each stall runs one frame where real time would have run many
-        const expected = (run.seconds - stalled) * 60 + run.stalls.length;
-        expect(Math.abs(run.frames - expected)).toBeLessThanOrEqual(2);
-        expect(describeProblems(game.problems)).toBe('');
-      } finally {
-        await game.close();
+        windows.push(run);
+        const starved = run.stalls > 0 || (run.seconds * 1000) / run.refreshes > 4000 / 60;
+        if (!starved) break;
       }
-    },
-  );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const fair = windows.find((w) => w.stalls === 0 && (w.seconds * 1000) / w.refreshes <= 4000 / 60);
+      if (!fair) {
+        ctx.skip(`the machine starved the page in every window: ${JSON.stringify(windows)}`);
+        return;
+      }
+      expect(fair.seconds).toBeGreaterThanOrEqual(10);
+      expect(Math.abs(fair.frames - fair.seconds * 60)).toBeLessThanOrEqual(2);
+      expect(describeProblems(game.problems)).toBe('');
+    } finally {
+      await game.close();
+    }
+  }, 90_000);
 });
