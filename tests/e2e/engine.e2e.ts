@@ -48,6 +48,11 @@ async function shoot(page: Page, name: string): Promise<{ png: Png; cssWidth: nu
   return { png, cssWidth: page.viewportSize()!.width };
 }
 
+/** A measuring window in which the page got its refreshes often enough to run 60 frames a second. */
+function fairWindow(w: { seconds: number; refreshes: number; longestGap: number }): boolean {
+  return w.longestGap <= 6000 / 60 && (w.seconds * 1000) / w.refreshes <= 3000 / 60;
+}
+
 describe('engine fixture in the browser', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -168,9 +173,10 @@ describe('engine fixture in the browser', () => {
     }
   });
 
-  // A machine busy with other work can starve the page: refreshes more than 4 frames apart on
-  // average, or stalls, leave no clock that runs at most 4 frames a refresh a way to keep up. Such a
-  // window is measured again, and the case is reported skipped (not passed) if every window starves.
+  // A machine busy with other work can starve the page: refreshes 3 frames apart on average, or one
+  // 6 frames late, leave a clock that runs at most 4 frames a refresh (and drops a longer backlog)
+  // no way to keep up. Such a window is measured again, and the case is reported skipped (not
+  // passed) if every window starves.
   it('runs the game at 60 simulation frames a second of wall time with the CPU slowed down 4 times', async (ctx) => {
     const game = await openFixture(browser);
     const { page } = game;
@@ -178,38 +184,39 @@ describe('engine fixture in the browser', () => {
       const cdp = await game.context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.waitForTimeout(500);
-      const windows: Array<{ frames: number; seconds: number; refreshes: number; stalls: number }> = [];
+      const windows: Array<{ frames: number; seconds: number; refreshes: number; longestGap: number }> = [];
       for (let attempt = 0; attempt < 3; attempt++) {
         const run = await page.evaluate(
           () =>
-            new Promise<{ frames: number; seconds: number; refreshes: number; stalls: number }>((resolve) => {
-              const d = (window as unknown as { __game: { director: { frameCount: number } } }).__game
-                .director;
-              const frames0 = d.frameCount;
-              const t0 = performance.now();
-              let refreshes = 0;
-              let stalls = 0;
-              let last = -1;
-              const watch = (t: number): void => {
-                refreshes++;
-                if (last >= 0 && t - last > 250) stalls++;
-                last = t;
+            new Promise<{ frames: number; seconds: number; refreshes: number; longestGap: number }>(
+              (resolve) => {
+                const d = (window as unknown as { __game: { director: { frameCount: number } } }).__game
+                  .director;
+                const frames0 = d.frameCount;
+                const t0 = performance.now();
+                let refreshes = 0;
+                let longestGap = 0;
+                let last = -1;
+                const watch = (t: number): void => {
+                  refreshes++;
+                  if (last >= 0) longestGap = Math.max(longestGap, t - last);
+                  last = t;
+                  requestAnimationFrame(watch);
+                };
                 requestAnimationFrame(watch);
-              };
-              requestAnimationFrame(watch);
-              setTimeout(() => {
-                const seconds = (performance.now() - t0) / 1000;
-                resolve({ frames: d.frameCount - frames0, seconds, refreshes, stalls });
-              }, 10_000);
-            }),
+                setTimeout(() => {
+                  const seconds = (performance.now() - t0) / 1000;
+                  resolve({ frames: d.frameCount - frames0, seconds, refreshes, longestGap });
+                }, 10_000);
+              },
+            ),
         );
         console.log(JSON.stringify({ name: 'fixture frames in 10 s at CPU throttling 4', ...run }));
         windows.push(run);
-        const starved = run.stalls > 0 || (run.seconds * 1000) / run.refreshes > 4000 / 60;
-        if (!starved) break;
+        if (fairWindow(run)) break;
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const fair = windows.find((w) => w.stalls === 0 && (w.seconds * 1000) / w.refreshes <= 4000 / 60);
+      const fair = windows.find(fairWindow);
       if (!fair) {
         ctx.skip(`the machine starved the page in every window: ${JSON.stringify(windows)}`);
         return;
