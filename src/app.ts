@@ -17,6 +17,7 @@ import { installRunReportCorner, runFileOffer } from './run-report-corner';
 import './games/ball/register';
 import './games/catch/register';
 import './games/dialogue/register';
+import './games/dig/register';
 import './games/hero_rescue/register';
 import './games/hide_and_seek/register';
 import './games/rhythm/register';

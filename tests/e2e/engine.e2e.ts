@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeProblems, launchBrowser, openGamePage, type GamePage } from './harness/browser';
-import { colourAt, decodePng, distance, type Png, type Rgb } from './harness/png';
+import { colourAt, decodePng, colourDistance, type Png, type Rgb } from './harness/png';
 import {
   findNode,
   gameUrl,
@@ -89,9 +89,9 @@ describe('engine fixture in the browser', () => {
       const background = colour({ x: 4, y: star.y + star.height / 2 });
       expect(background.r).toBeGreaterThan(200);
       // the picture shows inside the star and is cut away outside it
-      expect(distance(colour(at(star, 0.5, 0.5)), background)).toBeGreaterThan(100);
-      expect(distance(colour(at(star, 0.08, 0.08)), background)).toBeLessThan(30);
-      expect(distance(colour(at(star, 0.92, 0.92)), background)).toBeLessThan(30);
+      expect(colourDistance(colour(at(star, 0.5, 0.5)), background)).toBeGreaterThan(100);
+      expect(colourDistance(colour(at(star, 0.08, 0.08)), background)).toBeLessThan(30);
+      expect(colourDistance(colour(at(star, 0.92, 0.92)), background)).toBeLessThan(30);
 
       // painted in order: the blue circle over the red square, both under the parent's opacity
       const painting = await rectOf(page, 'Canvas/shapes/painting');
@@ -111,8 +111,8 @@ describe('engine fixture in the browser', () => {
 
       // the half-filled apple shows its left half only
       const half = await rectOf(page, 'Canvas/half_apple');
-      expect(distance(colour(at(half, 0.3, 0.65)), background)).toBeGreaterThan(100);
-      expect(distance(colour(at(half, 0.75, 0.65)), background)).toBeLessThan(30);
+      expect(colourDistance(colour(at(half, 0.3, 0.65)), background)).toBeGreaterThan(100);
+      expect(colourDistance(colour(at(half, 0.75, 0.65)), background)).toBeLessThan(30);
 
       expect(describeProblems(game.problems)).toBe('');
     } finally {

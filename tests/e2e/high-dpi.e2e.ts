@@ -16,7 +16,7 @@ import {
   waitFrames,
   type Rect,
 } from './harness/game';
-import { colourAt, decodePng, distance, type Png } from './harness/png';
+import { colourAt, decodePng, colourDistance, type Png } from './harness/png';
 import { AGREE_BUTTON, BOOT_TIMEOUT } from './harness/session';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
@@ -97,7 +97,7 @@ function grid(rect: Rect, steps = 12): Array<{ x: number; y: number }> {
 /** Share of grid points in the rect whose colour differs between two screenshots. */
 function changed(a: Shot, b: Shot, rect: Rect): number {
   const points = grid(rect);
-  const moved = points.filter((p) => distance(colour(a, p), colour(b, p)) > 40);
+  const moved = points.filter((p) => colourDistance(colour(a, p), colour(b, p)) > 40);
   return moved.length / points.length;
 }
 

@@ -25,3 +25,4 @@ export * from './clipboard';
 export * from './download';
 export * from './device-motion';
 export * from './vibrate';
+export * from './terrain-fill';

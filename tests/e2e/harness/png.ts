@@ -1,4 +1,5 @@
-// Reading Chromium's screenshots: PNG decoding and colours at page points.
+// Reads the colours of Chromium's screenshots (8-bit RGB or RGBA PNGs) in CSS pixels.
+import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 
 export interface Png {
@@ -8,13 +9,22 @@ export interface Png {
   data: Uint8Array;
 }
 
-/** Decodes the 8-bit RGB/RGBA PNGs Chromium writes. */
+export type Rgb = { r: number; g: number; b: number };
+
+function paeth(left: number, up: number, upLeft: number): number {
+  const p = left + up - upLeft;
+  const pa = Math.abs(p - left);
+  const pb = Math.abs(p - up);
+  const pc = Math.abs(p - upLeft);
+  return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+}
+
 export function decodePng(buf: Buffer): Png {
   let width = 0;
   let height = 0;
   let channels = 0;
   const idat: Buffer[] = [];
-  for (let at = 8; at < buf.length;) {
+  for (let at = 8; at < buf.length; ) {
     const len = buf.readUInt32BE(at);
     const type = buf.toString('latin1', at + 4, at + 8);
     const body = buf.subarray(at + 8, at + 8 + len);
@@ -38,22 +48,16 @@ export function decodePng(buf: Buffer): Png {
       const left = x >= channels ? data[out + x - channels]! : 0;
       const up = y > 0 ? data[out - stride + x]! : 0;
       const upLeft = y > 0 && x >= channels ? data[out - stride + x - channels]! : 0;
-      let pred = 0;
-      if (filter === 1) pred = left;
-      else if (filter === 2) pred = up;
-      else if (filter === 3) pred = (left + up) >> 1;
-      else if (filter === 4) {
-        const p = left + up - upLeft;
-        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
-        pred = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
-      }
+      const pred = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter] ?? 0;
       data[out + x] = (line[x]! + pred) & 255;
     }
   }
   return { width, height, channels, data };
 }
 
-export type Rgb = { r: number; g: number; b: number };
+export function readPng(path: string): Png {
+  return decodePng(readFileSync(path));
+}
 
 /** The colour at a point in CSS pixels of a screenshot of a `cssWidth` wide viewport. */
 export function colourAt(png: Png, cssWidth: number, x: number, y: number): Rgb {
@@ -62,6 +66,6 @@ export function colourAt(png: Png, cssWidth: number, x: number, y: number): Rgb 
   return { r: png.data[i]!, g: png.data[i + 1]!, b: png.data[i + 2]! };
 }
 
-export function distance(a: Rgb, b: Rgb): number {
+export function colourDistance(a: Rgb, b: Rgb): number {
   return Math.hypot(a.r - b.r, a.g - b.g, a.b - b.b);
 }
