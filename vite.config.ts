@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.js';
 import { fileUnder, sendFile } from './scripts/static-files.js';
+import { serviceWorker, wantsServiceWorker } from './scripts/pwa.js';
 
 const repoRoot = fileURLToPath(new URL('.', import.meta.url));
 const devConfigRoot = fileURLToPath(new URL('./dev/config', import.meta.url));
@@ -17,6 +19,20 @@ function pageTitle(title: string): Plugin {
     name: 'page-title',
     transformIndexHtml: (html) =>
       html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`),
+  };
+}
+
+function packageVersion(): string {
+  return String((JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version?: string }).version ?? '');
+}
+
+// The page names the build's version (GAME_VERSION, else package.json): a new one is a new page,
+// which the service worker of an installed app fetches in the background.
+function appVersion(version: string): Plugin {
+  return {
+    name: 'app-version',
+    transformIndexHtml: (html) =>
+      html.replace('</head>', `  <meta name="app-version" content="${escapeHtml(version)}" />\n  </head>`),
   };
 }
 
@@ -62,8 +78,19 @@ export default defineConfig(({ mode }) => {
     // Absolute, so a build rooted elsewhere (the browser-test fixture) shares them.
     publicDir: fileURLToPath(new URL('./public', import.meta.url)),
     envDir: repoRoot,
-    define: { __BUILD__: JSON.stringify(settings), __BUILD_DEBUG__: JSON.stringify(settings.debug) },
-    plugins: [noEvalInDependencies(), pageTitle(settings.title), devConfigDocuments()],
+    define: {
+      __BUILD__: JSON.stringify(settings),
+      __BUILD_DEBUG__: JSON.stringify(settings.debug),
+      // browser tests of release-like bundles (the installed app offline) drive them through the hook
+      __BUILD_TEST_HOOK__: JSON.stringify(process.env.GAME_TEST_HOOK === '1'),
+    },
+    plugins: [
+      noEvalInDependencies(),
+      pageTitle(settings.title),
+      appVersion(process.env.GAME_VERSION ?? packageVersion()),
+      devConfigDocuments(),
+      ...(wantsServiceWorker(settings) ? serviceWorker(settings) : []),
+    ],
     server: { host: true },
     build: {
       outDir: fileURLToPath(new URL('./dist', import.meta.url)),
