@@ -50,6 +50,8 @@ export function serviceWorker(settings: BuildSettings): Plugin[] {
     manifest: appManifest(settings.title) as never,
     includeAssets: ['icons/*.svg'],
     workbox: {
+      // whatever NODE_ENV the build runs under (the bench runs it inside a dev server)
+      mode: 'production',
       globPatterns: ['**/*.{js,css,html,json,svg,png,webmanifest,mp3,ogg,wav,m4a,atlas,skel,bin,wasm}'],
       // the physics and render chunks are larger than Workbox's 2 MB default
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
