@@ -13,6 +13,8 @@ import { loadSceneDefinition } from './shell/load-scene';
 import { pageLocation, resolveRunSettings, type RunSettings } from './platform/run-settings';
 import { startShellTools } from './kit/toolkit/start';
 import './games/ball/register';
+import './games/dialogue/register';
+import './games/hide_and_seek/register';
 import './shell/home/scene';
 import './economy/register';
 
