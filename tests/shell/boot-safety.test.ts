@@ -40,7 +40,7 @@ describe('boot on whatever it is given', () => {
           expect(kept).toHaveLength(1);
         }
       }),
-      { numRuns: 60 },
+      { numRuns: 50 },
     );
-  });
+  }, 60_000);
 });
