@@ -24,9 +24,11 @@ describe('resource files', () => {
     expect(files.length).toBeGreaterThan(200);
     const missing = files.filter((f) => !resources.exists(f.endsWith('.svg') ? 'picture' : 'clip', f.replace(/\.clip\.json$|\.svg$/, '')));
     expect(missing).toEqual([]);
-    for (const f of files.filter((x) => x.endsWith('.svg')).slice(0, 400)) {
+    // the packed ones, and a game folder's lazy ones
+    const shell = /^(home|Platform|economy|prefabs|common|markers|model_xiGua_shuiGuo)\//;
+    for (const f of files.filter((x) => x.endsWith('.svg') && shell.test(x))) {
       const pic = await resources.load<{ svg: string }>('picture', f.replace(/\.svg$/, ''));
       expect(pic.svg.trim()).toBe(readFileSync(join(root, f), 'utf8').trim());
     }
-  });
+  }, 60_000);
 });

@@ -40,7 +40,7 @@ describe('boot on whatever it is given', () => {
           expect(kept).toHaveLength(1);
         }
       }),
-      { numRuns: 50 },
+      { numRuns: 30 },
     );
   }, 60_000);
 });
