@@ -53,6 +53,8 @@ export function serviceWorker(settings: BuildSettings): Plugin[] {
       // whatever NODE_ENV the build runs under (the bench runs it inside a dev server)
       mode: 'production',
       globPatterns: ['**/*.{js,css,html,json,svg,png,webmanifest,mp3,ogg,wav,m4a,atlas,skel,bin,wasm}'],
+      // PixiJS's environment chunks: the renderer is set up without them, nothing ever asks
+      globIgnores: ['**/browserAll-*.js', '**/webworkerAll-*.js'],
       // the physics and render chunks are larger than Workbox's 2 MB default
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       cleanupOutdatedCaches: true,
