@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { appVersion } from './scripts/app-version.js';
 import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.js';
 import { fileUnder, sendFile } from './scripts/static-files.js';
 import { serviceWorker, wantsServiceWorker } from './scripts/pwa.js';
@@ -22,13 +22,9 @@ function pageTitle(title: string): Plugin {
   };
 }
 
-function packageVersion(): string {
-  return String((JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version?: string }).version ?? '');
-}
-
-// The page names the build's version (GAME_VERSION, else package.json): a new one is a new page,
-// which the service worker of an installed app fetches in the background.
-function appVersion(version: string): Plugin {
+// The page names the build's version (GAME_VERSION, else package and commit): a new one is a new
+// page, which the service worker of an installed app fetches in the background.
+function pageVersion(version: string): Plugin {
   return {
     name: 'app-version',
     transformIndexHtml: (html) =>
@@ -68,6 +64,7 @@ function devConfigDocuments(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
+  const version = process.env.GAME_VERSION ?? appVersion(new URL('.', import.meta.url));
   const settings = resolveBuildSettings(
     readBuildConfig(new URL('./build.config.json', import.meta.url)),
     mode,
@@ -81,13 +78,14 @@ export default defineConfig(({ mode }) => {
     define: {
       __BUILD__: JSON.stringify(settings),
       __BUILD_DEBUG__: JSON.stringify(settings.debug),
+      __APP_VERSION__: JSON.stringify(version),
       // browser tests of release-like bundles (the installed app offline) drive them through the hook
       __BUILD_TEST_HOOK__: JSON.stringify(process.env.GAME_TEST_HOOK === '1'),
     },
     plugins: [
       noEvalInDependencies(),
       pageTitle(settings.title),
-      appVersion(process.env.GAME_VERSION ?? packageVersion()),
+      pageVersion(version),
       devConfigDocuments(),
       ...(wantsServiceWorker(settings) ? serviceWorker(settings) : []),
     ],
