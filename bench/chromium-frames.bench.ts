@@ -6,7 +6,8 @@
 // timers) and draw() (the scene mirror and PixiJS building and issuing the WebGL commands). One
 // sample is one simulation frame plus the draw of the refresh that showed it: a frame as a phone
 // that keeps up at 60 Hz runs it (a refresh that catches up on several frames draws once, and
-// each of them counts that draw). The GPU process's raster time, SwiftShader here, is not in it. The bare page (bench/bare-pixi) times the same span around
+// each of them counts that draw). The GPU process's raster time, SwiftShader here, is not in it.
+// The bare page (bench/bare-pixi-frames) times the same span around
 // moving its sprites and renderer.render(). Minor collections are the MinorGC trace events of the
 // page's main thread over the 10 s window.
 //
@@ -41,7 +42,7 @@ async function buildPages(gameOut: string, bareOut: string): Promise<void> {
   await build({ ...common, root: repoRoot, build: { outDir: gameOut, emptyOutDir: true, sourcemap: false } });
   await build({
     ...common,
-    root: join(repoRoot, 'bench/bare-pixi'),
+    root: join(repoRoot, 'bench/bare-pixi-frames'),
     build: { outDir: bareOut, emptyOutDir: true, sourcemap: false },
   });
 }

@@ -13,7 +13,8 @@ async function boot(): Promise<void> {
   const mount = document.getElementById('app');
   if (!mount) throw new Error('no #app element on the page');
   await installBrowserHost(director, mount);
-  if (typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__) {
+  const debug = typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__;
+  if (debug || (typeof __BUILD_TEST_HOOK__ !== 'undefined' && __BUILD_TEST_HOOK__)) {
     const { installGameHook } = await import('./engine/debug');
     installGameHook(director);
     const replay = replayPathFromQuery(location.search);

@@ -1,66 +1,24 @@
-// The yardstick for the browser frame bench: PixiJS alone drawing `?sprites=N` textured sprites
-// that move every frame, set up like the game's renderer (same WebGL options and pixel density).
-// Each animation frame times moving the sprites plus renderer.render() with performance.now(),
-// the same span the game's figure times around the director's frame.
+// The yardstick for the app's start: a bare PixiJS page drawing one sprite and one text. It notes
+// the time of the first animation frame after the one that drew them in `window.__firstFrame`.
 import 'pixi.js/unsafe-eval';
-import { Container, Graphics, Sprite, WebGLRenderer } from 'pixi.js';
-
-interface BareBench {
-  ready: boolean;
-  samples: number[];
-  recording: boolean;
-}
-
-const bench: BareBench = { ready: false, samples: [], recording: false };
-(window as unknown as { __bare: BareBench }).__bare = bench;
+import { Application, Sprite, Text, Texture } from 'pixi.js';
 
 async function start(): Promise<void> {
-  const count = Math.max(1, Number(new URLSearchParams(location.search).get('sprites')) || 100);
-  const dpr = window.devicePixelRatio || 1;
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const renderer = new WebGLRenderer();
-  await renderer.init({
-    width,
-    height,
-    resolution: dpr,
-    autoDensity: true,
-    antialias: dpr < 2,
-    background: 0x000000,
-    skipExtensionImports: true,
-    hello: false,
+  const app = new Application();
+  await app.init({ resizeTo: window, background: 0x8fd8ff, preference: 'webgl', resolution: window.devicePixelRatio || 1, autoDensity: true });
+  document.body.appendChild(app.canvas);
+  const sprite = new Sprite(Texture.WHITE);
+  sprite.tint = 0xff5a6e;
+  sprite.width = 120;
+  sprite.height = 120;
+  sprite.position.set(100, 200);
+  const text = new Text({ text: '欢乐小游戏合集', style: { fontSize: 32, fill: 0x3b2a1a } });
+  text.position.set(60, 100);
+  app.stage.addChild(sprite, text);
+  app.render();
+  requestAnimationFrame(() => {
+    (window as unknown as { __firstFrame: number }).__firstFrame = performance.now();
   });
-  document.body.appendChild(renderer.canvas);
-  const stage = new Container();
-  const textures = [0xff6b6b, 0xffd93d, 0x6bcb77, 0x4d96ff].map((color) =>
-    renderer.generateTexture(
-      new Graphics().circle(32, 32, 30).fill(color).stroke({ width: 4, color: 0x333333 }),
-    ),
-  );
-  const sprites: Sprite[] = [];
-  for (let i = 0; i < count; i++) {
-    const s = new Sprite(textures[i % textures.length]);
-    s.anchor.set(0.5);
-    s.scale.set(0.5 + (i % 5) * 0.15);
-    stage.addChild(s);
-    sprites.push(s);
-  }
-  let t = 0;
-  const frame = (): void => {
-    requestAnimationFrame(frame);
-    const begin = performance.now();
-    t += 1 / 60;
-    for (let i = 0; i < sprites.length; i++) {
-      const s = sprites[i]!;
-      s.x = width * (0.5 + 0.45 * Math.sin(t * 0.7 + i * 1.3));
-      s.y = height * (0.5 + 0.45 * Math.cos(t * 0.5 + i * 0.7));
-      s.rotation = t + i;
-    }
-    renderer.render({ container: stage });
-    if (bench.recording) bench.samples.push(performance.now() - begin);
-  };
-  requestAnimationFrame(frame);
-  bench.ready = true;
 }
 
 void start();
