@@ -5,6 +5,8 @@ import { director, error, setLogEnabled } from './engine/core';
 import { useBrowserStore } from './engine/storage';
 import { installBrowserHost } from './engine/render';
 import { fetchRunRecord, replayPathFromQuery, startRunReplay } from './run-replay';
+import { setRunFileOffer } from './run-report-corner';
+import { downloadFile } from './engine/ui';
 
 async function boot(): Promise<void> {
   // quiet for the player: release builds print nothing
@@ -20,6 +22,7 @@ async function boot(): Promise<void> {
     const replay = replayPathFromQuery(location.search);
     const record = replay ? await fetchRunRecord(replay) : null;
     if (record) startRunReplay(director, record);
+    setRunFileOffer((text, name) => void downloadFile(name, text));
   }
   startApp(director);
 }
