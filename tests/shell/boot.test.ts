@@ -127,6 +127,19 @@ describe('after boot', () => {
     expect(hint.getChildByName('frame')!.activeInHierarchy).toBe(false);
   });
 
+  it('a restart that goes through the loading scene again (a host without page reload) keeps one of each overlay', async () => {
+    store.setItem(agreementKey(), '1');
+    boot();
+    await runUntil(inScene('Home'));
+    director.loadScene('Load');
+    await runUntil(inScene('Load'));
+    await runUntil(inScene('Home'));
+    const names = director.scene!.children.map((n) => n.name);
+    expect(names.filter((n) => n === 'loadingWindow')).toHaveLength(1);
+    expect(names.filter((n) => n === 'hintWindow')).toHaveLength(1);
+    expect(director.scene!.getChildByName('loadingWindow')).toBe(globals.loadingWindow);
+  });
+
   it.each([
     [{}, false, 'flag-8'],
     [{ shilingbiao: 12 }, true, 'flag-12'],

@@ -223,6 +223,11 @@ export class Director {
     this.scenes.delete(name);
   }
 
+  /** Every registered scene's name, loaded or not. */
+  sceneNames(): string[] {
+    return [...new Set([...this.scenes.keys(), ...this.sceneLoaders.keys()])];
+  }
+
   hasScene(name: string): boolean {
     return this.scenes.has(name) || this.sceneLoaders.has(name);
   }

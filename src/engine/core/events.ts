@@ -62,4 +62,11 @@ export class EventEmitter {
   clear(): void {
     this.handlers.clear();
   }
+
+  /** How many handlers are registered, over all types (debug stats). */
+  listenerCount(): number {
+    let n = 0;
+    for (const list of this.handlers.values()) n += list.length;
+    return n;
+  }
 }
