@@ -15,7 +15,7 @@ import { addBallGame } from '../common/game-base';
 import { ballText } from '../common/scene-parts';
 import { buildWall, wallsAround } from '../common/walls';
 import { DieLineScript } from './DieLineScript';
-import { GameManage_2, RESULT_WINDOW } from './GameManage_2';
+import { FIELD_HALF_WIDTH, GameManage_2, RESULT_WINDOW } from './GameManage_2';
 import { FRUIT_PREFAB, UNIVERSAL_PREFAB } from './templates';
 import { UIManage_2 } from './UIManage_2';
 
@@ -39,7 +39,7 @@ export const MERGE_ART: readonly MergeArt[] = [
 ];
 
 /** Where things stand in the canvas. */
-export const MERGE_LAYOUT = { spawnY: 420, dieLineY: 330, floorY: -560, wallX: 360 } as const;
+export const MERGE_LAYOUT = { spawnY: 420, dieLineY: 330, floorY: -560, wallX: FIELD_HALF_WIDTH } as const;
 
 const IMG = 'model_xiGua/images/';
 const UI_PICTURES = [
