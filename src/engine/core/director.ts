@@ -30,6 +30,8 @@ export interface FrameSystem {
 
 export interface Renderer {
   render(): void;
+  /** Makes the pictures drawable (a GPU texture each); settles when they are, so a window can appear whole. */
+  preparePictures?(paths: readonly string[]): Promise<void>;
 }
 
 interface PendingLaunch {

@@ -11,6 +11,8 @@ interface Entry {
   resolution: number;
   loading: boolean;
   failed: boolean;
+  /** settles when the rasterization under way ends */
+  done: Promise<void> | null;
 }
 
 export class PictureTextures {
@@ -32,13 +34,20 @@ export class PictureTextures {
     const wanted = textureResolution(this.devicePixelsPerUnit, this.maxTextureSide, pic.width, pic.height);
     let entry = this.entries.get(pic);
     if (!entry) {
-      entry = { texture: null, resolution: wanted, loading: false, failed: false };
+      entry = { texture: null, resolution: wanted, loading: false, failed: false, done: null };
       this.entries.set(pic, entry);
       this.rasterize(pic, entry, wanted);
     } else if (!entry.loading && !entry.failed && wanted > entry.resolution) {
       this.rasterize(pic, entry, wanted);
     }
     return entry.texture;
+  }
+
+  /** Starts the picture's texture; settles once it has one (or its drawing failed). */
+  prepare(pic: Picture): Promise<void> {
+    this.get(pic);
+    const entry = this.entries.get(pic);
+    return entry?.texture || !entry?.done ? Promise.resolve() : entry.done;
   }
 
   /** Frees the textures replaced by sharper copies; call after a frame has been drawn. */
@@ -51,7 +60,7 @@ export class PictureTextures {
     entry.loading = true;
     entry.resolution = resolution;
     this.loading++;
-    drawSvg(pic, resolution).then(
+    entry.done = drawSvg(pic, resolution).then(
       (canvas) => {
         const texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
         if (entry.texture) this.retired.push(entry.texture);

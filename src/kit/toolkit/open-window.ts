@@ -43,6 +43,8 @@ export async function openWindow(path: string, callBack?: unknown): Promise<Node
     return null;
   }
   if (!isTemplate(template)) return null;
+  // a window appears whole: its texts wait until its panel's and buttons' pictures can be drawn
+  await d.renderer?.preparePictures?.(template.deps.pictures ?? []);
   if (!askedBy || d.scene !== askedBy || !askedBy.isValid) {
     log('窗口加载完成时场景已切换,不再打开:', path);
     return null;

@@ -49,7 +49,9 @@ describe('ArmatureChainScript', () => {
     runEmptyScene().addChild(node);
     arm = node.addComponent(Armature);
     arm.rig = catRig();
-    node.addComponent(ArmatureChainScript).eventList = [{ overAimName: 'jump', playAimName: 'wag', playTimes: 2 }];
+    node.addComponent(ArmatureChainScript).eventList = [
+      { overAimName: 'jump', playAimName: 'wag', playTimes: 2 },
+    ];
   });
 
   it('starts the follower only after the animation it waits for has played all its times', () => {

@@ -3,6 +3,7 @@ import { director } from '../../../src/engine/core/director';
 import { Node } from '../../../src/engine/core/node';
 import { RKTool } from '../../../src/kit/toolkit/rk-tool';
 import { windowCallBack } from '../../../src/kit/toolkit/open-window';
+import { installResourceFiles } from '../../../src/resources';
 import { freshEngine, frames, runEmptyScene } from '../../helpers';
 
 const PATH = 'prefabs/UI/xuanGuan';
@@ -61,5 +62,30 @@ describe('opening windows', () => {
   it('opens nothing for a path that does not load', async () => {
     expect(await RKTool.LoadPrefabData('prefabs/UI/noSuchWindow')).toBeNull();
     expect(canvas.childrenCount).toBe(1);
+  });
+
+  it('adds a window only once the renderer can draw every picture it names, so no text shows alone', async () => {
+    installResourceFiles(director.resources);
+    director.resources.registerTemplate('prefabs/UI/pictured', {
+      deps: { pictures: ['economy/window/veil'] },
+      build: () => new Node('root'),
+    });
+    const asked: string[][] = [];
+    let drawable = (): void => undefined;
+    director.renderer = {
+      render: () => undefined,
+      preparePictures: (paths) => {
+        asked.push([...paths]);
+        return new Promise<void>((resolve) => (drawable = resolve));
+      },
+    };
+    const opening = RKTool.LoadPrefabData('prefabs/UI/pictured');
+    await director.settle();
+    frames(2);
+    expect(asked).toEqual([['economy/window/veil']]);
+    expect(windowsNamed(canvas, 'pictured')).toHaveLength(0);
+    drawable();
+    expect(await opening).not.toBeNull();
+    expect(windowsNamed(canvas, 'pictured')).toHaveLength(1);
   });
 });
