@@ -13,6 +13,7 @@ import { loadSceneDefinition } from './shell/load-scene';
 import { pageLocation, resolveRunSettings, type RunSettings } from './platform/run-settings';
 import { startShellTools } from './kit/toolkit/start';
 import './games/ball/register';
+import './games/dialogue/register';
 import './shell/home/scene';
 import './economy/register';
 

@@ -232,4 +232,44 @@ describe('engine fixture in the browser', () => {
       await game.close();
     }
   });
+
+  it('runs the game at 60 simulation frames a second of wall time with the CPU slowed down 4 times', async () => {
+    const game = await openFixture(browser);
+    const { page } = game;
+    try {
+      const cdp = await game.context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.waitForTimeout(500);
+      const run = await page.evaluate(
+        () =>
+          new Promise<{ frames: number; seconds: number; stalls: number[] }>((resolve) => {
+            const d = (window as unknown as { __game: { director: { frameCount: number } } }).__game.director;
+            const frames0 = d.frameCount;
+            const t0 = performance.now();
+            // refreshes more than 250 ms apart (the machine stalled) restart the clock by design
+            const stalls: number[] = [];
+            let last = -1;
+            const watch = (t: number): void => {
+              if (last >= 0 && t - last > 250) stalls.push(t - last);
+              last = t;
+              requestAnimationFrame(watch);
+            };
+            requestAnimationFrame(watch);
+            setTimeout(() => {
+              resolve({ frames: d.frameCount - frames0, seconds: (performance.now() - t0) / 1000, stalls });
+            }, 10_000);
+          }),
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const stalled = run.stalls.reduce((a, b) => a + b, 0) / 1000;
+      console.log(JSON.stringify({ name: 'fixture frames in 10 s at CPU throttling 4', ...run }));
+      expect(run.seconds).toBeGreaterThanOrEqual(10);
+      // each stall runs one frame where real time would have run many
+      const expected = (run.seconds - stalled) * 60 + run.stalls.length;
+      expect(Math.abs(run.frames - expected)).toBeLessThanOrEqual(2);
+      expect(describeProblems(game.problems)).toBe('');
+    } finally {
+      await game.close();
+    }
+  });
 });

@@ -17,7 +17,8 @@ beforeEach(() => {
     // each package completes later, like a download
     loadSubpackage: (o: Pkg) => {
       steps.push(`load ${o.name}`);
-      setTimeout(() => (o.name === failing ? o.fail?.(new Error('404')) : o.success?.()), 1);
+      // a microtask: later than the call, yet never behind the test's settle on a busy machine
+      void Promise.resolve().then(() => (o.name === failing ? o.fail?.(new Error('404')) : o.success?.()));
     },
   };
 });

@@ -8,24 +8,38 @@ import { callHook, moveWithoutLifecycle, type Node } from './node';
 import { runtime } from './runtime';
 import { Scene } from './scene';
 import { Scheduler } from './scheduler';
+import { SimulationClock, SIMULATION_STEP } from './sim-clock';
 
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
-/** Every frame advances physics by exactly one step of this length. */
-export const PHYSICS_STEP = 1 / 60;
+/** Every simulation frame advances physics by exactly one step of this length. */
+export const PHYSICS_STEP = SIMULATION_STEP;
 
 export type SystemPhase = 'physics' | 'timers' | 'deferred' | 'always';
 
-/** A per-frame service owned by the director: physics, tweens, audio, the collision manager. */
+/**
+ * A service owned by the director: physics, tweens, audio, the collision manager. One with a
+ * phase and frame() works every frame; one without (settings) only lives as long as the director.
+ */
 export interface FrameSystem {
-  readonly phase: SystemPhase;
+  readonly phase?: SystemPhase;
   /** lower runs first within a phase */
   readonly order?: number;
-  frame(dt: number): void;
+  frame?(dt: number): void;
   onNodeDestroyed?(node: Node): void;
   /** the running scene is about to be discarded */
   onSceneSwitch?(): void;
   dispose?(): void;
+}
+
+/** The director's events and the arguments their handlers get. */
+export interface DirectorEvents {
+  /** a simulation frame has run (dt in seconds) */
+  'after-frame': [dt: number];
+  /** a scene became the running one */
+  'scene-launched': [scene: Scene];
+  /** the visible area changed size */
+  resize: [size: { width: number; height: number }];
 }
 
 export interface Renderer {
@@ -42,7 +56,7 @@ interface PendingLaunch {
 
 /** One per app: the frame loop, scenes, timers, input and the per-frame systems. */
 export class Director {
-  readonly events = new EventEmitter();
+  readonly events = new EventEmitter<DirectorEvents>();
   readonly resources = new Resources();
   scheduler = new Scheduler(() => this.frameCount);
   readonly input: InputManager;
@@ -75,8 +89,14 @@ export class Director {
 
   // ---- frame ----
 
-  /** Runs one frame of dt seconds. */
+  /** Runs one frame of dt seconds and draws it (tests; the browser loop runs `simulate` on the fixed clock). */
   tick(dt: number): void {
+    this.simulate(dt);
+    this.draw();
+  }
+
+  /** One simulation frame of dt seconds, in frame order, without drawing. */
+  simulate(dt: number): void {
     this.frameCount++;
     this.input.flush();
     if (!this.paused) {
@@ -92,6 +112,10 @@ export class Director {
     this.launchPending();
     this.runPhase('always', dt);
     this.events.emit('after-frame', dt);
+  }
+
+  /** Draws the current state once. */
+  draw(): void {
     if (this.renderer) {
       try {
         this.renderer.render();
@@ -155,7 +179,7 @@ export class Director {
   private runPhase(phase: SystemPhase, dt: number): void {
     this.sortedSystems ??= [...this.systems.values()].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
     for (const s of this.sortedSystems) {
-      if (s.phase !== phase) continue;
+      if (s.phase !== phase || !s.frame) continue;
       try {
         s.frame(dt);
       } catch (err) {
@@ -382,28 +406,23 @@ export class Director {
 
   // ---- browser loop ----
 
-  /** Runs the frame loop on animation frames, at most 60 a second. */
+  /**
+   * Runs the game on animation frames: each refresh runs the simulation frames of 1/60 s that real
+   * time has covered (see SimulationClock), then draws once if any ran.
+   */
   startLoop(raf: (cb: (t: number) => void) => number, cancel: (id: number) => void): void {
     this.loop?.stop();
-    let last = -1;
+    const clock = new SimulationClock();
     let id = 0;
     let stopped = false;
-    const frame = (t: number): void => {
+    const refresh = (t: number): void => {
       if (stopped) return;
-      id = raf(frame);
-      if (last < 0) {
-        last = t;
-        this.tick(PHYSICS_STEP);
-        return;
-      }
-      const elapsed = (t - last) / 1000;
-      // a faster display draws every other refresh
-      if (elapsed < PHYSICS_STEP * 0.8) return;
-      last = t;
-      // after a stall the frame time starts fresh
-      this.tick(elapsed > 0.25 ? PHYSICS_STEP : elapsed);
+      id = raf(refresh);
+      const due = clock.framesDue(t);
+      for (let i = 0; i < due && !stopped; i++) this.simulate(SIMULATION_STEP);
+      if (due > 0 && !stopped) this.draw();
     };
-    id = raf(frame);
+    id = raf(refresh);
     this.loop = {
       stop: () => {
         stopped = true;

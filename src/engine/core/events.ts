@@ -1,58 +1,66 @@
+// Typed event emitters: an event map names each event and the arguments its handlers get, so a
+// misspelt event name or a handler of the wrong shape fails the type check.
 import { error } from './log';
 
-type Handler = (...args: any[]) => unknown;
+/** Event name → the arguments its handlers receive. */
+export type EventMap<M> = { [K in keyof M]: readonly unknown[] };
 
-interface Entry {
-  fn: Handler;
-  target: unknown;
-  once: boolean;
+/** Free-form events: any name, values of unknown type (the toolkit's scene events). */
+export type NamedEvents = Record<string, readonly unknown[]>;
+
+export type Handler<A extends readonly unknown[]> = (...args: A) => unknown;
+
+/** What `on` returns: `off()` removes exactly that listener. */
+export interface Subscription {
+  off(): void;
 }
 
-/** A plain event emitter; a throwing handler is logged and the others still run. */
-export class EventEmitter {
-  private handlers = new Map<string, Entry[]>();
+interface Entry {
+  readonly fn: Handler<unknown[]>;
+  readonly target: unknown;
+  readonly once: boolean;
+}
 
-  on<F extends Handler>(type: string, fn: F, target?: unknown): F {
-    const list = this.handlers.get(type) ?? [];
-    list.push({ fn, target, once: false });
-    this.handlers.set(type, list);
-    return fn;
+/** An event emitter over an event map; a throwing handler is logged and the others still run. */
+export class EventEmitter<M extends EventMap<M> = NamedEvents> {
+  private handlers = new Map<keyof M, Entry[]>();
+
+  on<K extends keyof M & string>(type: K, fn: Handler<M[K]>, target?: unknown): Subscription {
+    return this.add(type, fn, target, false);
   }
 
-  once<F extends Handler>(type: string, fn: F, target?: unknown): F {
-    const list = this.handlers.get(type) ?? [];
-    list.push({ fn, target, once: true });
-    this.handlers.set(type, list);
-    return fn;
+  once<K extends keyof M & string>(type: K, fn: Handler<M[K]>, target?: unknown): Subscription {
+    return this.add(type, fn, target, true);
   }
 
-  off(type: string, fn?: Handler, target?: unknown): void {
+  /** Removes the listeners of a type with that handler and/or target (all of the type when neither is given). */
+  off<K extends keyof M & string>(type: K, fn?: Handler<M[K]>, target?: unknown): void {
     const list = this.handlers.get(type);
     if (!list) return;
-    const kept = list.filter((e) => (fn && e.fn !== fn) || (target !== undefined && e.target !== target));
-    if (kept.length) this.handlers.set(type, kept);
-    else this.handlers.delete(type);
+    const drop = fn as Handler<unknown[]> | undefined;
+    const kept = list.filter((e) => (drop && e.fn !== drop) || (target !== undefined && e.target !== target));
+    this.store(type, kept);
   }
 
   targetOff(target: unknown): void {
-    for (const [type, list] of this.handlers) {
-      const kept = list.filter((e) => e.target !== target);
-      if (kept.length) this.handlers.set(type, kept);
-      else this.handlers.delete(type);
-    }
+    for (const [type, list] of this.handlers)
+      this.store(
+        type,
+        list.filter((e) => e.target !== target),
+      );
   }
 
-  has(type: string): boolean {
+  has(type: keyof M & string): boolean {
     return (this.handlers.get(type)?.length ?? 0) > 0;
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends keyof M & string>(type: K, ...args: M[K]): void {
     const list = this.handlers.get(type);
     if (!list) return;
     for (const e of [...list]) {
-      if (e.once) this.off(type, e.fn, e.target);
+      if (e.once) this.remove(type, e);
       try {
-        e.fn.apply(e.target, args);
+        e.fn.apply(e.target, [...args]);
       } catch (err) {
         error('event handler failed:', type, err);
       }
@@ -68,5 +76,27 @@ export class EventEmitter {
     let n = 0;
     for (const list of this.handlers.values()) n += list.length;
     return n;
+  }
+
+  private add<K extends keyof M>(type: K, fn: Handler<M[K]>, target: unknown, once: boolean): Subscription {
+    const entry: Entry = { fn: fn as unknown as Handler<unknown[]>, target, once };
+    const list = this.handlers.get(type) ?? [];
+    list.push(entry);
+    this.handlers.set(type, list);
+    return { off: () => this.remove(type, entry) };
+  }
+
+  private remove(type: keyof M, entry: Entry): void {
+    const list = this.handlers.get(type);
+    if (list)
+      this.store(
+        type,
+        list.filter((e) => e !== entry),
+      );
+  }
+
+  private store(type: keyof M, list: Entry[]): void {
+    if (list.length) this.handlers.set(type, list);
+    else this.handlers.delete(type);
   }
 }

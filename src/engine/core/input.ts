@@ -132,14 +132,12 @@ export class InputManager {
     if (!seq) return;
     const others = seq.targets.filter((n) => n !== keeper);
     seq.targets = [keeper];
-    for (const n of others) if (n.isValid) this.dispatch(n, NodeEvent.TOUCH_CANCEL, seq.touch);
+    this.dispatchAll(others, NodeEvent.TOUCH_CANCEL, seq.touch);
   }
 
   /** Cancels every touch in progress (scene switch). */
   cancelAll(): void {
-    for (const seq of this.sequences.values()) {
-      for (const n of seq.targets) if (n.isValid) this.dispatch(n, NodeEvent.TOUCH_CANCEL, seq.touch);
-    }
+    for (const seq of this.sequences.values()) this.dispatchAll(seq.targets, NodeEvent.TOUCH_CANCEL, seq.touch);
     this.sequences.clear();
   }
 
@@ -158,14 +156,14 @@ export class InputManager {
       if (targets.length === 0) return;
       const seq: Sequence = { touch, targets };
       this.sequences.set(e.id, seq);
-      for (const n of [...targets]) if (n.isValid) this.dispatch(n, NodeEvent.TOUCH_START, touch);
+      this.dispatchAll(targets, NodeEvent.TOUCH_START, touch);
       return;
     }
     const seq = this.sequences.get(e.id);
     if (!seq) return;
     if (e.type === 'move') {
       seq.touch._moveTo(e);
-      for (const n of [...seq.targets]) if (n.isValid) this.dispatch(n, NodeEvent.TOUCH_MOVE, seq.touch);
+      this.dispatchAll(seq.targets, NodeEvent.TOUCH_MOVE, seq.touch);
     } else {
       this.end(e.id, e.type, e);
     }
@@ -177,14 +175,15 @@ export class InputManager {
     this.sequences.delete(id);
     seq.touch._moveTo(at);
     const evType = type === 'end' ? NodeEvent.TOUCH_END : NodeEvent.TOUCH_CANCEL;
-    for (const n of seq.targets) if (n.isValid) this.dispatch(n, evType, seq.touch);
+    this.dispatchAll(seq.targets, evType, seq.touch);
   }
 
   /** The nodes that take a start at a screen point, topmost first. */
   pickTargets(p: Vec2): Node[] {
     const order: Node[] = [];
     const visit = (n: Node): void => {
-      if (!n.activeInHierarchy || !n.isValid) return;
+      // a node not drawn takes no touches, and neither does anything under it
+      if (!n.activeInHierarchy || !n.isValid || !n.visible) return;
       if (n._hasTouchListeners) order.push(n);
       for (const c of n.children) visit(c);
     };
@@ -192,23 +191,42 @@ export class InputManager {
     const picked: Node[] = [];
     for (let i = order.length - 1; i >= 0; i--) {
       const n = order[i]!;
-      // an ancestor of a node that took the touch gets it by bubbling
-      if (picked.some((t) => t.isChildOf(n))) continue;
       if (!hitTest(n, p)) continue;
+      if (picked.some((t) => t.isChildOf(n))) {
+        // an ancestor of a node that took the touch gets it by bubbling, and unless it passes
+        // touches through itself (an input-blocking backdrop does not) nothing below it does
+        if (!n.touchPassThrough) break;
+        continue;
+      }
       picked.push(n);
       if (!n.touchPassThrough) break;
     }
     return picked;
   }
 
-  private dispatch(target: Node, type: TouchEventType, touch: Touch): void {
+  /**
+   * One event to each node that took the touch; an ancestor shared by several of them sees it
+   * once per phase, from the first that reaches it.
+   */
+  private dispatchAll(targets: readonly Node[], type: TouchEventType, touch: Touch): void {
+    const reached = { capture: new Set<Node>(), bubble: new Set<Node>() };
+    for (const n of [...targets]) if (n.isValid) this.dispatch(n, type, touch, reached);
+  }
+
+  private dispatch(
+    target: Node,
+    type: TouchEventType,
+    touch: Touch,
+    reached: { capture: Set<Node>; bubble: Set<Node> },
+  ): void {
     const event = new TouchEvent(type, touch, target);
     const path: Node[] = [];
     for (let n: Node | null = target; n; n = n.parent) path.push(n);
     // capture: from the root down to the target
     for (let i = path.length - 1; i >= 0; i--) {
       const n = path[i]!;
-      if (!n.isValid) continue;
+      if (!n.isValid || reached.capture.has(n)) continue;
+      reached.capture.add(n);
       for (const l of n._touchListenersOf(type, true)) {
         event.currentTarget = n;
         invoke(l, event);
@@ -217,7 +235,8 @@ export class InputManager {
     }
     // target, then bubbling to the ancestors
     for (const n of path) {
-      if (!n.isValid) continue;
+      if (!n.isValid || reached.bubble.has(n)) continue;
+      reached.bubble.add(n);
       for (const l of n._touchListenersOf(type, false)) {
         event.currentTarget = n;
         invoke(l, event);

@@ -1,5 +1,6 @@
 import { Component, type ComponentClass } from './component';
-import { EventEmitter } from './events';
+import { EventEmitter, type Handler, type NamedEvents, type Subscription } from './events';
+import type { TouchEvent } from './input';
 import { error } from './log';
 import { Color, Mat2D, Rect, Vec2, type XY } from './math';
 import { runtime } from './runtime';
@@ -31,15 +32,39 @@ const TOUCH_TYPES: ReadonlySet<string> = new Set([
   NodeEvent.TOUCH_CANCEL,
 ]);
 
+/**
+ * A node's events and the arguments their handlers get. Components add their own events to it
+ * (a Button's 'click', a Toggle's 'toggle') with `declare module` beside their code.
+ */
+export interface NodeEventMap {
+  'touch-start': [event: TouchEvent];
+  'touch-move': [event: TouchEvent];
+  'touch-end': [event: TouchEvent];
+  'touch-cancel': [event: TouchEvent];
+  'size-changed': [];
+  'anchor-changed': [];
+  'position-changed': [];
+  'child-added': [child: Node];
+  'child-removed': [child: Node];
+  'child-order-changed': [];
+  'active-in-hierarchy-changed': [active: boolean];
+}
+
+export type NodeEventType = Extract<keyof NodeEventMap, string>;
+
 export interface TouchListenerOptions {
   /** Sees the event on its way down to the target, before the target's own listeners. */
   capture?: boolean;
 }
 
 interface TouchListener {
-  fn: (event: any) => void;
-  target: unknown;
-  capture: boolean;
+  readonly fn: (event: TouchEvent) => unknown;
+  readonly target: unknown;
+  readonly capture: boolean;
+}
+
+function isTouchType(type: string): type is TouchEventType {
+  return TOUCH_TYPES.has(type);
 }
 
 let stamp = 0;
@@ -49,7 +74,10 @@ export class Node {
   name: string;
   /** Game fields carried on a node (a grade, a callback); copied by clone. */
   fields: Record<string, unknown> = {};
-  /** Draw-only visibility: an invisible node still updates, collides and takes touches. */
+  /**
+   * Draw-only visibility: an invisible node (and what it holds) is not drawn and takes no touches,
+   * but still updates and collides. A node at opacity 0 does take touches.
+   */
   visible = true;
   /** Lets every touch sequence this node takes also reach the nodes below it. */
   touchPassThrough = false;
@@ -62,7 +90,8 @@ export class Node {
   private _parent: Node | null = null;
   private _children: Node[] = [];
   private _components: Component[] = [];
-  private _events: EventEmitter | null = null;
+  private _events: EventEmitter<NodeEventMap> | null = null;
+  private _namedEvents: EventEmitter<NamedEvents> | null = null;
   private _touchListeners: Map<string, TouchListener[]> | null = null;
 
   private _active = true;
@@ -393,6 +422,7 @@ export class Node {
         }
       }
       n._events?.clear();
+      n._namedEvents?.clear();
       n._touchListeners = null;
     };
     finish(this);
@@ -462,28 +492,41 @@ export class Node {
     return n;
   }
 
-  /** Listens to a node event; touch events also accept `{ capture: true }`. */
-  on(type: string, fn: (...args: any[]) => void, target?: unknown, options?: TouchListenerOptions): void {
-    if (TOUCH_TYPES.has(type)) {
+  /**
+   * Listens to a node event; touch events also accept `{ capture: true }`. The subscription's
+   * `off()` removes this listener alone.
+   */
+  on<K extends NodeEventType>(
+    type: K,
+    fn: Handler<NodeEventMap[K]>,
+    target?: unknown,
+    options?: TouchListenerOptions,
+  ): Subscription {
+    if (isTouchType(type)) {
+      const listener: TouchListener = {
+        fn: fn as Handler<[TouchEvent]>,
+        target,
+        capture: !!options?.capture,
+      };
       this._touchListeners ??= new Map();
       const list = this._touchListeners.get(type) ?? [];
-      list.push({ fn, target, capture: !!options?.capture });
+      list.push(listener);
       this._touchListeners.set(type, list);
-      return;
+      return { off: () => this._removeTouchListeners(type, (l) => l === listener) };
     }
-    (this._events ??= new EventEmitter()).on(type, fn, target);
+    return (this._events ??= new EventEmitter<NodeEventMap>()).on(type, fn, target);
   }
 
-  once(type: string, fn: (...args: any[]) => void, target?: unknown): void {
-    (this._events ??= new EventEmitter()).once(type, fn, target);
+  once<K extends NodeEventType>(type: K, fn: Handler<NodeEventMap[K]>, target?: unknown): Subscription {
+    return (this._events ??= new EventEmitter<NodeEventMap>()).once(type, fn, target);
   }
 
-  off(type: string, fn?: (...args: any[]) => void, target?: unknown): void {
-    if (TOUCH_TYPES.has(type)) {
-      const list = this._touchListeners?.get(type);
-      if (!list) return;
-      const kept = list.filter((l) => (fn && l.fn !== fn) || (target !== undefined && l.target !== target));
-      this._touchListeners!.set(type, kept);
+  off<K extends NodeEventType>(type: K, fn?: Handler<NodeEventMap[K]>, target?: unknown): void {
+    if (isTouchType(type)) {
+      this._removeTouchListeners(
+        type,
+        (l) => (!fn || l.fn === fn) && (target === undefined || l.target === target),
+      );
       return;
     }
     this._events?.off(type, fn, target);
@@ -491,23 +534,33 @@ export class Node {
 
   targetOff(target: unknown): void {
     this._events?.targetOff(target);
+    this._namedEvents?.targetOff(target);
     if (this._touchListeners) {
-      for (const [t, list] of this._touchListeners) {
-        this._touchListeners.set(
-          t,
-          list.filter((l) => l.target !== target),
-        );
-      }
+      for (const t of this._touchListeners.keys()) this._removeTouchListeners(t, (l) => l.target === target);
     }
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends NodeEventType>(type: K, ...args: NodeEventMap[K]): void {
     this._events?.emit(type, ...args);
   }
 
-  hasEventListener(type: string): boolean {
-    if (TOUCH_TYPES.has(type)) return (this._touchListeners?.get(type)?.length ?? 0) > 0;
+  hasEventListener(type: NodeEventType): boolean {
+    if (isTouchType(type)) return (this._touchListeners?.get(type)?.length ?? 0) > 0;
     return this._events?.has(type) ?? false;
+  }
+
+  /** Events under names of the caller's choosing, with values of unknown type (the toolkit's scene events). */
+  get namedEvents(): EventEmitter<NamedEvents> {
+    return (this._namedEvents ??= new EventEmitter<NamedEvents>());
+  }
+
+  private _removeTouchListeners(type: string, drop: (l: TouchListener) => boolean): void {
+    const list = this._touchListeners?.get(type);
+    if (list)
+      this._touchListeners!.set(
+        type,
+        list.filter((l) => !drop(l)),
+      );
   }
 
   /** @internal */
@@ -668,7 +721,12 @@ export class Node {
 
   /** The node's own box in its local space (origin at the anchor). */
   getLocalBox(): Rect {
-    return new Rect(0 - this._anchorX * this._width + 0, 0 - this._anchorY * this._height + 0, this._width, this._height);
+    return new Rect(
+      0 - this._anchorX * this._width + 0,
+      0 - this._anchorY * this._height + 0,
+      this._width,
+      this._height,
+    );
   }
 
   private _dirtyLocal(moved: boolean): void {
@@ -815,11 +873,6 @@ export class Node {
   _pushClonedComponent(comp: Component): void {
     comp.node = this;
     this._components.push(comp);
-  }
-
-  /** @internal for cloning */
-  _touchListenersSnapshot(): Map<string, TouchListener[]> | null {
-    return this._touchListeners;
   }
 }
 

@@ -9,9 +9,7 @@ export abstract class BuiltPart extends Component implements WorldPart {
 
   /** Rebuilds from the current fields (right after the step when inside one). */
   apply(): void {
-    const world = physics();
-    world._cancelBuild(this);
-    world._whenUnlocked(() => this._build());
+    this.rebuild();
   }
 
   onEnable(): void {
@@ -19,15 +17,22 @@ export abstract class BuiltPart extends Component implements WorldPart {
   }
 
   onDisable(): void {
-    if (this.node.isValid) this.apply();
+    if (this.node.isValid) this.rebuild();
   }
 
   onDestroy(): void {
-    this.apply();
+    this.rebuild();
   }
 
   /** @internal */
   _bodyCreated(): void {
     if (this.enabledInHierarchy) physics()._buildSoon(this);
+  }
+
+  /** Builds afresh, or only tears down when the part is off or gone. */
+  protected rebuild(): void {
+    const world = physics();
+    world._cancelBuild(this);
+    world._whenUnlocked(() => this._build());
   }
 }

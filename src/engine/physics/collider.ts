@@ -5,15 +5,18 @@ import { BuiltPart } from './built-part';
 import { warn } from '../core/log';
 import { Vec2 } from '../core/math';
 import { RigidBody, type BodyPart } from './rigid-body';
-import type { WorldPart } from './world';
+import { physics, type WorldPart } from './world';
 
 /**
  * A shape on the RigidBody of the same node. Geometry is in the node's space around its anchor
  * and is multiplied by the node's world scale when built. Fields set right after adding the
  * collider are picked up (it is built before the next step or query); later changes need
- * apply(), which rebuilds it (its contacts start over).
+ * apply(), which rebuilds it (its contacts start over). The collision filter (category, mask,
+ * group) is the exception: it takes effect without apply().
  */
 export abstract class Collider extends BuiltPart implements BodyPart, WorldPart {
+  static cloneState: readonly string[] = ['_category', '_mask', '_group'];
+
   /** kg per square metre */
   density = 1;
   friction = 0.2;
@@ -27,6 +30,42 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
   /** @internal the planck fixtures built from this collider */
   _fixtures: Fixture[] = [];
   private _warned = false;
+  private _category = 0x0001;
+  private _mask = 0xffff;
+  private _group = 0;
+
+  /**
+   * What this collider is, as bits (default 1). Two colliders collide when each one's mask has
+   * a bit of the other's category, unless a shared group decides.
+   */
+  get category(): number {
+    return this._category;
+  }
+  set category(bits: number) {
+    this._category = bits;
+    this.refilter();
+  }
+
+  /** The categories this collider collides with, as bits (default all 16). */
+  get mask(): number {
+    return this._mask;
+  }
+  set mask(bits: number) {
+    this._mask = bits;
+    this.refilter();
+  }
+
+  /**
+   * Colliders sharing a non-zero group always collide (positive) or never do (negative),
+   * whatever their categories and masks; 0 (the default) leaves it to them.
+   */
+  get group(): number {
+    return this._group;
+  }
+  set group(index: number) {
+    this._group = index;
+    this.refilter();
+  }
 
   /** The RigidBody this collider belongs to. */
   get body(): RigidBody | null {
@@ -59,10 +98,23 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
           friction: this.friction,
           restitution: this.restitution,
           isSensor: this.sensor,
+          filterCategoryBits: this._category,
+          filterMaskBits: this._mask,
+          filterGroupIndex: this._group,
           userData: this,
         }),
       );
     }
+  }
+
+  /** Gives the built fixtures the current filter: now, or right after the step in progress. */
+  private refilter(): void {
+    if (!this._fixtures.length) return;
+    physics()._whenUnlocked(() => {
+      const filter = { categoryBits: this._category, maskBits: this._mask, groupIndex: this._group };
+      // contacts that no longer pass are dropped at the next step, which wakes their bodies
+      for (const f of this._fixtures) f.setFilterData(filter);
+    });
   }
 
   /** The planck shapes in the body's frame, in metres, for the node's world scale. */

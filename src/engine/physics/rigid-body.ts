@@ -1,12 +1,17 @@
 // A node's planck body: made when the node first becomes active, switched on and off with it,
 // destroyed with it. The node and the body follow each other (see body-sync.ts).
-import type { Body } from 'planck';
+import { Settings, type Body } from 'planck';
 import { Component } from '../core/component';
+import { PHYSICS_STEP } from '../core/director';
 import { warn } from '../core/log';
 import { Vec2, type XY } from '../core/math';
 import { moveNodeTo } from './body-sync';
 import { metres, toDegrees, toMetres, toRadians, toUnits, units, UNITS_PER_METRE } from './units';
 import { physics } from './world';
+
+/** Longer moves by code (metres, radians per step) teleport: planck would cap the carrying speed. */
+const MAX_CARRY = Settings.maxTranslation;
+const MAX_CARRY_TURN = Settings.maxRotation;
 
 export type BodyType = 'dynamic' | 'static' | 'kinematic';
 
@@ -60,6 +65,10 @@ export class RigidBody extends Component {
   private _bodyX = NaN;
   private _bodyY = NaN;
   private _bodyAngle = NaN;
+  // a kinematic body carried to where code moved its node, and the velocity it had of its own
+  private _carried = false;
+  private _restVelocity = { x: 0, y: 0 };
+  private _restSpin = 0;
 
   // ---- settings ----
 
@@ -148,6 +157,7 @@ export class RigidBody extends Component {
   }
   set linearVelocity(v: XY) {
     this._velocity = Vec2.from(v);
+    this._carried = false;
     const m = toMetres(v);
     this._act((b) => b.setLinearVelocity(m));
   }
@@ -158,6 +168,7 @@ export class RigidBody extends Component {
   }
   set angularVelocity(deg: number) {
     this._spin = deg;
+    this._carried = false;
     this._act((b) => b.setAngularVelocity(toRadians(deg)));
   }
 
@@ -297,14 +308,51 @@ export class RigidBody extends Component {
 
   // ---- node ↔ body ----
 
-  /** @internal before the step: a node moved by code (or a tween) carries its body along */
-  _pushTransform(): void {
+  /**
+   * @internal before the step: a node moved by code (or a tween) carries its body along. A
+   * kinematic body about to step is given the velocity that takes it there in this step, so
+   * what rests on it rides along; other bodies (and long jumps) teleport.
+   */
+  _pushTransform(stepping: boolean): void {
     const b = this._body;
     if (!b || !b.isActive()) return;
     const m = this.node.getWorldMatrix();
     const angle = this.node.getWorldAngle();
-    if (m.tx === this._nodeX && m.ty === this._nodeY && angle === this._nodeAngle) return;
+    if (m.tx === this._nodeX && m.ty === this._nodeY && angle === this._nodeAngle) {
+      if (this._carried) this._endCarry(b);
+      return;
+    }
+    if (stepping && b.isKinematic() && this._carryTo(b, m.tx, m.ty, angle)) return;
+    if (this._carried) this._endCarry(b);
     this._placeBodyAtNode(b);
+  }
+
+  /** Sets the velocity that reaches the node's place in one step; false for a jump too long. */
+  private _carryTo(b: Body, x: number, y: number, angle: number): boolean {
+    const p = b.getPosition();
+    const dx = metres(x) - p.x;
+    const dy = metres(y) - p.y;
+    const turn = toRadians(angle) - b.getAngle();
+    if (dx * dx + dy * dy > MAX_CARRY * MAX_CARRY || Math.abs(turn) > MAX_CARRY_TURN) return false;
+    if (!this._carried) {
+      const v = b.getLinearVelocity();
+      this._restVelocity = { x: v.x, y: v.y };
+      this._restSpin = b.getAngularVelocity();
+      this._carried = true;
+    }
+    b.setLinearVelocity({ x: dx / PHYSICS_STEP, y: dy / PHYSICS_STEP });
+    b.setAngularVelocity(turn / PHYSICS_STEP);
+    b.setAwake(true);
+    this._remember(b);
+    return true;
+  }
+
+  /** The node stopped being moved: a kinematic body goes back to the velocity it had of its own. */
+  private _endCarry(b: Body): void {
+    this._carried = false;
+    if (!b.isKinematic()) return;
+    b.setLinearVelocity(this._restVelocity);
+    b.setAngularVelocity(this._restSpin);
   }
 
   /** @internal after the step: the body moves its node */

@@ -14,6 +14,7 @@ import { toMetres, toUnits } from './units';
 
 /** Something built lazily on the world: a collider's fixtures, a joint. */
 export interface WorldPart {
+  readonly node: Node;
   _build(): void;
 }
 
@@ -22,6 +23,14 @@ export interface JointPart extends WorldPart {
   _jointRemoved(joint: Joint): void;
 }
 
+
+/**
+ * planck's solver keeps the bodies, contacts and joints of the last island it solved until it
+ * solves another, and so would keep a left scene's nodes reachable through their user data.
+ */
+function forgetLastIsland(world: World): void {
+  (world as unknown as { m_solver?: { clear?(): void } }).m_solver?.clear?.();
+}
 
 function underPersistentRoot(node: Node): boolean {
   for (let n: Node | null = node; n; n = n.parent) if (n.persistent) return true;
@@ -42,8 +51,11 @@ export class PhysicsWorld implements FrameSystem {
   private busy = 0;
 
   constructor() {
-    this.planck = new World({ gravity: toMetres(this.settings.gravity) });
-    this.settings._world = { applyGravity: (g) => this.setWorldGravity(g) };
+    this.planck = new World({ gravity: toMetres(this.settings.gravity), allowSleep: this.settings.allowSleep });
+    this.settings._world = {
+      applyGravity: (g) => this.setWorldGravity(g),
+      applyAllowSleep: (on) => this.planck.setAllowSleeping(on),
+    };
     routeContacts(this.planck);
     this.planck.on('remove-joint', (j) => (j.getUserData() as JointPart | null)?._jointRemoved(j));
   }
@@ -73,11 +85,11 @@ export class PhysicsWorld implements FrameSystem {
 
   frame(): void {
     this.settle();
-    for (const rb of this.bodies.values()) rb._pushTransform();
+    for (const rb of this.bodies.values()) rb._pushTransform(this.enabled);
     if (!this.enabled) return;
     this.busy++;
     try {
-      this.planck.step(PHYSICS_STEP, 8, 3);
+      this.planck.step(PHYSICS_STEP, this.settings.velocityIterations, this.settings.positionIterations);
     } finally {
       this.busy--;
     }
@@ -189,11 +201,18 @@ export class PhysicsWorld implements FrameSystem {
     this.bodies.get(node)?._nodeDestroyed();
   }
 
-  /** Bodies of the discarded scene go with it, also those of nodes waiting in pools. */
+  /**
+   * Bodies of the discarded scene go with it, also those of nodes waiting in pools, and so does
+   * every reference the world keeps to them: the discarded scene can be collected at once.
+   */
   onSceneSwitch(): void {
     for (const rb of [...this.bodies.values()]) {
       if (!underPersistentRoot(rb.node)) this._whenUnlocked(() => rb._destroyBody());
     }
+    for (const set of [this.toBuild, this.waitingJoints]) {
+      for (const part of [...set]) if (!underPersistentRoot(part.node)) set.delete(part);
+    }
+    this._whenUnlocked(() => forgetLastIsland(this.planck));
   }
 
   dispose(): void {

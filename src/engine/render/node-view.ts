@@ -1,42 +1,17 @@
 // The Pixi side of one node: a container with the node's transform and opacity, holding what
 // the node draws itself, then its children's containers (inside a clip group under a Mask).
 import { Container, Matrix } from 'pixi.js';
-import type { Component } from '../core/component';
 import { Mat2D } from '../core/math';
 import type { Node } from '../core/node';
-import { Graphics } from '../ui/graphics';
-import { Label } from '../ui/label';
 import { Mask } from '../ui/mask';
-import { MotionStreak } from '../ui/motion-streak';
-import { ParticleSystem } from '../ui/particle-system';
-import { Sprite } from '../ui/sprite';
 import { Clip } from './clip';
-import { GraphicsPart } from './parts/graphics-part';
-import { LabelPart } from './parts/label-part';
+import './parts/builtin';
 import type { ContentPart, DrawContext } from './parts/part';
-import { ParticlesPart } from './parts/particles-part';
-import { SpritePart } from './parts/sprite-part';
-import { StreakPart } from './parts/streak-part';
+import { createPart, drawsPart } from './parts/registry';
 
 function activeMask(node: Node): Mask | null {
   const m = node.getComponent(Mask);
   return m && m.enabled ? m : null;
-}
-
-/** Whether a component draws something, given the node's mask (a graphics mask's shape is not drawn). */
-function draws(c: Component, mask: Mask | null): boolean {
-  if (!c.enabled) return false;
-  if (c instanceof Graphics) return !(mask && mask.type === 'graphics');
-  return c instanceof Sprite || c instanceof Label || c instanceof ParticleSystem || c instanceof MotionStreak;
-}
-
-function makePart(c: Component): ContentPart {
-  if (c instanceof Sprite) return new SpritePart(c);
-  if (c instanceof Label) return new LabelPart(c);
-  if (c instanceof Graphics) return new GraphicsPart(c);
-  if (c instanceof ParticleSystem) return new ParticlesPart(c);
-  if (c instanceof MotionStreak) return new StreakPart(c);
-  throw new Error(`nothing draws ${c.constructor.name}`);
 }
 
 export class NodeView {
@@ -98,7 +73,7 @@ export class NodeView {
     let count = 0;
     let same = true;
     for (const c of comps) {
-      if (!draws(c, mask)) continue;
+      if (!drawsPart(c, mask)) continue;
       if (this.parts[count]?.component !== c) same = false;
       count++;
     }
@@ -106,10 +81,10 @@ export class NodeView {
     const old = new Map(this.parts.map((p) => [p.component, p]));
     const next: ContentPart[] = [];
     for (const c of comps) {
-      if (!draws(c, mask)) continue;
+      if (!drawsPart(c, mask)) continue;
       const kept = old.get(c);
       old.delete(c);
-      next.push(kept ?? makePart(c));
+      next.push(kept ?? createPart(c));
     }
     for (const p of old.values()) p.destroy();
     next.forEach((p, i) => this.container.addChildAt(p.display, i));

@@ -3,14 +3,20 @@ import { EventEmitter } from '../core/events';
 import type { RigEvent } from './format';
 import { RigPlayer } from './rig-player';
 
-export type ArmatureEvent = 'complete' | 'loop-complete' | 'event';
+interface ArmatureEvents {
+  complete: [name: string];
+  'loop-complete': [name: string];
+  event: [name: string, event: RigEvent];
+}
+
+export type ArmatureEvent = keyof ArmatureEvents;
 
 /**
  * Events: 'loop-complete' (name) after every play-through, 'complete' (name) after the last
  * one (never for playTimes 0), 'event' (name, rigEvent) as playback passes a rig event.
  */
 export class Armature extends RigPlayer {
-  private _events = new EventEmitter();
+  private _events = new EventEmitter<ArmatureEvents>();
 
   /** Plays `name` playTimes times (0: for ever) from its start; an unknown name changes nothing. */
   playAnimation(name: string, playTimes = 0): boolean {

@@ -1,4 +1,5 @@
 import { Component } from '../core/component';
+import type { Subscription } from '../core/events';
 import { hitTest, type TouchEvent } from '../core/input';
 import { error } from '../core/log';
 import { Color } from '../core/math';
@@ -6,6 +7,13 @@ import { NodeEvent, type Node } from '../core/node';
 import { easeOutCubic } from './easing';
 import { onTouches } from './touch-listen';
 import { animateUi } from './ui-animator';
+
+declare module '../core/node' {
+  interface NodeEventMap {
+    /** a press released inside the button; handlers get the pressed node */
+    click: [event: TouchEvent, node: Node];
+  }
+}
 
 export type ButtonTransition = 'none' | 'scale' | 'color';
 /** `pressedNode` is the button's node, so one handler can serve many buttons by name. */
@@ -69,8 +77,10 @@ export class Button extends Component {
     return this._touchId >= 0;
   }
 
-  onClick(fn: ClickHandler): void {
+  /** Adds a click handler; the subscription's `off()` removes it. */
+  onClick(fn: ClickHandler): Subscription {
     this.clickEvents.push(fn);
+    return { off: () => this.offClick(fn) };
   }
 
   offClick(fn: ClickHandler): void {

@@ -6,6 +6,15 @@ import { Node, NodeEvent } from '../core/node';
 import { Label } from './label';
 import { onTouches } from './touch-listen';
 
+declare module '../core/node' {
+  interface NodeEventMap {
+    'text-changed': [box: EditBox];
+    'editing-did-began': [box: EditBox];
+    'editing-did-ended': [box: EditBox];
+    'editing-return': [box: EditBox];
+  }
+}
+
 export type InputMode = 'any' | 'single-line' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 export type InputFlag = 'default' | 'password';
 

@@ -4,6 +4,13 @@ import { random } from '../core/random';
 import { Particle, stepParticle, type ParticleView } from './particle';
 import { requestPicture } from './picture-request';
 
+declare module '../core/node' {
+  interface NodeEventMap {
+    /** the last particle of a stopped system has died */
+    finished: [system: ParticleSystem];
+  }
+}
+
 /** A number in [-1, 1) from the engine's generator. */
 const spread = (): number => random() * 2 - 1;
 const byte = (v: number): number => (v < 0 ? 0 : v > 255 ? 255 : v);

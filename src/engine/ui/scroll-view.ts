@@ -9,6 +9,13 @@ import type { ScrollBar } from './scroll-bar';
 import { band, unband, VelocityTracker } from './scroll-motion';
 import { onTouches } from './touch-listen';
 
+declare module '../core/node' {
+  interface NodeEventMap {
+    scrolling: [view: ScrollView];
+    'scroll-ended': [view: ScrollView];
+  }
+}
+
 /** A finger must travel this far (scene units) before the view takes the touch from a button. */
 export const DRAG_THRESHOLD = 8;
 const MIN_SPEED = 8;

@@ -5,6 +5,12 @@ import { clamp, type XY } from '../core/math';
 import { NodeEvent, type Node } from '../core/node';
 import { onTouches } from './touch-listen';
 
+declare module '../core/node' {
+  interface NodeEventMap {
+    slide: [slider: Slider];
+  }
+}
+
 export type SliderDirection = 'horizontal' | 'vertical';
 
 /**

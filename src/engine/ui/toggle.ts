@@ -2,6 +2,13 @@ import type { Node } from '../core/node';
 import { Button } from './button';
 import { ToggleGroup } from './toggle-group';
 
+declare module '../core/node' {
+  interface NodeEventMap {
+    /** a toggle's check changed (also emitted on its group's node) */
+    toggle: [toggle: Toggle];
+  }
+}
+
 /**
  * A button that flips between checked and not. Emits 'toggle' (toggle) on its node when its
  * state changes by a tap or by check()/uncheck(); the `isChecked` setter changes it silently.

@@ -12,7 +12,3 @@ const TOUCH_EVENTS = [
 export function onTouches(node: Node, owner: object, fn: (e: TouchEvent) => void, capture = false): void {
   for (const type of TOUCH_EVENTS) node.on(type, fn, owner, { capture });
 }
-
-export function offTouches(node: Node, fn: (e: TouchEvent) => void): void {
-  for (const type of TOUCH_EVENTS) node.off(type, fn);
-}

@@ -90,6 +90,26 @@ export class ScrollSelect extends Component {
     this.items.forEach((item, i) => this.place(item, (i - index) * this.interval));
   }
 
+  /** The column's items as it read them at start, in their order. */
+  get itemNodes(): readonly Node[] {
+    return this.items;
+  }
+
+  /**
+   * Ends a running snap or drag at once and returns the index now at the centre: a running snap
+   * lands on its aim, anything else on the item nearest the centre. What the column shows after
+   * this is what it reports, never an index from before the last move.
+   */
+  settle(): number {
+    if (this.items.length === 0) return -1;
+    const index = this.isTest ? this.moveAim : this.nearestToCentre();
+    this.isTouching = false;
+    this.hasTouchMove = false;
+    this.scrollTo(index);
+    this.refreshPageButtons();
+    return this.currentIndex;
+  }
+
   readonly scrollToLeft = (): void => {
     const n = this.items.length;
     if (n === 0) return;
@@ -140,6 +160,14 @@ export class ScrollSelect extends Component {
 
   private shiftAll(d: number): void {
     for (const item of this.items) this.place(item, this.pos(item) + d);
+  }
+
+  private nearestToCentre(): number {
+    let best = 0;
+    this.items.forEach((item, i) => {
+      if (Math.abs(this.pos(item)) < Math.abs(this.pos(this.items[best]!))) best = i;
+    });
+    return best;
   }
 
   private indexWithin(limit: number): number {

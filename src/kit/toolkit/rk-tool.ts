@@ -76,11 +76,11 @@ export class RKToolkit {
   }
 
   sceneEventOn(name: string): void {
-    runtime.director?.scene?.on(name, (...values: unknown[]) => log('监听场景事件', name, ...values), this);
+    runtime.director?.scene?.namedEvents.on(name, (...values: unknown[]) => log('监听场景事件', name, ...values), this);
   }
 
   sceneEventEmit(name: string, ...values: unknown[]): void {
-    runtime.director?.scene?.emit(name, ...values);
+    runtime.director?.scene?.namedEvents.emit(name, ...values);
     log('发送场景事件', name, ...values);
   }
 

@@ -75,7 +75,7 @@ describe('touch dispatch', () => {
     ]);
   });
 
-  it('misses nodes that are inactive, destroyed or elsewhere; invisible nodes still take touches', () => {
+  it('misses nodes that are inactive, destroyed, not drawn or elsewhere; a node at opacity 0 still takes touches', () => {
     const below = pad('below', canvas, log, 600);
     const off = pad('off', canvas, log);
     off.active = false;
@@ -83,12 +83,69 @@ describe('touch dispatch', () => {
     gone.destroy();
     const hidden = pad('hidden', canvas, log, 100, 200, 0);
     hidden.visible = false;
+    // what an invisible node holds is not drawn either
+    pad('inside_hidden', hidden, log, 100);
+    const clear = pad('clear', canvas, log, 100, -200, 0);
+    clear.opacity = 0;
     touch('start', 360, 640);
     touch('end', 360, 640);
     touch('start', 560, 640, 1);
+    touch('start', 160, 640, 2);
     frames(1);
-    expect(log).toEqual(['below:start:0', 'below:end:0', 'hidden:start:1']);
+    expect(log).toEqual(['below:start:0', 'below:end:0', 'below:start:1', 'clear:start:2']);
     expect(below.isValid).toBe(true);
+  });
+
+  it('gives a shared ancestor a pass-through sequence once, not once per child that took it', () => {
+    const parent = pad('parent', canvas, log, 600);
+    pad('under', parent, log, 300);
+    const over = pad('over', parent, log, 300);
+    over.touchPassThrough = true;
+    parent.on(NodeEvent.TOUCH_START, () => log.push('parent:capture'), null, { capture: true });
+    touch('start', 360, 640);
+    touch('end', 360, 640);
+    frames(1);
+    expect(log).toEqual([
+      'parent:capture',
+      'over:start:0',
+      'parent:start:0',
+      'under:start:0',
+      'over:end:0',
+      'parent:end:0',
+      'under:end:0',
+    ]);
+  });
+
+  it('a pass-through node inside an input-blocking backdrop lets nothing reach below the backdrop', () => {
+    pad('game', canvas, log, 700);
+    const backdrop = new Node('backdrop');
+    backdrop.setContentSize(720, 1280);
+    backdrop.addComponent(BlockInputEvents);
+    canvas.addChild(backdrop);
+    const layer = pad('layer', backdrop, log, 300);
+    layer.touchPassThrough = true;
+    touch('start', 360, 640);
+    touch('end', 360, 640);
+    frames(1);
+    expect(log).toEqual(['layer:start:0', 'layer:end:0']);
+  });
+
+  it('a disabled input-blocking backdrop blocks nothing, and blocks again once enabled', () => {
+    pad('game', canvas, log, 700);
+    const backdrop = new Node('backdrop');
+    backdrop.setContentSize(720, 1280);
+    const block = backdrop.addComponent(BlockInputEvents);
+    block.enabled = false;
+    canvas.addChild(backdrop);
+    touch('start', 360, 640);
+    touch('end', 360, 640);
+    frames(1);
+    expect(log).toEqual(['game:start:0', 'game:end:0']);
+    log.length = 0;
+    block.enabled = true;
+    touch('start', 360, 640);
+    frames(1);
+    expect(log).toEqual([]);
   });
 
   it('an input-blocking backdrop swallows everything in its box while active', () => {

@@ -5,6 +5,7 @@ import type { Container, Matrix } from 'pixi.js';
 import { Camera, screenMatrixOf } from '../../../src/engine/core/camera';
 import { director } from '../../../src/engine/core/director';
 import { Color, type Mat2D } from '../../../src/engine/core/math';
+import { Component } from '../../../src/engine/core/component';
 import { Node } from '../../../src/engine/core/node';
 import { createScene } from '../../../src/engine/core/scene';
 import { Graphics } from '../../../src/engine/ui/graphics';
@@ -21,11 +22,13 @@ import { frames, freshEngine, runEmptyScene } from '../../helpers';
 let pixi: typeof import('pixi.js');
 let SceneMirror: typeof SceneMirrorType;
 let NodeView: typeof NodeViewType;
+let registerDrawPart: typeof import('../../../src/engine/render/parts/registry').registerDrawPart;
 
 beforeAll(async () => {
   pixi = await import('pixi.js');
   ({ SceneMirror } = await import('../../../src/engine/render/scene-mirror'));
   ({ NodeView } = await import('../../../src/engine/render/node-view'));
+  ({ registerDrawPart } = await import('../../../src/engine/render/parts/registry'));
 });
 
 let stage: Container;
@@ -268,5 +271,36 @@ describe('scene mirror: drawing state', () => {
     expect(view.clip).toBeNull();
     expect(view.parts.map((p) => p.component)).toEqual([mask.graphics]);
     expect(containerOf(clip.children[0]!).parent).toBe(view.container);
+  });
+
+  it('draws a component kind registered from outside the renderer, with subclasses and its own draw rule', () => {
+    class Rope extends Component {
+      shown = true;
+    }
+    class DashedRope extends Rope {}
+    const made: Component[] = [];
+    registerDrawPart(Rope, {
+      create: (c) => {
+        made.push(c);
+        const display = new pixi.Container();
+        return { component: c, display, update: () => undefined, destroy: () => display.destroy() };
+      },
+      draws: (c) => c.shown,
+    });
+    const canvas = runEmptyScene();
+    const n = new Node('rope');
+    canvas.addChild(n);
+    const plain = n.addComponent(Rope);
+    const dashed = n.addComponent(DashedRope);
+    const label = n.addComponent(Label);
+    drawFrames();
+    const view = viewOf(n);
+    expect(view.parts.map((p) => p.component)).toEqual([plain, dashed, label]);
+    expect(made).toEqual([plain, dashed]);
+
+    plain.shown = false;
+    dashed.enabled = false;
+    drawFrames();
+    expect(view.parts.map((p) => p.component)).toEqual([label]);
   });
 });

@@ -14,7 +14,7 @@ describe('EditBox', () => {
     canvas = runEmptyScene();
     box = boxNode(canvas, 'name', 0, 0, 400, 80).addComponent(EditBox);
     log = [];
-    for (const ev of ['editing-did-began', 'text-changed', 'editing-did-ended', 'editing-return']) {
+    for (const ev of ['editing-did-began', 'text-changed', 'editing-did-ended', 'editing-return'] as const) {
       box.node.on(ev, (b: EditBox) => log.push(`${ev}:${b.string}`));
     }
   });

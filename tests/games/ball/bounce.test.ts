@@ -250,7 +250,7 @@ describe('props', () => {
     await run(0.1);
     clearField();
     game().isProp_Bomb = false;
-    const { withPrefab } = await import('../../../src/games/ball/common/prefab');
+    const { withPrefab } = await import('../../../src/games/common/prefab');
     withPrefab('model_xiGua/prefabs/prop/prop_fenLie', (p) => {
       game().effectContainerNode!.addChild(p);
       p.setPosition(0, 0);

@@ -18,7 +18,7 @@ import { BZ_PATH } from '../common/effect-prefabs';
 import { enterPlay, hasLeftPlay } from '../common/fruit-pool';
 import { BallGameBase } from '../common/game-base';
 import { openWindow, playEffect } from '../common/services';
-import { withPrefab } from '../common/prefab';
+import { withPrefab } from '../../common/prefab';
 import { aimPath, drawAimLine, fieldRayCaster } from './aim-line';
 import { attackRange } from './attackRange';
 import { ball_collision_3 } from './ball_collision_3';

@@ -9,7 +9,7 @@ import { JUICE_PICTURES, BZ_PICTURE } from '../common/effect-rigs';
 import { SCORE_LABEL_PATH } from '../common/floating-score';
 import { FIELD_WALL } from '../common/materials';
 import { physicsEngine } from '../common/physics-engine';
-import { prefabAt } from '../common/prefab';
+import { prefabAt } from '../../common/prefab';
 import { makeNode, makeSprite, makeLabel, makeButton, fill } from '../common/services';
 import { addBallGame } from '../common/game-base';
 import { ballText } from '../common/scene-parts';

@@ -5,7 +5,7 @@ import { MotionStreak } from '../../../engine/ui';
 import { JUICE_PICTURES } from '../common/effect-rigs';
 import { buildBallNode } from '../common/fruit-prefab';
 import { applyMaterial, FIELD_OBSTACLE, MAIN_BALL, MAIN_BALL_BODY } from '../common/materials';
-import { registerPrefab } from '../common/prefab';
+import { registerPrefab } from '../../common/prefab';
 import { makeNode, makeSprite } from '../common/services';
 import { SPECIAL_GRADE } from '../common/grades';
 import { attackRange } from './attackRange';

@@ -3,7 +3,7 @@
 import type { Template } from '../../../engine/assets';
 import type { Node } from '../../../engine/core';
 import { doubleHit } from './double-hit';
-import { withPrefab } from './prefab';
+import { withPrefab } from '../../common/prefab';
 
 export class ComboTimer {
   count = 0;

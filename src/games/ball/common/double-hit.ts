@@ -3,7 +3,7 @@ import { Component } from '../../../engine/core';
 import { Sprite } from '../../../engine/ui';
 import { stopAllTweens, tween } from '../../../engine/tween';
 import { makeNode, makeSprite } from './services';
-import { registerPrefab } from './prefab';
+import { registerPrefab } from '../../common/prefab';
 
 export const DOUBLE_HIT_PATH = 'prefabs/prefabs_xiGua/effect/doubleHit';
 const WENZI = ['wenzi1', 'wenzi2', 'wenzi3'].map((n) => `model_xiGua/images/${n}`);

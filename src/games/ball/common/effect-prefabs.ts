@@ -2,7 +2,7 @@
 import { Component } from '../../../engine/core';
 import { Armature } from '../../../engine/skeleton';
 import { BZ_PICTURE, BZ_RIG } from './effect-rigs';
-import { registerPrefab } from './prefab';
+import { registerPrefab } from '../../common/prefab';
 import { makeNode } from './services';
 
 export const BZ_PATH = 'model_xiGua/prefabs/effect/bz_ske';

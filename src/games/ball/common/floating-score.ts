@@ -4,7 +4,7 @@ import { Label } from '../../../engine/ui';
 import { tween } from '../../../engine/tween';
 import { makeNode, makeSprite, makeLabel } from './services';
 import { ballText } from './scene-parts';
-import { registerPrefab } from './prefab';
+import { registerPrefab } from '../../common/prefab';
 
 export const SCORE_LABEL_PATH = 'model_xiGua/prefabs/effect/scoreLabel';
 const BURST = 'model_xiGua/images/scoreBg';

@@ -9,7 +9,7 @@ import { RKTool } from '../../../kit/toolkit/rk-tool';
 import { juiceAnimationOf, pictureOf, pointsFor } from './grades';
 import { gameManage, uiManage, type FruitHost } from './host';
 import { FloatingScore, SCORE_LABEL_PATH } from './floating-score';
-import { withPrefab } from './prefab';
+import { withPrefab } from '../../common/prefab';
 import { fruitState } from './fruit-state';
 
 export abstract class FruitBase extends Component {

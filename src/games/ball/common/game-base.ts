@@ -6,7 +6,7 @@ import { Component, type Node, type TouchEvent } from '../../../engine/core';
 import { onTouches } from '../../../engine/ui';
 import { FruitPool, hasLeftPlay } from './fruit-pool';
 import { claimPointer, releasePointer, uiManage, type BallUI, type FruitHost } from './host';
-import { makeNode, playEffect, vibrate } from './services';
+import { fill, makeNode, playEffect, vibrate } from './services';
 
 /** Seconds without a touch before the guide hand shows. */
 export const IDLE_GUIDE_SECONDS = 5;
@@ -91,9 +91,10 @@ export interface BallGameParts {
   fruitsFrames: readonly string[];
 }
 
-/** The game's touch surface: the whole field, letting touches through to the buttons below. */
+/** The game's touch surface: the whole visible area, letting touches through to the buttons below. */
 export function touchTablet(canvas: Node): Node {
-  const tablet = makeNode('touchTablet', canvas, { width: 720, height: 1600 });
+  const tablet = makeNode('touchTablet', canvas);
+  fill(tablet);
   tablet.touchPassThrough = true;
   return tablet;
 }

@@ -5,7 +5,7 @@ import { Sprite, Graphics } from '../../../engine/ui';
 import { tween } from '../../../engine/tween';
 import { pictureOf, MAX_GRADE } from '../common/grades';
 import { gameManage, type FruitHost } from '../common/host';
-import { registerPrefab } from '../common/prefab';
+import { registerPrefab } from '../../common/prefab';
 import { makeNode, makeSprite, makeLabel } from '../common/services';
 import { ballText } from '../common/scene-parts';
 import { RESULT_WINDOW } from './GameManage_2';

@@ -9,7 +9,7 @@ import { DOUBLE_HIT_PATH } from '../common/double-hit';
 import { SCORE_LABEL_PATH } from '../common/floating-score';
 import { WALL } from '../common/materials';
 import { physicsEngine } from '../common/physics-engine';
-import { prefabAt } from '../common/prefab';
+import { prefabAt } from '../../common/prefab';
 import { makeNode, makeSprite, makeLabel, makeButton, fill } from '../common/services';
 import { addBallGame } from '../common/game-base';
 import { ballText } from '../common/scene-parts';

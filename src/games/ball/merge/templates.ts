@@ -2,7 +2,7 @@
 import { buildBallNode } from '../common/fruit-prefab';
 import { FRUIT, FRUIT_BODY } from '../common/materials';
 import { JUICE_PICTURES } from '../common/effect-rigs';
-import { registerPrefab } from '../common/prefab';
+import { registerPrefab } from '../../common/prefab';
 import { ball } from './ball';
 
 export const FRUIT_PREFAB = 'model_xiGua/prefabs/ball_common';

@@ -1,6 +1,6 @@
-// Templates of the ball games: registered by path, used from the cache once loaded.
-import type { Dependencies, Template } from '../../../engine/assets';
-import { director, error, log, type Node } from '../../../engine/core';
+// Templates of the games: registered by path, used from the cache once loaded.
+import type { Dependencies, Template } from '../../engine/assets';
+import { director, error, log, type Node } from '../../engine/core';
 
 export function registerPrefab(path: string, build: () => Node, deps: Dependencies = {}): void {
   director.resources.registerTemplate(path, { deps, build });
