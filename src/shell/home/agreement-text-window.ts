@@ -4,7 +4,7 @@ import { Component, type Node } from '../../engine/core';
 import { PRIVACY_POLICY, PRIVACY_POLICY_TITLE } from '../agreement/privacy-policy';
 import { SERVICE_AGREEMENT, SERVICE_AGREEMENT_TITLE } from '../agreement/service-agreement';
 import { makeButton, makeLabel, makeSprite } from '../../kit/build/nodes';
-import { makeWindowRoot, VEIL_PICTURE } from '../pickers/window-frame';
+import { makeShellWindowRoot, VEIL_PICTURE } from '../pickers/window-frame';
 import { makeScrollText } from '../../kit/build/scroll-text';
 
 export const PRIVACY_WINDOW_PATH = 'prefabs/UI/privacyPolicyWindow';
@@ -21,7 +21,7 @@ export class AgreementTextWindow extends Component {
 }
 
 function buildTextWindow(name: string, title: string, text: string): Node {
-  const root = makeWindowRoot(name);
+  const root = makeShellWindowRoot(name);
   const win = root.addComponent(AgreementTextWindow);
   const panel = makeSprite('panel', root, 'home/window_panel');
   makeLabel('title', panel, title, { y: 360, size: 40, bold: true, color: '#5a3a1e' });

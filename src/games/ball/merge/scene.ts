@@ -3,14 +3,13 @@
 // never starts inside a wall.
 import { Widget, createScene, type Scene, type Node, Color } from '../../../engine/core';
 import { BoxCollider, RigidBody } from '../../../engine/physics';
-import { coinValueSwitch } from '../../../economy/currency/coin-value-switch';
 import { JUICE_PICTURES } from '../common/effect-rigs';
 import { DOUBLE_HIT_PATH } from '../common/double-hit';
 import { SCORE_LABEL_PATH } from '../common/floating-score';
 import { WALL } from '../common/materials';
 import { physicsEngine } from '../common/physics-engine';
 import { prefabAt } from '../../common/prefab';
-import { makeNode, makeSprite, makeLabel, makeButton, fill } from '../common/services';
+import { makeNode, makeSprite, makeLabel, makeButton, fill, coinValueSwitch } from '../common/services';
 import { addBallGame } from '../common/game-base';
 import { ballText } from '../common/scene-parts';
 import { buildWall, wallsAround } from '../common/walls';
