@@ -31,7 +31,10 @@ describe('opening windows', () => {
   it('makes one copy for two quick requests and drops the second callback', async () => {
     const first = (): void => undefined;
     const second = (): void => undefined;
-    const [a, b] = await Promise.all([RKTool.LoadPrefabData(PATH, first), RKTool.LoadPrefabData(PATH, second)]);
+    const [a, b] = await Promise.all([
+      RKTool.LoadPrefabData(PATH, first),
+      RKTool.LoadPrefabData(PATH, second),
+    ]);
     expect(a).not.toBeNull();
     expect(b).toBeNull();
     expect(built).toBe(1);
@@ -87,5 +90,25 @@ describe('opening windows', () => {
     drawable();
     expect(await opening).not.toBeNull();
     expect(windowsNamed(canvas, 'pictured')).toHaveLength(1);
+  });
+
+  it('opens the window anyway half a second later when the renderer cannot say its pictures are ready', async () => {
+    installResourceFiles(director.resources);
+    director.resources.registerTemplate('prefabs/UI/slow', {
+      deps: { pictures: ['economy/window/veil'] },
+      build: () => new Node('root'),
+    });
+    director.renderer = {
+      render: () => undefined,
+      preparePictures: () => new Promise<void>(() => undefined),
+    };
+    const opening = RKTool.LoadPrefabData('prefabs/UI/slow');
+    await director.settle();
+    frames(20);
+    await Promise.resolve();
+    expect(windowsNamed(canvas, 'slow')).toHaveLength(0);
+    frames(15);
+    expect(await opening).not.toBeNull();
+    expect(windowsNamed(canvas, 'slow')).toHaveLength(1);
   });
 });
