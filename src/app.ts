@@ -14,6 +14,7 @@ import { pageLocation, resolveRunSettings, type RunSettings } from './platform/r
 import { startShellTools } from './kit/toolkit/start';
 import './games/ball/register';
 import './games/dialogue/register';
+import './games/hide_and_seek/register';
 import './shell/home/scene';
 import './economy/register';
 
