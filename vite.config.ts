@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { appVersion } from './scripts/app-version.js';
 import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.js';
 import { fileUnder, sendFile } from './scripts/static-files.js';
 
@@ -62,7 +63,11 @@ export default defineConfig(({ mode }) => {
     // Absolute, so a build rooted elsewhere (the browser-test fixture) shares them.
     publicDir: fileURLToPath(new URL('./public', import.meta.url)),
     envDir: repoRoot,
-    define: { __BUILD__: JSON.stringify(settings), __BUILD_DEBUG__: JSON.stringify(settings.debug) },
+    define: {
+      __BUILD__: JSON.stringify(settings),
+      __BUILD_DEBUG__: JSON.stringify(settings.debug),
+      __APP_VERSION__: JSON.stringify(appVersion(new URL('.', import.meta.url))),
+    },
     plugins: [noEvalInDependencies(), pageTitle(settings.title), devConfigDocuments()],
     server: { host: true },
     build: {

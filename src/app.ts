@@ -12,9 +12,15 @@ import { HOME_SCENE } from './shell/game-load';
 import { loadSceneDefinition } from './shell/load-scene';
 import { pageLocation, resolveRunSettings, type RunSettings } from './platform/run-settings';
 import { startShellTools } from './kit/toolkit/start';
+import { isReplaying, recordsRuns, startRunRecording } from './run-replay';
+import { installRunReportCorner, runFileOffer } from './run-report-corner';
 import './games/ball/register';
+import './games/catch/register';
 import './games/dialogue/register';
+import './games/dig/register';
+import './games/hero_rescue/register';
 import './games/hide_and_seek/register';
+import './games/rhythm/register';
 import './shell/home/scene';
 import './economy/register';
 
@@ -36,6 +42,10 @@ export function startApp(director: Director, settings?: Partial<RunSettings>): v
   registerOverlayTemplates(director.resources);
   const run: RunSettings = { ...resolveRunSettings(build, pageLocation()), ...settings };
   globals.settings = run;
+  if (recordsRuns()) {
+    if (!isReplaying()) startRunRecording(director, run, globalThis.location?.search ?? '');
+    installRunReportCorner(director, runFileOffer());
+  }
   const platform = parsePlatform(run.platform);
   if (platform === null) warn('未知平台, 按无平台运行:', run.platform);
   const title = titleIndex(run.title);

@@ -4,6 +4,7 @@ import { build } from './build';
 import { director, error, setLogEnabled } from './engine/core';
 import { useBrowserStore } from './engine/storage';
 import { installBrowserHost } from './engine/render';
+import { fetchRunRecord, replayPathFromQuery, startRunReplay } from './run-replay';
 
 async function boot(): Promise<void> {
   // quiet for the player: release builds print nothing
@@ -15,6 +16,9 @@ async function boot(): Promise<void> {
   if (typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__) {
     const { installGameHook } = await import('./engine/debug');
     installGameHook(director);
+    const replay = replayPathFromQuery(location.search);
+    const record = replay ? await fetchRunRecord(replay) : null;
+    if (record) startRunReplay(director, record);
   }
   startApp(director);
 }

@@ -13,3 +13,6 @@ declare const __BUILD__: BuildSettings;
 
 /** The debug flag as a literal in bundles, so release bundles drop debug-only code and chunks. */
 declare const __BUILD_DEBUG__: boolean | undefined;
+
+/** The package version and the commit the build was made from. */
+declare const __APP_VERSION__: string | undefined;

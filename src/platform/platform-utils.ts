@@ -1,6 +1,7 @@
 // The advertising facade: the one way the game asks for videos, banners, interstitials,
 // checkpoints, shortcuts, toasts, login and the agreement gate. It forwards to the platform
 // adapter (when it has the operation) or to the host bridge.
+import { noteHostEvent } from '../engine/replay';
 import { director, now, error, log, type Node, random } from '../engine/core';
 import { globals } from '../globals';
 import { refreshAgeBadge } from './children-control';
@@ -236,6 +237,7 @@ export class PlatformUtils {
 
   onHostEvent(name: string): void {
     log('收到宿主事件:', name);
+    noteHostEvent(name);
     if (name === 'playADSuccess') this.playADSuccess();
     else if (name === 'playADFailed') this.playADFailed();
   }

@@ -5,6 +5,15 @@ import { clamp } from './clamp';
 import type { AudioClip } from './loader';
 
 export type SoundState = 'playing' | 'paused' | 'stopped';
+
+export interface SoundOptions {
+  /** default: the score's own flag, else false */
+  loop?: boolean;
+  /** a volume of its own (0..1), apart from the music and effects volumes; default 1 */
+  volume?: number;
+  /** start at this time on the audio clock (`clockTime()`); default now */
+  at?: number;
+}
 export type FinishCallback = (handle: number) => void;
 
 // Who paused a sound, so a bulk resume only undoes its own bulk pause.
@@ -15,6 +24,8 @@ interface Sound {
   readonly voice: VoiceId;
   readonly clip: AudioClip;
   readonly isMusic: boolean;
+  /** a volume of its own, which the music and effects volumes leave alone; null follows them */
+  ownVolume: number | null;
   pausedBy: PauseCause | null;
   onFinish: FinishCallback | null;
 }
@@ -35,6 +46,9 @@ export class AudioEngine {
   private nextHandle = 1;
   private musicVolume = 1;
   private effectsVolume = 1;
+  /** clips the running scene asked for, released when it is left */
+  private sceneClips = new Set<AudioClip>();
+  private preparing = new Map<AudioClip, Promise<void>>();
 
   constructor(private readonly backend: AudioBackend) {
     backend.setEndListener((voice) => this.finish(voice));
@@ -65,6 +79,69 @@ export class AudioEngine {
 
   playEffect(clip: AudioClip, loop = authoredLoop(clip, false)): number {
     return this.start(clip, loop, false).handle;
+  }
+
+  /**
+   * A sound on its own: its volume is its own (the song of a game plays at full volume with
+   * effects off), and it may start at a set time on the audio clock.
+   */
+  playSound(clip: AudioClip, options: SoundOptions = {}): number {
+    const own = volumeOrKeep(options.volume ?? 1, 1);
+    return this.start(clip, options.loop ?? authoredLoop(clip, false), false, own, options.at).handle;
+  }
+
+  /** Sets a sound's own volume; from then on the effects and music volumes leave it alone. */
+  setVolume(handle: number, volume: number): void {
+    const sound = this.sounds.get(handle);
+    if (!sound) return;
+    sound.ownVolume = volumeOrKeep(volume, sound.ownVolume ?? 1);
+    this.backend.setVolume(sound.voice, sound.ownVolume);
+  }
+
+  /** Seconds on the audio clock, for `playSound`'s `at`. */
+  clockTime(): number {
+    return this.backend.clockTime();
+  }
+
+  /** Readies a clip to play without a stall (a song renders a slice per frame); safe to repeat. */
+  prepare(clip: AudioClip): Promise<void> {
+    const running = this.preparing.get(clip);
+    if (running) return running;
+    let work: Promise<void>;
+    try {
+      work = Promise.resolve(this.backend.prepare?.(clip));
+    } catch (err) {
+      error(`audio: could not prepare "${clip.name}"`, err);
+      work = Promise.resolve();
+    }
+    const done = work.then(
+      () => void this.preparing.delete(clip),
+      (err: unknown) => {
+        this.preparing.delete(clip);
+        error(`audio: could not prepare "${clip.name}"`, err);
+      },
+    );
+    this.preparing.set(clip, done);
+    return done;
+  }
+
+  /** Stops what plays the clip and frees its audio; a later prepare makes it again. */
+  release(clip: AudioClip): void {
+    for (const sound of [...this.sounds.values()]) if (sound.clip === clip) this.stop(sound.handle);
+    this.sceneClips.delete(clip);
+    this.preparing.delete(clip);
+    this.backend.release?.(clip);
+  }
+
+  /** Marks a clip as the running scene's: it is released when the scene is left. */
+  useInScene(clip: AudioClip): void {
+    this.sceneClips.add(clip);
+  }
+
+  /** The scene is being left: its clips are stopped and released. */
+  releaseSceneClips(): void {
+    for (const clip of [...this.sceneClips]) this.release(clip);
+    this.sceneClips.clear();
   }
 
   pause(handle: number): void {
@@ -149,7 +226,8 @@ export class AudioEngine {
 
   setEffectsVolume(volume: number): void {
     this.effectsVolume = volumeOrKeep(volume, this.effectsVolume);
-    for (const sound of this.effects()) this.backend.setVolume(sound.voice, this.effectsVolume);
+    for (const sound of this.effects())
+      if (sound.ownVolume === null) this.backend.setVolume(sound.voice, this.effectsVolume);
   }
 
   getEffectsVolume(): number {
@@ -173,10 +251,18 @@ export class AudioEngine {
     return this.backend.isUnlocked();
   }
 
-  private start(clip: AudioClip, loop: boolean, isMusic: boolean): Sound {
-    const volume = isMusic ? this.musicVolume : this.effectsVolume;
-    const voice = this.backend.play(clip, loop, volume);
-    const sound: Sound = { handle: this.nextHandle++, voice, clip, isMusic, pausedBy: null, onFinish: null };
+  private start(clip: AudioClip, loop: boolean, isMusic: boolean, ownVolume: number | null = null, at?: number): Sound {
+    const volume = ownVolume ?? (isMusic ? this.musicVolume : this.effectsVolume);
+    const voice = this.backend.play(clip, loop, volume, at);
+    const sound: Sound = {
+      handle: this.nextHandle++,
+      voice,
+      clip,
+      isMusic,
+      ownVolume,
+      pausedBy: null,
+      onFinish: null,
+    };
     this.sounds.set(sound.handle, sound);
     this.byVoice.set(voice, sound);
     return sound;

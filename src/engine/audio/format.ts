@@ -45,12 +45,29 @@ export type Pitch = string | number;
 /** [start beat, length in beats, pitch]. Drum tracks may leave the pitch out. */
 export type NoteData = [beat: number, lengthBeats: number, pitch?: Pitch];
 
-export type InstrumentName = 'square' | 'triangle' | 'bass' | 'pluck' | 'kick' | 'snare' | 'hat';
+export type InstrumentName =
+  | 'square'
+  | 'triangle'
+  | 'bass'
+  | 'pluck'
+  | 'kick'
+  | 'snare'
+  | 'hat'
+  | 'lead'
+  | 'pad'
+  | 'keys'
+  | 'bell'
+  | 'subBass'
+  | 'openHat'
+  | 'clap'
+  | 'tom';
 
 export interface TrackData {
   instrument: InstrumentName;
   /** 0..1, default 1. */
   volume?: number;
+  /** Share of the track sent to the shared reverb, 0..1 (default: the instrument's own). */
+  reverb?: number;
   notes: NoteData[];
 }
 
@@ -62,6 +79,8 @@ export interface ScoreData {
   loop?: boolean;
   /** Song length in beats; by default the end of the last note. */
   beats?: number;
+  /** Seconds of lead-in before beat 0 (default 0). */
+  offset?: number;
   tracks: TrackData[];
 }
 
@@ -89,6 +108,7 @@ export interface ScoreNote {
 export interface ScoreTrack {
   instrument: InstrumentName;
   volume: number;
+  reverb: number;
   notes: ScoreNote[];
 }
 

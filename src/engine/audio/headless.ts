@@ -8,6 +8,8 @@ const END_TOLERANCE = 1e-6;
 
 interface HeadlessVoice {
   readonly duration: number;
+  /** audio-clock time of a scheduled start still to come */
+  startAt: number;
   readonly loop: boolean;
   volume: number;
   position: number;
@@ -18,11 +20,18 @@ export class HeadlessBackend implements AudioBackend {
   private readonly voices = new Map<VoiceId, HeadlessVoice>();
   private nextId = 1;
   private onEnd: VoiceEndListener | null = null;
+  /** the audio clock: seconds of frames advanced */
+  private time = 0;
 
-  play(clip: AudioClip, loop: boolean, volume: number): VoiceId {
+  play(clip: AudioClip, loop: boolean, volume: number, at?: number): VoiceId {
     const id = this.nextId++;
-    this.voices.set(id, { duration: clip.duration, loop, volume, position: 0, paused: false });
+    const startAt = at !== undefined && Number.isFinite(at) ? Math.max(at, this.time) : this.time;
+    this.voices.set(id, { duration: clip.duration, startAt, loop, volume, position: 0, paused: false });
     return id;
+  }
+
+  clockTime(): number {
+    return this.time;
   }
 
   pause(voice: VoiceId): void {
@@ -64,9 +73,14 @@ export class HeadlessBackend implements AudioBackend {
 
   update(dt: number): void {
     const ended: VoiceId[] = [];
+    const before = this.time;
+    this.time += dt;
     for (const [id, v] of this.voices) {
       if (v.paused) continue;
-      v.position += dt;
+      // a start scheduled inside this frame plays only the rest of it
+      const from = Math.max(before, v.startAt);
+      if (from >= this.time) continue;
+      v.position += from === before ? dt : this.time - from;
       if (v.loop && v.duration > 0) {
         v.position %= v.duration;
       } else if (!v.loop && v.position >= v.duration - END_TOLERANCE) {

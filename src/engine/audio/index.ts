@@ -1,5 +1,5 @@
 export * from './format';
-export { clipDuration, renderClip } from './clip';
+export { clipDuration, clipSampleCount, renderClip, startClipRender, type ClipRenderJob } from './clip';
 export { ClipDataError, parseClip } from './validate';
 export { midiToFrequency, pitchToMidi } from './pitch';
 export { loadClip, renderedSamples, type AudioClip } from './loader';
@@ -15,5 +15,7 @@ export {
   type GainNodeLike,
 } from './webaudio';
 export { installAudioUnlock } from './unlock';
-export { AudioEngine, type FinishCallback, type SoundState } from './engine';
-export { audio, audioBackend, useAudioBackend } from './system';
+export { AudioEngine, type FinishCallback, type SoundOptions, type SoundState } from './engine';
+export { audio, audioBackend, loadSceneClip, useAudioBackend } from './system';
+export { followPage, type PageLike } from './page-visibility';
+export { RenderQueue, FRAME_BUDGET_MS } from './render-queue';

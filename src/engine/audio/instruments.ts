@@ -1,15 +1,11 @@
-// Instruments of the score player. Each renders one note into a scratch buffer; the mixer places it.
+// The instruments of the score player, by name. Each renders one note into a scratch buffer; the
+// mixer places it and sends a share of it to the shared reverb.
+import { DRUMS } from './drums';
 import type { InstrumentName } from './format';
-import { OSCILLATORS, onePole, sine, type ToneWave } from './wave';
+import { fm, subtractive, type Instrument } from './synth-voices';
+import { OSCILLATORS, onePole, type ToneWave } from './wave';
 
-export interface Instrument {
-  /** Unpitched instruments (drums) ignore the note's pitch. */
-  readonly pitched: boolean;
-  /** Samples the note needs, given its written length in samples. Drums ring for their own length. */
-  length(noteSamples: number, sampleRate: number): number;
-  /** Overwrites out[0..count) with one note. */
-  render(out: Float32Array, count: number, freq: number, sampleRate: number, noise: () => number): void;
-}
+export type { Instrument } from './synth-voices';
 
 // Short ramps at both ends of a note keep it from clicking.
 const ATTACK_SECONDS = 0.005;
@@ -34,6 +30,7 @@ interface ToneVoice {
 function toneInstrument(voice: ToneVoice): Instrument {
   return {
     pitched: true,
+    reverb: 0.15,
     length: (noteSamples) => noteSamples,
     render(out, count, freq, sampleRate) {
       const oscillate = OSCILLATORS[voice.wave];
@@ -61,6 +58,7 @@ function toneInstrument(voice: ToneVoice): Instrument {
 const PLUCK_DAMPING = 0.996;
 const pluck: Instrument = {
   pitched: true,
+  reverb: 0.25,
   length: (noteSamples) => noteSamples,
   render(out, count, freq, sampleRate, noise) {
     const line = new Float32Array(Math.max(2, Math.round(sampleRate / freq)));
@@ -76,81 +74,73 @@ const pluck: Instrument = {
   },
 };
 
-type Hit = (out: Float32Array, count: number, sampleRate: number, noise: () => number) => void;
-
-/** A drum hit of fixed length; a linear fade over the hit makes its cut silent. */
-function drum(seconds: number, hit: Hit): Instrument {
-  return {
-    pitched: false,
-    length: (_, sampleRate) => Math.round(seconds * sampleRate),
-    render(out, count, _freq, sampleRate, noise) {
-      hit(out, count, sampleRate, noise);
-      for (let i = 0; i < count; i++) out[i] *= 1 - i / count;
-    },
-  };
-}
-
-/** Per-sample factor of a decay e^(-rate·t): cheaper than calling exp every sample. */
-function decayFactor(rate: number, sampleRate: number): number {
-  return Math.exp(-rate / sampleRate);
-}
-
-function hiss(
-  out: Float32Array,
-  count: number,
-  sampleRate: number,
-  noise: () => number,
-  cutoff: number,
-  rate: number,
-  gain: number,
-): void {
-  const k = onePole(cutoff, sampleRate);
-  const fall = decayFactor(rate, sampleRate);
-  let low = 0;
-  let level = gain;
-  for (let i = 0; i < count; i++) {
-    const x = noise();
-    low += k * (x - low);
-    out[i] = (x - low) * level;
-    level *= fall;
-  }
-}
-
-// A sine that drops from 160 Hz to 45 Hz.
-const kick = drum(0.3, (out, count, sampleRate) => {
-  const sweepFall = decayFactor(25, sampleRate);
-  const fall = decayFactor(10, sampleRate);
-  let phase = 0;
-  let sweep = 1;
-  let level = 0.6;
-  for (let i = 0; i < count; i++) {
-    phase += (45 + 115 * sweep) / sampleRate;
-    out[i] = sine(phase) * level;
-    sweep *= sweepFall;
-    level *= fall;
-  }
-});
-
-// Hiss over a short 190 Hz body.
-const snare = drum(0.2, (out, count, sampleRate, noise) => {
-  hiss(out, count, sampleRate, noise, 1500, 18, 0.25);
-  const step = 190 / sampleRate;
-  const fall = decayFactor(35, sampleRate);
-  let level = 0.25;
-  for (let i = 0; i < count; i++) {
-    out[i] += sine(step * i) * level;
-    level *= fall;
-  }
-});
-
-const hat = drum(0.06, (out, count, sampleRate, noise) => hiss(out, count, sampleRate, noise, 7000, 60, 0.2));
-
 export const INSTRUMENTS: Record<InstrumentName, Instrument> = {
   square: toneInstrument({ wave: 'square', gain: 0.15, sustainLevel: 0.6, decay: 0.15, cutoffRatio: 0 }),
   triangle: toneInstrument({ wave: 'triangle', gain: 0.35, sustainLevel: 0.7, decay: 0.2, cutoffRatio: 0 }),
-  bass: toneInstrument({ wave: 'saw', gain: 0.3, sustainLevel: 0.8, decay: 0.1, cutoffRatio: 4 }),
   pluck,
-  kick,
-  snare,
-  hat,
+  // a bright lead: two saws a few cents apart over a square an octave down, filter opening on each note
+  lead: subtractive({
+    oscs: [
+      { wave: 'saw', detune: -7, gain: 0.5 },
+      { wave: 'saw', detune: 7, gain: 0.5 },
+      { wave: 'square', octave: -1, gain: 0.25 },
+    ],
+    amp: { attack: 0.006, decay: 0.25, sustain: 0.6, release: 0.09 },
+    filter: { base: 2.2, env: 5, decay: 0.18 },
+    gain: 0.32,
+    reverb: 0.3,
+    vibrato: { depth: 14, rate: 5.5, delay: 0.22 },
+  }),
+  // a soft pad: detuned saws, slow to rise and fall, darkly filtered
+  pad: subtractive({
+    oscs: [
+      { wave: 'saw', detune: -12, gain: 0.5 },
+      { wave: 'saw', detune: 11, gain: 0.5 },
+    ],
+    amp: { attack: 0.25, decay: 0.8, sustain: 0.8, release: 0.35 },
+    filter: { base: 2.5, env: 1.5, decay: 0.6 },
+    gain: 0.22,
+    reverb: 0.55,
+  }),
+  // plucked bass: saw and square through a filter that snaps shut
+  bass: subtractive({
+    oscs: [
+      { wave: 'saw', gain: 0.6 },
+      { wave: 'square', detune: 5, gain: 0.35 },
+    ],
+    amp: { attack: 0.003, decay: 0.3, sustain: 0.45, release: 0.05 },
+    filter: { base: 1.6, env: 7, decay: 0.09 },
+    gain: 0.5,
+    reverb: 0.04,
+  }),
+  subBass: subtractive({
+    oscs: [
+      { wave: 'sine', gain: 0.9 },
+      { wave: 'triangle', octave: 1, gain: 0.15 },
+    ],
+    amp: { attack: 0.004, decay: 0.4, sustain: 0.7, release: 0.06 },
+    filter: { base: 6, env: 0, decay: 1 },
+    gain: 0.6,
+    reverb: 0,
+  }),
+  // electric piano: FM at ratio 1, its brightness falling away
+  keys: fm({
+    ratio: 1,
+    index: 3,
+    indexRest: 0.4,
+    indexDecay: 0.35,
+    amp: { attack: 0.003, decay: 0.9, sustain: 0.25, release: 0.18 },
+    gain: 0.3,
+    reverb: 0.35,
+  }),
+  bell: fm({
+    ratio: 3.5,
+    index: 4,
+    indexRest: 0.3,
+    indexDecay: 0.25,
+    amp: { attack: 0.002, decay: 0.5, sustain: 0.1, release: 0.4 },
+    gain: 0.25,
+    reverb: 0.45,
+  }),
+  ...DRUMS,
 };

@@ -31,7 +31,8 @@ export function loadClip(name: string, data: unknown, backend: AudioBackend): Au
     error(`audio: clip "${name}" is malformed and will be silent: ${describe(err)}`);
     clip = { name, duration: clipDuration(SILENT_DATA), data: SILENT_DATA };
   }
-  backend.prepare?.(clip);
+  // starts the render early; the resource load waits for it through the engine
+  void backend.prepare?.(clip);
   return clip;
 }
 

@@ -4,7 +4,8 @@ import { runtime } from '../core/runtime';
 import type { AudioBackend } from './backend';
 import { AudioEngine } from './engine';
 import { HeadlessBackend } from './headless';
-import { loadClip } from './loader';
+import { loadClip, type AudioClip } from './loader';
+import { followPage, type PageLike } from './page-visibility';
 
 let makeBackend: () => AudioBackend = () => new HeadlessBackend();
 
@@ -17,12 +18,23 @@ class AudioSystem implements FrameSystem {
   readonly phase = 'always' as const;
   readonly backend = makeBackend();
   readonly engine = new AudioEngine(this.backend);
+  private unfollow: (() => void) | null = null;
+
+  constructor() {
+    const page = (globalThis as { document?: PageLike }).document;
+    if (page && typeof page.addEventListener === 'function') this.unfollow = followPage(page, this.engine);
+  }
 
   frame(dt: number): void {
     this.engine.update(dt);
   }
 
+  onSceneSwitch(): void {
+    this.engine.releaseSceneClips();
+  }
+
   dispose(): void {
+    this.unfollow?.();
     this.engine.stopAll();
   }
 }
@@ -33,7 +45,11 @@ function system(): AudioSystem {
   return d.system('audio', () => {
     const s = new AudioSystem();
     // clip files (*.clip.json) load as clips named after their file
-    d.resources.defineKind('clip', (path, raw) => loadClip(path.split('/').pop() ?? path, raw, s.backend));
+    // clips are ready to play when their load completes: songs render a slice per frame meanwhile
+    d.resources.defineKind('clip', (path, raw) => {
+      const clip = loadClip(path.split('/').pop() ?? path, raw, s.backend);
+      return s.engine.prepare(clip).then(() => clip);
+    });
     return s;
   });
 }
@@ -45,4 +61,21 @@ export function audio(): AudioEngine {
 
 export function audioBackend(): AudioBackend {
   return system().backend;
+}
+
+/**
+ * Loads a clip resource and readies it to play (again, if it was released when a scene was left);
+ * the clip is the running scene's and is released when the scene is left.
+ */
+export async function loadSceneClip(path: string): Promise<AudioClip> {
+  const d = runtime.director;
+  if (!d) throw new Error('no director');
+  const engine = audio();
+  const scene = d.scene;
+  const clip = await d.resources.load<AudioClip>('clip', path);
+  await engine.prepare(clip);
+  // the scene that asked was left meanwhile: nobody will play it
+  if (d.scene !== scene) engine.release(clip);
+  else engine.useInScene(clip);
+  return clip;
 }

@@ -96,7 +96,13 @@ function parseSfx(data: Record<string, unknown>): SfxParams {
   return sfx;
 }
 
-function parseNote(value: unknown, path: string, pitched: boolean, secondsPerBeat: number): ScoreNote {
+function parseNote(
+  value: unknown,
+  path: string,
+  pitched: boolean,
+  secondsPerBeat: number,
+  offset: number,
+): ScoreNote {
   if (!Array.isArray(value) || value.length < 2 || value.length > 3) {
     fail(path, 'expected [beat, lengthBeats, pitch]');
   }
@@ -109,31 +115,37 @@ function parseNote(value: unknown, path: string, pitched: boolean, secondsPerBea
       fail(`${path}[2]`, `expected a note name like "C5" or a MIDI number, got ${JSON.stringify(value[2])}`);
     freq = midiToFrequency(midi);
   }
-  return { time: beat * secondsPerBeat, length: length * secondsPerBeat, freq };
+  return { time: offset + beat * secondsPerBeat, length: length * secondsPerBeat, freq };
 }
 
-function parseTrack(value: unknown, path: string, secondsPerBeat: number): ScoreTrack {
+function parseTrack(value: unknown, path: string, secondsPerBeat: number, offset: number): ScoreTrack {
   if (!isRecord(value)) fail(path, 'expected a track object');
-  warnUnknownKeys(value, ['instrument', 'volume', 'notes'], path);
+  warnUnknownKeys(value, ['instrument', 'volume', 'reverb', 'notes'], path);
   const instrument = oneOf(value.instrument, `${path}.instrument`, INSTRUMENT_NAMES);
   const volume = numberIn(value.volume, `${path}.volume`, 0, 1, 1);
+  const reverb = numberIn(value.reverb, `${path}.reverb`, 0, 1, INSTRUMENTS[instrument].reverb);
   if (!Array.isArray(value.notes)) fail(`${path}.notes`, 'expected an array of notes');
   const { pitched } = INSTRUMENTS[instrument];
-  const notes = value.notes.map((note, i) => parseNote(note, `${path}.notes[${i}]`, pitched, secondsPerBeat));
-  return { instrument, volume, notes };
+  const notes = value.notes.map((note, i) =>
+    parseNote(note, `${path}.notes[${i}]`, pitched, secondsPerBeat, offset),
+  );
+  return { instrument, volume, reverb, notes };
 }
 
 function parseScore(data: Record<string, unknown>): ScoreParams {
-  warnUnknownKeys(data, ['kind', 'bpm', 'loop', 'beats', 'tracks'], 'score');
+  warnUnknownKeys(data, ['kind', 'bpm', 'loop', 'beats', 'offset', 'tracks'], 'score');
   const bpm = numberIn(data.bpm, 'bpm', 1, 1000);
   const secondsPerBeat = 60 / bpm;
+  const offset = numberIn(data.offset, 'offset', 0, MAX_SCORE_SECONDS, 0);
   if (data.loop !== undefined && typeof data.loop !== 'boolean') fail('loop', 'expected true or false');
   if (!Array.isArray(data.tracks)) fail('tracks', 'expected an array of tracks');
-  const tracks = data.tracks.map((track, i) => parseTrack(track, `tracks[${i}]`, secondsPerBeat));
+  const tracks = data.tracks.map((track, i) => parseTrack(track, `tracks[${i}]`, secondsPerBeat, offset));
   let lastEnd = 0;
   for (const note of tracks.flatMap((t) => t.notes)) lastEnd = Math.max(lastEnd, note.time + note.length);
   const duration =
-    data.beats === undefined ? lastEnd : numberIn(data.beats, 'beats', 0, Number.MAX_VALUE) * secondsPerBeat;
+    data.beats === undefined
+      ? lastEnd
+      : offset + numberIn(data.beats, 'beats', 0, Number.MAX_VALUE) * secondsPerBeat;
   if (duration <= 0 || duration > MAX_SCORE_SECONDS) {
     fail('tracks', `song length must be in (0, ${MAX_SCORE_SECONDS}] s, got ${duration}`);
   }

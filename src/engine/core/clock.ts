@@ -9,6 +9,11 @@ export function now(): number {
   return (fixed ?? platformNow()) + offsetMs;
 }
 
+/** Whether the clock is pinned (tests, replays) rather than running with the wall clock. */
+export function isClockPinned(): boolean {
+  return fixed !== null;
+}
+
 /** Pins the clock to a moment (ms since the epoch); null lets it run again. */
 export function setNow(ms: number | null): void {
   fixed = ms;

@@ -36,8 +36,16 @@ export interface FrameSystem {
 export interface DirectorEvents {
   /** a simulation frame has run (dt in seconds) */
   'after-frame': [dt: number];
+  /** a scene is about to become the running one: nothing of it has loaded or started yet */
+  'scene-will-launch': [name: string];
   /** a scene became the running one */
   'scene-launched': [scene: Scene];
+  /** a simulation frame is about to run: before its input */
+  'before-frame': [];
+  /** the director was paused (true) or resumed (false) */
+  paused: [paused: boolean];
+  /** the page was hidden (true) or shown again (false) */
+  'page-hidden': [hidden: boolean];
   /** the visible area changed size */
   resize: [size: { width: number; height: number }];
 }
@@ -97,6 +105,7 @@ export class Director {
 
   /** One simulation frame of dt seconds, in frame order, without drawing. */
   simulate(dt: number): void {
+    this.events.emit('before-frame');
     this.frameCount++;
     this.input.flush();
     if (!this.paused) {
@@ -132,11 +141,15 @@ export class Director {
 
   /** Freezes updates, timers, tweens, physics and skeletons; drawing, input and loads go on. */
   pause(): void {
+    if (this.paused) return;
     this.paused = true;
+    this.events.emit('paused', true);
   }
 
   resume(): void {
+    if (!this.paused) return;
     this.paused = false;
+    this.events.emit('paused', false);
   }
 
   isPaused(): boolean {
@@ -317,6 +330,11 @@ export class Director {
     return true;
   }
 
+  /** A scene or resource load is still under way. */
+  get loading(): boolean {
+    return this.pendingLoads > 0 || this.resources.busy;
+  }
+
   /** Resolves once every scene and resource load asked for so far has completed (tests). */
   async settle(): Promise<void> {
     for (let i = 0; i < 1000 && (this.pendingLoads > 0 || this.resources.busy); i++) {
@@ -369,6 +387,7 @@ export class Director {
       old._finishDestroy();
       this.flushDestroys();
     }
+    this.events.emit('scene-will-launch', scene.name);
     this.scene = scene;
     scene._propagateActive(true);
     log('场景已切换:', scene.name);

@@ -107,9 +107,13 @@ export class InputManager {
 
   constructor(private readonly roots: () => Node[]) {}
 
+  /** Sees every raw touch as it is queued (a run recorder). */
+  onPush: ((type: RawTouchType, id: number, x: number, y: number) => void) | null = null;
+
   /** Queues a raw touch in scene-root space; handled at the start of the next frame. */
   push(type: RawTouchType, id: number, x: number, y: number): void {
     this.queue.push({ type, id, x, y });
+    this.onPush?.(type, id, x, y);
   }
 
   /** @internal called by the director at the start of a frame */

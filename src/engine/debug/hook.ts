@@ -5,6 +5,7 @@ import { advanceClock } from '../core/clock';
 import type { Director } from '../core/director';
 import type { Node } from '../core/node';
 import { Label } from '../ui/label';
+import { activeRecorder } from '../replay/recorder';
 import { screenMapping, type ScreenMapping } from '../render/screen-mapping';
 
 export interface NodeInfo {
@@ -25,6 +26,8 @@ export interface GameHook {
   findAll(name: string): NodeInfo[];
   waitFrames(n: number): Promise<void>;
   advanceClock(seconds: number): void;
+  /** the run recorded so far, as JSON text (null when nothing records) */
+  runRecord(): string | null;
   readonly director: Director;
 }
 
@@ -58,6 +61,10 @@ export function describeNode(node: Node, mapping: ScreenMapping = screenMapping)
 export function createGameHook(director: Director, mapping: ScreenMapping = screenMapping): GameHook {
   return {
     director,
+    runRecord: () => {
+      const record = activeRecorder()?.snapshot();
+      return record ? JSON.stringify(record) : null;
+    },
     sceneName: () => director.sceneName,
     find(path) {
       const node = director.scene?.getChildByPath(path) ?? null;

@@ -18,3 +18,6 @@ export { collisionManager, CollisionManager, type CollisionCallbacks } from './c
 export { BoxHitCollider } from './box-hit-collider';
 export { BoxSize } from './box-size';
 export { UNITS_PER_METRE } from './units';
+export { TerrainModel, type TerrainBand, type TerrainOptions } from './terrain';
+export { TerrainCollider } from './terrain-collider';
+export * as terrainOps from './terrain-geometry';

@@ -22,6 +22,7 @@ const browserClock: FrameClock = {
 export function runFrameLoop(director: Director, page: PageLike = document, clock: FrameClock = browserClock): () => void {
   const start = (): void => director.startLoop(clock.request, clock.cancel);
   const onVisibility = (): void => {
+    director.events.emit('page-hidden', page.hidden);
     if (page.hidden) director.stopLoop();
     else start();
   };

@@ -7,6 +7,8 @@ export interface KeyValueStore {
   setItem(key: string, value: string): boolean;
   removeItem(key: string): void;
   clear(): void;
+  /** every key and value, for a copy of the whole store */
+  entries(): [string, string][];
 }
 
 export class MemoryStore implements KeyValueStore {
@@ -30,6 +32,9 @@ export class MemoryStore implements KeyValueStore {
   }
   clear(): void {
     this.map.clear();
+  }
+  entries(): [string, string][] {
+    return [...this.map.entries()];
   }
 }
 
@@ -67,6 +72,19 @@ export class WebStore implements KeyValueStore {
       error('存储清空失败:', err);
     }
   }
+  entries(): [string, string][] {
+    const out: [string, string][] = [];
+    try {
+      for (let i = 0; i < this.backing.length; i++) {
+        const key = this.backing.key(i);
+        const value = key === null ? null : this.backing.getItem(key);
+        if (key !== null && value !== null) out.push([key, value]);
+      }
+    } catch (err) {
+      error('存储读取失败:', err);
+    }
+    return out;
+  }
 }
 
 let current: KeyValueStore = new MemoryStore();
@@ -77,6 +95,7 @@ export const storage: KeyValueStore = {
   setItem: (k, v) => current.setItem(k, v),
   removeItem: (k) => current.removeItem(k),
   clear: () => current.clear(),
+  entries: () => current.entries(),
 };
 
 export function useStore(store: KeyValueStore): void {

@@ -24,3 +24,4 @@ export * from './motion-streak';
 export * from './clipboard';
 export * from './device-motion';
 export * from './vibrate';
+export * from './terrain-fill';

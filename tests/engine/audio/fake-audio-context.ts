@@ -40,9 +40,12 @@ export class FakeSource extends FakeNode implements BufferSourceLike {
   onended: ((event: Event) => void) | null = null;
   /** Offset passed to start(), null until started. */
   startOffset: number | null = null;
+  /** Context time passed to start(); 0 means at once. */
+  startWhen: number | null = null;
   stopped = false;
 
-  start(_when = 0, offset = 0): void {
+  start(when = 0, offset = 0): void {
+    this.startWhen = when;
     this.startOffset = offset;
   }
   stop(): void {
@@ -59,6 +62,9 @@ export class FakeSource extends FakeNode implements BufferSourceLike {
 
 export class FakeAudioContext implements AudioContextLike {
   currentTime = 0;
+  outputLatency: number | undefined = undefined;
+  /** What getOutputTimestamp reports; none: the method is missing, as in older browsers. */
+  outputStamp: { contextTime: number; performanceTime: number } | null = null;
   state: 'suspended' | 'running' = 'suspended';
   readonly destination = new FakeNode();
   readonly sources: FakeSource[] = [];
@@ -78,6 +84,7 @@ export class FakeAudioContext implements AudioContextLike {
   createGain(): FakeGain {
     return new FakeGain();
   }
+  getOutputTimestamp?: () => { contextTime?: number; performanceTime?: number } = () => this.outputStamp ?? {};
   resume(): Promise<void> {
     this.resumeCalls++;
     this.state = 'running';

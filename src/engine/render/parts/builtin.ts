@@ -10,6 +10,8 @@ import { ParticlesPart } from './particles-part';
 import { registerDrawPart } from './registry';
 import { SpritePart } from './sprite-part';
 import { StreakPart } from './streak-part';
+// registers itself
+import './terrain-fill-part';
 
 registerDrawPart(Sprite, { create: (c) => new SpritePart(c) });
 registerDrawPart(Label, { create: (c) => new LabelPart(c) });

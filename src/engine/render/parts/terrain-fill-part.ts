@@ -1,0 +1,74 @@
+// A TerrainFill as one Pixi drawing per band: only bands whose version moved are traced and
+// tessellated again.
+import { Container, Graphics as PixiGraphics } from 'pixi.js';
+import type { XY } from '../../core/math';
+import type { Node } from '../../core/node';
+import { TerrainFill, type FillBand } from '../../ui/terrain-fill';
+import { setTint, type ContentPart } from './part';
+import { registerDrawPart } from './registry';
+
+function flat(points: readonly XY[]): number[] {
+  const out: number[] = new Array<number>(points.length * 2);
+  for (let i = 0; i < points.length; i++) {
+    out[2 * i] = points[i]!.x;
+    out[2 * i + 1] = points[i]!.y;
+  }
+  return out;
+}
+
+function paintBand(g: PixiGraphics, band: FillBand, comp: TerrainFill): void {
+  g.clear();
+  const fill = { color: comp.fillColor.toHex(), alpha: comp.fillColor.a / 255 };
+  for (const s of band.shapes) {
+    g.poly(flat(s.outer), true).fill(fill);
+    for (const h of s.holes) g.poly(flat(h), true).cut();
+  }
+  if (comp.lineWidth > 0) {
+    const stroke = {
+      color: comp.strokeColor.toHex(),
+      alpha: comp.strokeColor.a / 255,
+      width: comp.lineWidth,
+      cap: comp.lineCap,
+      join: comp.lineJoin,
+    };
+    for (const line of band.rims) g.poly(flat(line), false).stroke(stroke);
+  }
+}
+
+export class TerrainFillPart implements ContentPart {
+  readonly display = new Container();
+  private readonly drawn: { g: PixiGraphics; version: number }[] = [];
+  private version = -1;
+
+  constructor(readonly component: TerrainFill) {}
+
+  update(node: Node): void {
+    const comp = this.component;
+    if (comp.version !== this.version) {
+      this.version = comp.version;
+      const bands = comp.bands;
+      for (let i = 0; i < bands.length; i++) {
+        const band = bands[i];
+        if (!band) continue;
+        let slot = this.drawn[i];
+        if (!slot) {
+          slot = { g: new PixiGraphics(), version: -1 };
+          this.drawn[i] = slot;
+          this.display.addChild(slot.g);
+        }
+        if (slot.version === band.version) continue;
+        slot.version = band.version;
+        paintBand(slot.g, band, comp);
+      }
+      for (let i = bands.length; i < this.drawn.length; i++) this.drawn[i]?.g.clear();
+    }
+    setTint(this.display, node.color.toHex());
+    this.display.alpha = node.color.a / 255;
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}
+
+registerDrawPart(TerrainFill, { create: (c) => new TerrainFillPart(c) });

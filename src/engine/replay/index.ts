@@ -1,0 +1,4 @@
+export * from './record';
+export * from './recorder';
+export * from './player';
+export * from './tree-hash';
