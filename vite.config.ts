@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { appVersion } from './scripts/app-version.js';
 import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.js';
 import { fileUnder, sendFile } from './scripts/static-files.js';
+import { serviceWorker, wantsServiceWorker } from './scripts/pwa.js';
 
 const repoRoot = fileURLToPath(new URL('.', import.meta.url));
 const devConfigRoot = fileURLToPath(new URL('./dev/config', import.meta.url));
@@ -18,6 +19,16 @@ function pageTitle(title: string): Plugin {
     name: 'page-title',
     transformIndexHtml: (html) =>
       html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`),
+  };
+}
+
+// The page names the build's version (GAME_VERSION, else package and commit): a new one is a new
+// page, which the service worker of an installed app fetches in the background.
+function pageVersion(version: string): Plugin {
+  return {
+    name: 'app-version',
+    transformIndexHtml: (html) =>
+      html.replace('</head>', `  <meta name="app-version" content="${escapeHtml(version)}" />\n  </head>`),
   };
 }
 
@@ -53,6 +64,7 @@ function devConfigDocuments(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
+  const version = process.env.GAME_VERSION ?? appVersion(new URL('.', import.meta.url));
   const settings = resolveBuildSettings(
     readBuildConfig(new URL('./build.config.json', import.meta.url)),
     mode,
@@ -66,9 +78,17 @@ export default defineConfig(({ mode }) => {
     define: {
       __BUILD__: JSON.stringify(settings),
       __BUILD_DEBUG__: JSON.stringify(settings.debug),
-      __APP_VERSION__: JSON.stringify(appVersion(new URL('.', import.meta.url))),
+      __APP_VERSION__: JSON.stringify(version),
+      // browser tests of release-like bundles (the installed app offline) drive them through the hook
+      __BUILD_TEST_HOOK__: JSON.stringify(process.env.GAME_TEST_HOOK === '1'),
     },
-    plugins: [noEvalInDependencies(), pageTitle(settings.title), devConfigDocuments()],
+    plugins: [
+      noEvalInDependencies(),
+      pageTitle(settings.title),
+      pageVersion(version),
+      devConfigDocuments(),
+      ...(wantsServiceWorker(settings) ? serviceWorker(settings) : []),
+    ],
     server: { host: true },
     build: {
       outDir: fileURLToPath(new URL('./dist', import.meta.url)),

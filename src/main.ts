@@ -5,6 +5,8 @@ import { director, error, setLogEnabled } from './engine/core';
 import { useBrowserStore } from './engine/storage';
 import { installBrowserHost } from './engine/render';
 import { fetchRunRecord, replayPathFromQuery, startRunReplay } from './run-replay';
+import { setRunFileOffer } from './run-report-corner';
+import { downloadFile } from './engine/ui';
 
 async function boot(): Promise<void> {
   // quiet for the player: release builds print nothing
@@ -13,12 +15,14 @@ async function boot(): Promise<void> {
   const mount = document.getElementById('app');
   if (!mount) throw new Error('no #app element on the page');
   await installBrowserHost(director, mount);
-  if (typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__) {
+  const debug = typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__;
+  if (debug || (typeof __BUILD_TEST_HOOK__ !== 'undefined' && __BUILD_TEST_HOOK__)) {
     const { installGameHook } = await import('./engine/debug');
     installGameHook(director);
     const replay = replayPathFromQuery(location.search);
     const record = replay ? await fetchRunRecord(replay) : null;
     if (record) startRunReplay(director, record);
+    setRunFileOffer((text, name) => void downloadFile(name, text));
   }
   startApp(director);
 }

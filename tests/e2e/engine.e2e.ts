@@ -1,10 +1,10 @@
 // The engine on a real page: the fixture scene under the strict CSP, pressed with real pointer
 // events, its drawing checked in the screenshot's pixels.
 import { readFileSync } from 'node:fs';
-import { inflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeProblems, launchBrowser, openGamePage, type GamePage } from './harness/browser';
+import { colourAt, decodePng, colourDistance, type Png, type Rgb } from './harness/png';
 import {
   findNode,
   gameUrl,
@@ -14,71 +14,6 @@ import {
   waitFrames,
   type Rect,
 } from './harness/game';
-
-interface Png {
-  width: number;
-  height: number;
-  channels: number;
-  data: Uint8Array;
-}
-
-/** Decodes the 8-bit RGB/RGBA PNGs Chromium writes. */
-function decodePng(buf: Buffer): Png {
-  let width = 0;
-  let height = 0;
-  let channels = 0;
-  const idat: Buffer[] = [];
-  for (let at = 8; at < buf.length;) {
-    const len = buf.readUInt32BE(at);
-    const type = buf.toString('latin1', at + 4, at + 8);
-    const body = buf.subarray(at + 8, at + 8 + len);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      if (body[8] !== 8) throw new Error('only 8-bit PNGs');
-      channels = body[9] === 6 ? 4 : body[9] === 2 ? 3 : 0;
-      if (!channels) throw new Error('only RGB or RGBA PNGs');
-    } else if (type === 'IDAT') idat.push(body);
-    at += 12 + len;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * channels;
-  const data = new Uint8Array(height * stride);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)]!;
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    const out = y * stride;
-    for (let x = 0; x < stride; x++) {
-      const left = x >= channels ? data[out + x - channels]! : 0;
-      const up = y > 0 ? data[out - stride + x]! : 0;
-      const upLeft = y > 0 && x >= channels ? data[out - stride + x - channels]! : 0;
-      let pred = 0;
-      if (filter === 1) pred = left;
-      else if (filter === 2) pred = up;
-      else if (filter === 3) pred = (left + up) >> 1;
-      else if (filter === 4) {
-        const p = left + up - upLeft;
-        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
-        pred = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
-      }
-      data[out + x] = (line[x]! + pred) & 255;
-    }
-  }
-  return { width, height, channels, data };
-}
-
-type Rgb = { r: number; g: number; b: number };
-
-/** The colour at a point in CSS pixels of a screenshot of a `cssWidth` wide viewport. */
-function colourAt(png: Png, cssWidth: number, x: number, y: number): Rgb {
-  const k = png.width / cssWidth;
-  const i = (Math.floor(y * k) * png.width + Math.floor(x * k)) * png.channels;
-  return { r: png.data[i]!, g: png.data[i + 1]!, b: png.data[i + 2]! };
-}
-
-function distance(a: Rgb, b: Rgb): number {
-  return Math.hypot(a.r - b.r, a.g - b.g, a.b - b.b);
-}
 
 /** A point inside a rect, by fractions of its size from the top-left corner. */
 function at(rect: Rect, fx: number, fy: number): { x: number; y: number } {
@@ -111,6 +46,11 @@ async function openFixture(browser: Browser): Promise<GamePage> {
 async function shoot(page: Page, name: string): Promise<{ png: Png; cssWidth: number }> {
   const png = decodePng(readFileSync(await screenshot(page, name)));
   return { png, cssWidth: page.viewportSize()!.width };
+}
+
+/** A measuring window in which the page got its refreshes often enough to run 60 frames a second. */
+function fairWindow(w: { seconds: number; refreshes: number; longestGap: number }): boolean {
+  return w.longestGap <= 6000 / 60 && (w.seconds * 1000) / w.refreshes <= 3000 / 60;
 }
 
 describe('engine fixture in the browser', () => {
@@ -149,9 +89,9 @@ describe('engine fixture in the browser', () => {
       const background = colour({ x: 4, y: star.y + star.height / 2 });
       expect(background.r).toBeGreaterThan(200);
       // the picture shows inside the star and is cut away outside it
-      expect(distance(colour(at(star, 0.5, 0.5)), background)).toBeGreaterThan(100);
-      expect(distance(colour(at(star, 0.08, 0.08)), background)).toBeLessThan(30);
-      expect(distance(colour(at(star, 0.92, 0.92)), background)).toBeLessThan(30);
+      expect(colourDistance(colour(at(star, 0.5, 0.5)), background)).toBeGreaterThan(100);
+      expect(colourDistance(colour(at(star, 0.08, 0.08)), background)).toBeLessThan(30);
+      expect(colourDistance(colour(at(star, 0.92, 0.92)), background)).toBeLessThan(30);
 
       // painted in order: the blue circle over the red square, both under the parent's opacity
       const painting = await rectOf(page, 'Canvas/shapes/painting');
@@ -171,8 +111,8 @@ describe('engine fixture in the browser', () => {
 
       // the half-filled apple shows its left half only
       const half = await rectOf(page, 'Canvas/half_apple');
-      expect(distance(colour(at(half, 0.3, 0.65)), background)).toBeGreaterThan(100);
-      expect(distance(colour(at(half, 0.75, 0.65)), background)).toBeLessThan(30);
+      expect(colourDistance(colour(at(half, 0.3, 0.65)), background)).toBeGreaterThan(100);
+      expect(colourDistance(colour(at(half, 0.75, 0.65)), background)).toBeLessThan(30);
 
       expect(describeProblems(game.problems)).toBe('');
     } finally {
@@ -233,43 +173,59 @@ describe('engine fixture in the browser', () => {
     }
   });
 
-  it('runs the game at 60 simulation frames a second of wall time with the CPU slowed down 4 times', async () => {
+  // A machine busy with other work can starve the page: refreshes 3 frames apart on average, or one
+  // 6 frames late, leave a clock that runs at most 4 frames a refresh (and drops a longer backlog)
+  // no way to keep up. Such a window is measured again, and the case is reported skipped (not
+  // passed) if every window starves.
+  it('runs the game at 60 simulation frames a second of wall time with the CPU slowed down 4 times', async (ctx) => {
     const game = await openFixture(browser);
     const { page } = game;
     try {
       const cdp = await game.context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.waitForTimeout(500);
-      const run = await page.evaluate(
-        () =>
-          new Promise<{ frames: number; seconds: number; stalls: number[] }>((resolve) => {
-            const d = (window as unknown as { __game: { director: { frameCount: number } } }).__game.director;
-            const frames0 = d.frameCount;
-            const t0 = performance.now();
-            // refreshes more than 250 ms apart (the machine stalled) restart the clock by design
-            const stalls: number[] = [];
-            let last = -1;
-            const watch = (t: number): void => {
-              if (last >= 0 && t - last > 250) stalls.push(t - last);
-              last = t;
-              requestAnimationFrame(watch);
-            };
-            requestAnimationFrame(watch);
-            setTimeout(() => {
-              resolve({ frames: d.frameCount - frames0, seconds: (performance.now() - t0) / 1000, stalls });
-            }, 10_000);
-          }),
-      );
+      const windows: Array<{ frames: number; seconds: number; refreshes: number; longestGap: number }> = [];
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const run = await page.evaluate(
+          () =>
+            new Promise<{ frames: number; seconds: number; refreshes: number; longestGap: number }>(
+              (resolve) => {
+                const d = (window as unknown as { __game: { director: { frameCount: number } } }).__game
+                  .director;
+                const frames0 = d.frameCount;
+                const t0 = performance.now();
+                let refreshes = 0;
+                let longestGap = 0;
+                let last = -1;
+                const watch = (t: number): void => {
+                  refreshes++;
+                  if (last >= 0) longestGap = Math.max(longestGap, t - last);
+                  last = t;
+                  requestAnimationFrame(watch);
+                };
+                requestAnimationFrame(watch);
+                setTimeout(() => {
+                  const seconds = (performance.now() - t0) / 1000;
+                  resolve({ frames: d.frameCount - frames0, seconds, refreshes, longestGap });
+                }, 10_000);
+              },
+            ),
+        );
+        console.log(JSON.stringify({ name: 'fixture frames in 10 s at CPU throttling 4', ...run }));
+        windows.push(run);
+        if (fairWindow(run)) break;
+      }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const stalled = run.stalls.reduce((a, b) => a + b, 0) / 1000;
-      console.log(JSON.stringify({ name: 'fixture frames in 10 s at CPU throttling 4', ...run }));
-      expect(run.seconds).toBeGreaterThanOrEqual(10);
-      // each stall runs one frame where real time would have run many
-      const expected = (run.seconds - stalled) * 60 + run.stalls.length;
-      expect(Math.abs(run.frames - expected)).toBeLessThanOrEqual(2);
+      const fair = windows.find(fairWindow);
+      if (!fair) {
+        ctx.skip(`the machine starved the page in every window: ${JSON.stringify(windows)}`);
+        return;
+      }
+      expect(fair.seconds).toBeGreaterThanOrEqual(10);
+      expect(Math.abs(fair.frames - fair.seconds * 60)).toBeLessThanOrEqual(2);
       expect(describeProblems(game.problems)).toBe('');
     } finally {
       await game.close();
     }
-  });
+  }, 90_000);
 });

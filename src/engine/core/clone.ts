@@ -4,7 +4,9 @@ import { Node } from './node';
 /**
  * Deep copy of a node tree with its state, fields and components. Fields of the copied
  * components that point into the copied tree point into the new tree. Fields named with a
- * leading "_" are not copied unless the component class lists them in `static cloneState`.
+ * leading "_" are not copied unless the component class lists them in `static cloneState`
+ * (deep copies, class instances included, so that clones never share their state) or in
+ * `static cloneShared` (resources every copy uses as they are, such as a picture).
  */
 export function instantiate<T extends Node>(src: T): T {
   const nodeMap = new Map<Node, Node>();
@@ -54,15 +56,54 @@ export function instantiate<T extends Node>(src: T): T {
     }
     return v;
   };
+  // declared state: a deep copy, class instances kept in their class, shared nowhere
+  const copied = new Map<object, unknown>();
+  const copyState = (v: unknown): unknown => {
+    if (!v || typeof v !== 'object') return v;
+    if (v instanceof Node || v instanceof Component) return remap(v);
+    const done = copied.get(v);
+    if (done !== undefined) return done;
+    if (Array.isArray(v)) {
+      const out: unknown[] = [];
+      copied.set(v, out);
+      for (const x of v) out.push(copyState(x));
+      return out;
+    }
+    if (v instanceof Map) {
+      const out = new Map<unknown, unknown>();
+      copied.set(v, out);
+      for (const [k, x] of v) out.set(k, copyState(x));
+      return out;
+    }
+    if (v instanceof Set) {
+      const out = new Set<unknown>();
+      copied.set(v, out);
+      for (const x of v) out.add(copyState(x));
+      return out;
+    }
+    if (v instanceof Date) return new Date(v.getTime());
+    const out = Object.create(Object.getPrototypeOf(v) as object | null) as Record<string, unknown>;
+    copied.set(v, out);
+    for (const key of Object.keys(v)) out[key] = copyState((v as Record<string, unknown>)[key]);
+    return out;
+  };
   for (const [c, cc] of pairs) {
+    const cls = c.constructor as { cloneState?: readonly string[]; cloneShared?: readonly string[] };
     // "_" fields are machinery a copy builds for itself, unless the class says they are state
-    const kept = new Set((c.constructor as { cloneState?: readonly string[] }).cloneState ?? []);
+    const state = new Set(cls.cloneState ?? []);
+    const shared = new Set(cls.cloneShared ?? []);
     for (const key of Object.keys(c)) {
-      if (key === 'node' || LIFECYCLE.has(key) || (key.startsWith('_') && !kept.has(key))) continue;
+      if (key === 'node' || LIFECYCLE.has(key)) continue;
+      if (key.startsWith('_') && !state.has(key) && !shared.has(key)) continue;
       const desc = Object.getOwnPropertyDescriptor(c, key);
       // bound handlers (arrow fields) belong to the instance that made them
       if (!desc || !desc.writable || typeof desc.value === 'function') continue;
-      (cc as unknown as Record<string, unknown>)[key] = copyField(desc.value);
+      const v: unknown = desc.value;
+      (cc as unknown as Record<string, unknown>)[key] = shared.has(key)
+        ? remap(v)
+        : state.has(key)
+          ? copyState(v)
+          : copyField(v);
     }
   }
   for (const [s, n] of nodeMap) {
@@ -71,4 +112,10 @@ export function instantiate<T extends Node>(src: T): T {
   return root as T;
 }
 
-const LIFECYCLE = new Set(['_loaded', '_started', '_enabledInHierarchy', '_enabledDuringUpdateOfFrame', '_destroyed']);
+const LIFECYCLE = new Set([
+  '_loaded',
+  '_started',
+  '_enabledInHierarchy',
+  '_enabledDuringUpdateOfFrame',
+  '_destroyed',
+]);

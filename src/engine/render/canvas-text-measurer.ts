@@ -1,9 +1,9 @@
 // Measures text with the same 2D-canvas font engine that draws it, so labels wrap where the
 // drawn glyphs really end.
-import type { FontSpec, TextMeasurer } from '../ui/text-measure';
+import type { FontStyle, TextMeasurer } from '../ui/text-measure';
 
 /** The CSS font shorthand the text drawing uses for a label font. */
-export function cssFont(font: FontSpec): string {
+export function cssFont(font: FontStyle): string {
   return `${font.bold ? 'bold' : 'normal'} ${font.fontSize}px ${font.fontFamily}`;
 }
 

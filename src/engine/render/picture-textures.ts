@@ -60,24 +60,31 @@ export class PictureTextures {
     entry.loading = true;
     entry.resolution = resolution;
     this.loading++;
-    entry.done = drawSvg(pic, resolution).then(
-      (canvas) => {
-        const texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
-        if (entry.texture) this.retired.push(entry.texture);
-        entry.texture = texture;
-      },
-      (err: unknown) => {
-        entry.failed = true;
-        error('图片绘制失败:', pic.path, err);
-      },
-    ).finally(() => {
-      entry.loading = false;
-      this.loading--;
-    });
+    entry.done = drawSvg(pic, resolution)
+      .then(
+        (source) => {
+          const texture = new Texture({ source });
+          if (entry.texture) this.retired.push(entry.texture);
+          entry.texture = texture;
+        },
+        (err: unknown) => {
+          entry.failed = true;
+          error('图片绘制失败:', pic.path, err);
+        },
+      )
+      .finally(() => {
+        entry.loading = false;
+        this.loading--;
+      });
   }
 }
 
-async function drawSvg(pic: Picture, resolution: number): Promise<HTMLCanvasElement> {
+/**
+ * The picture drawn on a canvas texture source. The source is made before the drawing: Pixi sizes
+ * the canvas to width × resolution again, and when floating point makes that a pixel less (123 px
+ * at 1.75 is 70.2857… units, times 1.75 is 122.99…) setting the size would clear a drawing made first.
+ */
+async function drawSvg(pic: Picture, resolution: number): Promise<CanvasSource> {
   const pxW = Math.max(1, Math.round(pic.width * resolution));
   const pxH = Math.max(1, Math.round(pic.height * resolution));
   const blob = new Blob([sizedSvg(pic.svg, pic.width, pic.height, pxW, pxH)], { type: 'image/svg+xml' });
@@ -89,10 +96,11 @@ async function drawSvg(pic: Picture, resolution: number): Promise<HTMLCanvasElem
     const canvas = document.createElement('canvas');
     canvas.width = pxW;
     canvas.height = pxH;
+    const source = new CanvasSource({ resource: canvas, resolution });
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D canvas');
-    ctx.drawImage(img, 0, 0, pxW, pxH);
-    return canvas;
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+    return source;
   } finally {
     URL.revokeObjectURL(url);
   }

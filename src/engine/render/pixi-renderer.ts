@@ -21,6 +21,7 @@ export interface PixiRendererOptions {
 
 class RenderContext implements DrawContext {
   textResolution = 1;
+  maxTextureSide = 4096;
   readonly dotTexture: Texture = makeDotTexture();
 
   constructor(
@@ -66,8 +67,10 @@ export class PixiRenderer implements Renderer {
     this.stage.addChild(this.sceneLayer, this.bars);
     this.mirror = new SceneMirror(director, this.sceneLayer);
     const gl = pixi.gl;
-    this.textures = new PictureTextures(Math.min(4096, gl.getParameter(gl.MAX_TEXTURE_SIZE) as number));
+    const maxTextureSide = Math.min(4096, gl.getParameter(gl.MAX_TEXTURE_SIZE) as number);
+    this.textures = new PictureTextures(maxTextureSide);
     this.context = new RenderContext(this.textures, director);
+    this.context.maxTextureSide = maxTextureSide;
     window.addEventListener('resize', this.onResize);
     this.observer = typeof ResizeObserver === 'function' ? new ResizeObserver(this.onResize) : null;
     this.observer?.observe(mount);

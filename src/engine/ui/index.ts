@@ -22,6 +22,7 @@ export * from './particle';
 export * from './particle-system';
 export * from './motion-streak';
 export * from './clipboard';
+export * from './download';
 export * from './device-motion';
 export * from './vibrate';
 export * from './terrain-fill';

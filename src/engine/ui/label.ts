@@ -1,6 +1,6 @@
 import { Color } from '../core/math';
 import { Component } from '../core/component';
-import { measureText, wrapText, type FontSpec } from './text-measure';
+import { measureText, wrapText, type FontStyle } from './text-measure';
 
 export type HAlign = 'left' | 'center' | 'right';
 export type VAlign = 'top' | 'center' | 'bottom';
@@ -91,7 +91,7 @@ export class Label extends Component {
     return this._drawFontSize;
   }
 
-  font(size = this._fontSize): FontSpec {
+  font(size = this._fontSize): FontStyle {
     return { fontSize: size, fontFamily: this.fontFamily, bold: this.bold };
   }
 

@@ -12,7 +12,9 @@ export type FillType = 'horizontal' | 'vertical' | 'radial';
  * (from the SVG's width and height); with 'custom' the picture is stretched to the node.
  */
 export class Sprite extends Component {
-  static readonly cloneState = ['_path', '_picture'];
+  static readonly cloneState = ['_path'];
+  /** the loaded picture: one resource every copy draws */
+  static readonly cloneShared = ['_picture'];
   sizeMode: SizeMode = 'raw';
   type: SpriteType = 'simple';
   fillType: FillType = 'horizontal';

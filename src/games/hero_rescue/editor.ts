@@ -10,7 +10,7 @@ import type { LevelEntry, RoleType } from './levels';
 import { platform_yingXiongJiuMei } from './platform_yingXiongJiuMei';
 import { road_yingXiongJiuMei } from './road_yingXiongJiuMei';
 import { copyText } from './services';
-import { offerDownload } from './download';
+import { downloadFile } from '../../engine/ui';
 
 const FIGURE_BUTTONS: Record<string, RoleType> = {
   btn_player: 'player',
@@ -141,7 +141,7 @@ export class HeroEditor implements EditorHooks {
   async save(): Promise<SaveResult> {
     const saved = this.gather();
     const json = JSON.stringify(saved);
-    const downloaded = offerDownload(SAVE_FILE, json);
+    const downloaded = downloadFile(SAVE_FILE, json);
     const copied = await copyText(json);
     log(copied ? '关卡已复制到剪贴板' : '关卡复制失败', downloaded ? '已提供下载' : '无法下载');
     log('关卡数据=', json);

@@ -1,7 +1,7 @@
 // Lays text and small nodes (link buttons) out in one paragraph that wraps at a width, so a
 // sentence can carry buttons in its gaps. Text is broken between any two characters.
 import { Color, type Node } from '../../engine/core';
-import { DEFAULT_FONT, Label, measureText, type FontSpec } from '../../engine/ui';
+import { DEFAULT_FONT, Label, measureText, type FontStyle } from '../../engine/ui';
 import { makeNode } from './nodes';
 
 export type FlowPiece = string | Node;
@@ -15,7 +15,7 @@ export interface FlowStyle {
 
 /** Places the pieces under `parent`, top-left at (−width/2, 0) and downwards; returns the height used. */
 export function layoutInline(parent: Node, pieces: readonly FlowPiece[], style: FlowStyle): number {
-  const font: FontSpec = { fontSize: style.fontSize, fontFamily: DEFAULT_FONT, bold: false };
+  const font: FontStyle = { fontSize: style.fontSize, fontFamily: DEFAULT_FONT, bold: false };
   const left = -style.width / 2;
   let x = 0;
   let line = 0;

@@ -1,6 +1,6 @@
 // The player record in storage: read once at boot, written whole after every change that matters.
 import { now, error, log, warn } from '../../engine/core';
-import { storage } from '../../engine/storage';
+import { readSwitched, storage, writeSwitched } from '../../engine/storage';
 import { globals } from '../../globals';
 import { isPlainObject } from '../server-config';
 import { defaultStorageInfo, type PlayerRecord } from './record-defaults';
@@ -12,7 +12,11 @@ export function backupKeyOf(storageName: string): string {
   return `${storageName}-backup`;
 }
 
-/** Writes the whole record under the title's storage name. A failed write is logged; the next save writes everything again. */
+/**
+ * Writes the whole record under the title's storage name, by way of a side key so that a write cut
+ * off half way leaves a complete copy. A failed write is logged and changes nothing in memory: the
+ * record there stays the truth for the run, and the next save writes all of it again.
+ */
 export function SaveStorageInfo(): void {
   const key = globals.App.storageName;
   let text: string;
@@ -22,7 +26,7 @@ export function SaveStorageInfo(): void {
     error('存档序列化失败:', err);
     return;
   }
-  if (!storage.setItem(key, text)) warn('存档写入失败, 下次保存时重试:', key);
+  if (!writeSwitched(storage, key, text)) warn('存档写入失败, 下次保存时重试:', key);
 }
 
 export const saveStorageInfo = SaveStorageInfo;
@@ -51,10 +55,10 @@ export function StorageInit(): void {
 
 /** Keeps a stored text that the run cannot use as it is under the backup key. */
 function keepStoredText(storageName: string, text: string): void {
-  let key = backupKeyOf(storageName);
-  const earlier = storage.getItem(key);
+  const first = backupKeyOf(storageName);
+  let key = first;
   // an earlier backup of different text stays where it is
-  if (earlier !== null && earlier !== text) key = `${key}-${now()}`;
+  for (let n = 1; storage.getItem(key) !== null && storage.getItem(key) !== text; n++) key = `${first}-${now()}-${n}`;
   if (storage.setItem(key, text)) warn('存档原文已备份到', key);
   else error('存档原文备份失败:', key);
 }
@@ -69,13 +73,16 @@ function parseRecord(text: string): Record<string, unknown> | null {
 }
 
 /**
- * Reads the stored record, or stores the default one. Text that is not a JSON object is kept under
+ * Reads the newest complete stored record, or stores the default one. Text that is not a JSON object is kept under
  * the backup key and the run starts on the default record; a record lacking fields gets them, and
  * one whose values had to be replaced leaves its original text under the backup key too.
  */
 export function loadStorageInfo(): PlayerRecord {
   const key = globals.App.storageName;
-  const text = storage.getItem(key);
+  const slot = readSwitched(storage, key, (t) => parseRecord(t) !== null);
+  if (slot.dropped) keepStoredText(key, slot.dropped);
+  if (slot.passedOver && !parseRecord(slot.passedOver)) keepStoredText(key, slot.passedOver);
+  const text = slot.text;
   if (text) {
     const stored = parseRecord(text);
     if (stored) {
@@ -88,6 +95,6 @@ export function loadStorageInfo(): PlayerRecord {
     keepStoredText(key, text);
   }
   const record = defaultStorageInfo();
-  if (!storage.setItem(key, JSON.stringify(record))) warn('存档写入失败, 下次保存时重试:', key);
+  if (!writeSwitched(storage, key, JSON.stringify(record))) warn('存档写入失败, 下次保存时重试:', key);
   return record;
 }

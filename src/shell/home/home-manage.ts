@@ -6,6 +6,7 @@ import { XUAN_MODEL_PATH } from '../pickers/modes';
 import { onUnlock } from '../pickers/mode-unlock';
 import { RKTool } from '../../kit/toolkit/rk-tool';
 import { homeState } from './home-state';
+import { afterScreenDrawn } from '../after-screen-drawn';
 
 export const SIGN_WINDOW_PATH = 'prefabs/UI/signWindow';
 export const SET_WINDOW_PATH = 'prefabs/UI/setWindow';
@@ -40,7 +41,8 @@ export class HomeManage extends Component {
   }
 
   start(): void {
-    RKTool.Source.onPlayBjM('bgm_game');
+    // the music's synthesis waits until the home screen has been drawn whole
+    afterScreenDrawn(this, () => RKTool.Source.onPlayBjM('bgm_game'));
     if (RKTool.firstGame) RKTool.firstGame = false;
     if (RKTool.firstToHome) RKTool.firstToHome = false;
     else if (RKTool.isGuidance) RKTool.isGuidance = false;

@@ -53,11 +53,18 @@ function listenForCspViolations(): void {
   });
 }
 
+export interface PhoneScreen {
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+}
+
 /** A phone-sized portrait page in a fresh profile. Mouse input arrives as pointer events of type mouse. */
-export async function openGamePage(browser: Browser): Promise<GamePage> {
+export async function openGamePage(
+  browser: Browser,
+  screen: PhoneScreen = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 },
+): Promise<GamePage> {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
+    ...screen,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',

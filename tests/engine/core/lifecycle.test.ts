@@ -180,6 +180,43 @@ describe('component life cycle', () => {
     expect(ch.part).not.toBe(part);
   });
 
+  it('gives each clone its own copy of the state a component declares, class instances included', () => {
+    const canvas = runEmptyScene();
+    class Progress {
+      stars = [1, 2];
+      constructor(
+        public best: number,
+        public marker: Node | null,
+      ) {}
+      total(): number {
+        return this.best + this.stars.length;
+      }
+    }
+    class Card extends Component {
+      static readonly cloneState = ['_progress'];
+      static readonly cloneShared = ['_art'];
+      _progress = new Progress(0, null);
+      _art = { path: 'cards/blue' };
+    }
+    const src = new Node('card');
+    const marker = new Node('marker');
+    src.addChild(marker);
+    const card = src.addComponent(Card);
+    card._progress = new Progress(40, marker);
+    const copy = instantiate(src);
+    canvas.addChild(copy);
+    const mine = copy.getComponent(Card)!;
+    expect(mine._progress).not.toBe(card._progress);
+    expect(mine._progress).toBeInstanceOf(Progress);
+    expect(mine._progress.total()).toBe(42);
+    expect(mine._progress.marker).toBe(copy.getChildByName('marker'));
+    mine._progress.best = 90;
+    mine._progress.stars.push(3);
+    expect([card._progress.best, card._progress.stars]).toEqual([40, [1, 2]]);
+    // a declared shared resource stays the one object
+    expect(mine._art).toBe(card._art);
+  });
+
   it('a pool holds a node once', () => {
     const canvas = runEmptyScene();
     const pool = new NodePool();

@@ -35,7 +35,7 @@ let stage: Container;
 let mirror: SceneMirrorType;
 
 function context(): DrawContext {
-  return { textures: { get: () => null }, textResolution: 1, pictureTexture: () => null, dotTexture: pixi.Texture.WHITE };
+  return { textures: { get: () => null }, textResolution: 1, maxTextureSide: 4096, pictureTexture: () => null, dotTexture: pixi.Texture.WHITE };
 }
 
 /** Runs frames with the mirror as the director's renderer. */
@@ -236,7 +236,7 @@ describe('scene mirror: drawing state', () => {
     expect(view.container.children.slice(0, 2)).toEqual(view.parts.map((p) => p.display));
     const shape = view.parts[0]!.display as InstanceType<typeof pixi.Graphics>;
     expect(shape.tint).toBe(0xff0000);
-    expect((view.parts[1]!.display as InstanceType<typeof pixi.Text>).text).toBe('你好');
+    expect((view.parts[1]!.display.children[0] as InstanceType<typeof pixi.Text>).text).toBe('你好');
 
     n.removeComponent(g);
     drawFrames();
@@ -271,6 +271,42 @@ describe('scene mirror: drawing state', () => {
     expect(view.clip).toBeNull();
     expect(view.parts.map((p) => p.component)).toEqual([mask.graphics]);
     expect(containerOf(clip.children[0]!).parent).toBe(view.container);
+  });
+
+  it('draws text taller than the largest texture as tiles of whole lines, one under the other', () => {
+    const canvas = runEmptyScene();
+    const n = new Node('policy');
+    canvas.addChild(n);
+    n.setContentSize(600, 0);
+    const label = n.addComponent(Label);
+    label.fontSize = 30;
+    label.lineHeight = 40;
+    label.overflow = 'resize-height';
+    label.string = Array.from({ length: 150 }, (_, i) => `第${i + 1}行`).join('\n');
+    // 150 lines of 40 units at 2 pixels a unit is 12,000 pixels: past a 4096-pixel texture
+    const ctx = { ...context(), textResolution: 2, maxTextureSide: 4096 };
+    director.renderer = { render: () => mirror.sync(ctx) };
+    frames(1);
+    const tiles = viewOf(n).parts[0]!.display.children as InstanceType<typeof pixi.Text>[];
+    expect(tiles.length).toBeGreaterThanOrEqual(3);
+    const lines = tiles.flatMap((t) => t.text.split('\n'));
+    expect(lines).toHaveLength(150);
+    expect([lines[0], lines[149]]).toEqual(['第1行', '第150行']);
+    for (const t of tiles) expect(t.text.split('\n').length * 40 * 2).toBeLessThan(4096);
+    // each tile starts where the one above it ended
+    const first = tiles[0]!.text.split('\n').length;
+    expect(tiles[0]!.y - tiles[1]!.y).toBeCloseTo(first * 40, 6);
+    expect(tiles[0]!.y).toBeCloseTo(n.height / 2, 6);
+    expect(tiles[0]!.resolution).toBe(2);
+
+    // a line too wide for one texture at 2 pixels a unit is drawn less finely instead
+    n.setContentSize(3000, 0);
+    label.string = '很长的一行';
+    frames(1);
+    const [wide] = viewOf(n).parts[0]!.display.children as InstanceType<typeof pixi.Text>[];
+    expect(viewOf(n).parts[0]!.display.children).toHaveLength(1);
+    expect(wide!.resolution * 3000).toBeLessThanOrEqual(4096);
+    expect(wide!.resolution).toBeGreaterThan(1);
   });
 
   it('draws a component kind registered from outside the renderer, with subclasses and its own draw rule', () => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogEnabled } from '../../../src/engine/core/log';
 import { clipboard } from '../../../src/engine/ui/clipboard';
+import { downloadFile } from '../../../src/engine/ui/download';
 import { deviceMotion, STANDARD_GRAVITY } from '../../../src/engine/ui/device-motion';
 import { setVibrationHook, vibrate } from '../../../src/engine/ui/vibrate';
 
-/** A document whose hidden text area records what was copied. */
-function fakeDocument(copyWorks: boolean) {
+/** A document whose hidden text area records what was copied; the copy may throw or report false. */
+function fakeDocument(copyWorks: boolean | 'refused') {
   const copied: string[] = [];
   const attached = new Set<object>();
   const doc = {
@@ -23,6 +24,7 @@ function fakeDocument(copyWorks: boolean) {
     },
     execCommand: (cmd: string) => {
       if (!copyWorks) throw new Error('not allowed');
+      if (copyWorks === 'refused') return false;
       for (const el of attached) copied.push(`${cmd}:${(el as { value: string }).value}`);
       return true;
     },
@@ -51,6 +53,13 @@ describe('clipboard.copy', () => {
       viaTextArea: true,
     },
     { name: 'false when both fail', api: 'rejects', copyWorks: false, result: false, viaTextArea: false },
+    {
+      name: 'false when the text area copy reports it did nothing',
+      api: 'missing',
+      copyWorks: 'refused' as const,
+      result: false,
+      viaTextArea: false,
+    },
   ])('uses $name', async ({ api, copyWorks, result, viaTextArea }) => {
     const written: string[] = [];
     const writeText = async (t: string): Promise<void> => {
@@ -70,6 +79,64 @@ describe('clipboard.copy', () => {
     vi.stubGlobal('navigator', undefined);
     vi.stubGlobal('document', undefined);
     await expect(clipboard.copy('x')).resolves.toBe(false);
+  });
+});
+
+describe('downloadFile', () => {
+  beforeEach(() => setLogEnabled(false));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** A page whose links record their clicks, and object URLs that record their release. */
+  function fakePage(clickThrows = false) {
+    const events: string[] = [];
+    const blobs: Blob[] = [];
+    const link = {
+      href: '',
+      download: '',
+      rel: '',
+      style: {} as Record<string, string>,
+      click: () => {
+        if (clickThrows) throw new Error('blocked');
+        events.push(`click ${link.download} ${link.href}`);
+      },
+      remove: () => events.push('removed'),
+    };
+    vi.stubGlobal('document', {
+      body: { appendChild: () => events.push('attached') },
+      createElement: (tag: string) => (tag === 'a' ? link : null),
+    });
+    vi.stubGlobal('URL', {
+      createObjectURL: (b: Blob) => {
+        blobs.push(b);
+        return `blob:level-${blobs.length}`;
+      },
+      revokeObjectURL: (u: string) => events.push(`revoked ${u}`),
+    });
+    return { events, blobs };
+  }
+
+  it('clicks a download link to a Blob URL once, removes it and releases the URL afterwards', async () => {
+    vi.useFakeTimers();
+    const { events, blobs } = fakePage();
+    expect(downloadFile('level_3.json', '{"walls":[]}')).toBe(true);
+    expect(events).toEqual(['attached', 'click level_3.json blob:level-1', 'removed']);
+    expect(blobs[0]!.type).toBe('application/json');
+    expect(await blobs[0]!.text()).toBe('{"walls":[]}');
+    vi.runAllTimers();
+    expect(events.at(-1)).toBe('revoked blob:level-1');
+  });
+
+  it('reports false when the click is refused (the URL is still released) or there is no page', () => {
+    vi.useFakeTimers();
+    const { events } = fakePage(true);
+    expect(downloadFile('a.json', '{}')).toBe(false);
+    vi.runAllTimers();
+    expect(events).toEqual(['attached', 'removed', 'revoked blob:level-1']);
+    vi.stubGlobal('document', undefined);
+    expect(downloadFile('a.json', '{}')).toBe(false);
   });
 });
 

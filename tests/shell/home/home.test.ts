@@ -11,7 +11,7 @@ import { homeState } from '../../../src/shell/home/home-state';
 import { LogoutWindow, setRestartApp } from '../../../src/shell/home/logout-window';
 import { RKTool } from '../../../src/kit/toolkit/rk-tool';
 import { registerEconomyTemplates } from '../../../src/economy/templates';
-import { tap } from '../../helpers';
+import { frames, tap } from '../../helpers';
 import { settle, shellWorld, type ShellWorld } from '../pickers/fixture';
 
 async function enterHome(): Promise<Node> {
@@ -47,11 +47,39 @@ describe('home screen', () => {
     expect(globals.nowChooseLevel).toBe(1);
     expect(globals.GameManage).toBeNull();
     expect(globals.HomeManage).toBe(canvas.getComponent(HomeManage));
+    // the music starts once the screen has been drawn with nothing pending, two frames on
+    frames(2);
     expect(audio().isMusicPlaying()).toBe(true);
     expect(RKTool.firstGame || RKTool.firstToHome).toBe(false);
     expect(world.ads.calls).toEqual(expect.arrayContaining(['stopRecorder', 'startVideo', 'blockAd:50,0.15,1']));
     const labels = ['隐私协议', '用户协议', '注销登录'].map((n) => canvas.getChildByPath(`agreementButton/${n}/Label`));
     expect(labels.every(Boolean)).toBe(true);
+  });
+
+  it('holds the music back while pictures of the screen are still being drawn, and not for ever', async () => {
+    const renderer = { pendingPictures: 3, render: (): void => undefined };
+    director.renderer = renderer;
+    try {
+      await enterHome();
+      frames(10);
+      expect(audio().isMusicPlaying()).toBe(false);
+      renderer.pendingPictures = 0;
+      frames(1);
+      expect(audio().isMusicPlaying()).toBe(false);
+      frames(1);
+      expect(audio().isMusicPlaying()).toBe(true);
+
+      audio().stopMusic();
+      renderer.pendingPictures = 1;
+      director.loadScene('Home');
+      await settle();
+      frames(80);
+      expect(audio().isMusicPlaying()).toBe(false);
+      frames(12);
+      expect(audio().isMusicPlaying()).toBe(true);
+    } finally {
+      director.renderer = null;
+    }
   });
 
   it('hides the shortcut button when the platform says the shortcut exists', async () => {

@@ -1,27 +1,48 @@
-// A Label's lines as laid out by the engine, drawn with the same font the measurer used.
-import { Text } from 'pixi.js';
+// A Label's lines as laid out by the engine, drawn with the same font the measurer used. Text whose
+// bitmap would pass the GPU's largest texture is drawn as a stack of tiles of whole lines, and
+// text too wide for one texture at a lower resolution, never as a black box.
+import { Container, Text, type TextStyleOptions } from 'pixi.js';
 import type { Node } from '../../core/node';
 import type { Label } from '../../ui/label';
 import { boxOf, type ContentPart, type DrawContext } from './part';
 
 const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
 
+/** How many lines one tile holds so that its bitmap stays within `maxSide` device pixels. */
+export function linesPerTile(
+  maxSide: number,
+  resolution: number,
+  lineHeight: number,
+  fontSize: number,
+  outline: number,
+): number {
+  // room for the outline and a tall last line, with a margin for the text engine's own padding
+  const usable = (maxSide * 0.9) / resolution - outline - fontSize;
+  return Math.max(1, Math.floor(usable / Math.max(1, lineHeight)) + 1);
+}
+
+/** The resolution at which a bitmap `width` units wide fits in `maxSide` device pixels. */
+export function fittingResolution(wanted: number, width: number, maxSide: number): number {
+  if (width * wanted <= maxSide * 0.95) return wanted;
+  return Math.max(0.1, (maxSide * 0.95) / Math.max(1, width));
+}
+
 export class LabelPart implements ContentPart {
-  readonly display = new Text({ text: '' });
+  readonly display = new Container();
+  private tiles: Text[] = [];
+  private style: TextStyleOptions = {};
   private styleKey = '';
   private lines: readonly string[] | null = null;
+  private tileLines = 0;
 
-  constructor(readonly component: Label) {
-    // our space is y up; text bitmaps are y down
-    this.display.scale.y = -1;
-  }
+  constructor(readonly component: Label) {}
 
   update(node: Node, ctx: DrawContext): void {
     const label = this.component;
     const lines = label.lines;
-    const text = this.display;
     const size = label.drawFontSize;
-    const lineHeight = size === label.fontSize ? label.lineHeight : (label.lineHeight * size) / label.fontSize;
+    const lineHeight =
+      size === label.fontSize ? label.lineHeight : (label.lineHeight * size) / label.fontSize;
     const outline = label.outlineWidth > 0 ? label.outlineWidth * 2 : 0;
     const color = node.color;
     const key = [
@@ -35,10 +56,11 @@ export class LabelPart implements ContentPart {
       outline ? label.outlineColor.toHex() : 0,
       outline ? label.outlineColor.a : 0,
     ].join('|');
-    if (key !== this.styleKey) {
+    const styleChanged = key !== this.styleKey;
+    if (styleChanged) {
       this.styleKey = key;
       // colour goes into the fill rather than a tint, so outlines keep their own colour
-      text.style = {
+      this.style = {
         fontFamily: label.fontFamily,
         fontSize: size,
         fontWeight: label.bold ? 'bold' : 'normal',
@@ -47,19 +69,26 @@ export class LabelPart implements ContentPart {
         align: label.horizontalAlign,
         whiteSpace: 'pre',
         stroke: outline
-          ? { color: label.outlineColor.toHex(), alpha: label.outlineColor.a / 255, width: outline, join: 'round' }
+          ? {
+              color: label.outlineColor.toHex(),
+              alpha: label.outlineColor.a / 255,
+              width: outline,
+              join: 'round',
+            }
           : undefined,
       };
     }
-    if (lines !== this.lines) {
+    const maxSide = ctx.maxTextureSide;
+    const perTile = linesPerTile(maxSide, ctx.textResolution, lineHeight, size, outline);
+    if (styleChanged || lines !== this.lines || perTile !== this.tileLines) {
       this.lines = lines;
-      const joined = lines.join('\n');
-      if (text.text !== joined) text.text = joined;
+      this.tileLines = perTile;
+      this.layTiles(lines, perTile, styleChanged);
     }
-    if (text.resolution !== ctx.textResolution) text.resolution = ctx.textResolution;
-    text.alpha = color.a / 255;
-
     const box = boxOf(node);
+    // the node is as wide as its widest line (wrapped text within it)
+    const resolution = fittingResolution(ctx.textResolution, box.w + outline, maxSide);
+    const alpha = color.a / 255;
     const blockHeight = lines.length * lineHeight;
     const top =
       label.verticalAlign === 'top'
@@ -71,11 +100,33 @@ export class LabelPart implements ContentPart {
     // the outline widens the bitmap by half its width on every side
     const pad = outline / 2;
     const x = ax === 0 ? box.x - pad : ax === 1 ? box.x + box.w + pad : box.x + box.w / 2;
-    text.anchor.set(ax, 0);
-    text.position.set(x, top + pad);
+    this.tiles.forEach((t, i) => {
+      if (t.resolution !== resolution) t.resolution = resolution;
+      t.alpha = alpha;
+      t.anchor.set(ax, 0);
+      t.position.set(x, top + pad - i * perTile * lineHeight);
+    });
+  }
+
+  private layTiles(lines: readonly string[], perTile: number, restyle: boolean): void {
+    const count = Math.max(1, Math.ceil(lines.length / perTile));
+    while (this.tiles.length > count) this.tiles.pop()!.destroy(true);
+    while (this.tiles.length < count) {
+      const t = new Text({ text: '', style: this.style });
+      // our space is y up; text bitmaps are y down
+      t.scale.y = -1;
+      this.tiles.push(t);
+      this.display.addChild(t);
+    }
+    this.tiles.forEach((t, i) => {
+      if (restyle) t.style = this.style;
+      const joined = lines.slice(i * perTile, (i + 1) * perTile).join('\n');
+      if (t.text !== joined) t.text = joined;
+    });
   }
 
   destroy(): void {
-    this.display.destroy(true);
+    this.tiles = [];
+    this.display.destroy({ children: true });
   }
 }

@@ -9,6 +9,8 @@ export interface DrawContext {
   readonly textures: { get(pic: Picture): Texture | null };
   /** device pixels per scene unit: how finely text is rasterized */
   readonly textResolution: number;
+  /** the largest texture side the GPU takes, in device pixels */
+  readonly maxTextureSide: number;
   /** a loaded picture's texture by resource path, or null while it is not ready */
   pictureTexture(path: string | null | undefined): Texture | null;
   /** the round dot particles use when they have no picture */

@@ -1,0 +1,34 @@
+// Every picture, clip and data file under src/resources reaches the registry, whether it comes
+// packed with the first screens or as a lazy module of its own.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { Resources } from '../../src/engine/assets/resources';
+import { installResourceFiles } from '../../src/resources';
+
+const root = fileURLToPath(new URL('../../src/resources/', import.meta.url));
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [relative(root, path)];
+  });
+}
+
+describe('resource files', () => {
+  it('registers every picture and clip with its own content', async () => {
+    const resources = new Resources();
+    installResourceFiles(resources);
+    const files = filesUnder(root).filter((f) => f.endsWith('.svg') || f.endsWith('.clip.json'));
+    expect(files.length).toBeGreaterThan(200);
+    const missing = files.filter((f) => !resources.exists(f.endsWith('.svg') ? 'picture' : 'clip', f.replace(/\.clip\.json$|\.svg$/, '')));
+    expect(missing).toEqual([]);
+    // the packed ones, and a game folder's lazy ones
+    const shell = /^(home|Platform|economy|prefabs|common|markers|model_xiGua_shuiGuo)\//;
+    for (const f of files.filter((x) => x.endsWith('.svg') && shell.test(x))) {
+      const pic = await resources.load<{ svg: string }>('picture', f.replace(/\.svg$/, ''));
+      expect(pic.svg.trim()).toBe(readFileSync(join(root, f), 'utf8').trim());
+    }
+  }, 60_000);
+});
