@@ -1,7 +1,7 @@
 // The look every economy window shares, built with the scene-building kit: the window's root
 // behind a dark veil, and the windows' outlined text.
-import { BlockInputEvents, Node } from '../engine/core';
-import { fill, makeSprite, type TextOptions } from '../kit/build';
+import type { Node } from '../engine/core';
+import { makeWindowRoot, type TextOptions } from '../kit/build';
 
 export const INK = '#3b2a1a';
 
@@ -24,12 +24,5 @@ export function windowText(o: WindowTextOptions = {}): TextOptions {
 
 /** A window's root: the whole visible area, swallowing every touch below it behind a dark veil. */
 export function windowRoot(name: string, veil = 170): Node {
-  const root = new Node(name);
-  fill(root);
-  root.setContentSize(720, 1280);
-  const bg = makeSprite('bg', root, 'economy/window/veil', { width: 720, height: 1280 });
-  fill(bg);
-  bg.opacity = veil;
-  bg.addComponent(BlockInputEvents);
-  return root;
+  return makeWindowRoot(name, 'economy/window/veil', veil);
 }

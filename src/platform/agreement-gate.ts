@@ -6,7 +6,13 @@ import { PlatformList } from './enums';
 
 export const AGREEMENT_WINDOW_PATH = 'Platform/Prefabs/comment/policy/AgreementWindow';
 
-const GATED = new Set([PlatformList.无, PlatformList.VIVO, PlatformList.OPPO, PlatformList.华为, PlatformList.QQ]);
+const GATED = new Set([
+  PlatformList.无,
+  PlatformList.VIVO,
+  PlatformList.OPPO,
+  PlatformList.华为,
+  PlatformList.QQ,
+]);
 
 export function agreementKey(): string {
   return `agreement-${globals.App.storageName}`;
@@ -24,23 +30,30 @@ export function passAgreementGate(callback: () => void): void {
     return;
   }
   let passed = false;
-  director.resources.loadTemplate(AGREEMENT_WINDOW_PATH).then(
-    (template) => {
-      const canvas = director.scene?.getChildByName('Canvas');
-      if (!canvas) {
-        error('协议窗口没有可放的Canvas');
-        return;
-      }
-      const win = template.instantiate();
-      win.setPosition(0, 0);
-      win.fields.isConsent = false;
-      win.fields.handler = (): void => {
-        if (passed) return;
-        passed = true;
-        callback();
-      };
-      canvas.addChild(win);
-    },
-    (err: unknown) => error('协议窗口加载失败:', err),
-  );
+  director.resources
+    .loadTemplate(AGREEMENT_WINDOW_PATH)
+    // the window appears whole, never its text alone over the loading screen
+    .then(async (template) => {
+      await director.renderer?.preparePictures?.(template.deps.pictures ?? []);
+      return template;
+    })
+    .then(
+      (template) => {
+        const canvas = director.scene?.getChildByName('Canvas');
+        if (!canvas) {
+          error('协议窗口没有可放的Canvas');
+          return;
+        }
+        const win = template.instantiate();
+        win.setPosition(0, 0);
+        win.fields.isConsent = false;
+        win.fields.handler = (): void => {
+          if (passed) return;
+          passed = true;
+          callback();
+        };
+        canvas.addChild(win);
+      },
+      (err: unknown) => error('协议窗口加载失败:', err),
+    );
 }

@@ -11,7 +11,7 @@ import { startAnalytics } from './analytics';
 import { profileOf, sequenceNumberOf } from './app-profiles';
 import { openBoxAd } from './box-opener';
 import { ADStyle, PlatformList, platformName, Step } from './enums';
-import { sendToHost } from './host-bridge';
+import { findHostBridge, sendToHost } from './host-bridge';
 import { configPath, PLATFORM_TABLE } from './platform-table';
 import { browserTransport, fetchConfigDocument, miniGameTransport, type ConfigTransport } from './remote';
 import { miniGameApi } from './sdk';
@@ -214,7 +214,13 @@ export class PlatformUtils {
   executeShowVideo(success: (() => void) | null, _failure?: (() => void) | null): void {
     log('触发视频');
     this.nativeCallBack = success ?? null;
-    if (!this.sendHostEvent('showvideoAD')) this.playADSuccess();
+    // no host app at all (a plain web build): nothing to watch, the reward comes at once
+    if (!findHostBridge()) {
+      this.playADSuccess();
+      return;
+    }
+    // a host whose bridge failed never saw the request: no video was shown, so nothing is paid
+    if (!this.sendHostEvent('showvideoAD')) this.nativeCallBack = null;
   }
 
   playADSuccess(): void {

@@ -5,6 +5,14 @@ import { globals } from '../globals';
 /** Keeps an overlay across scene switches, drawn above every window. */
 export function keepOverlay(node: Node | null, zIndex: number): void {
   if (!node || !node.isValid) return;
+  // the loading scene started again (a restart where the host cannot reload the page): the new
+  // overlay replaces the one kept from the first start instead of piling up beside it
+  for (const kept of [...(director.scene?.children ?? [])]) {
+    if (kept !== node && kept.name === node.name && director.isPersistRootNode(kept)) {
+      director.removePersistRootNode(kept);
+      kept.destroy();
+    }
+  }
   director.addPersistRootNode(node);
   node.zIndex = zIndex;
 }

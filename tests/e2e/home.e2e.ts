@@ -98,7 +98,26 @@ describe('home screen and mode selection', () => {
       await screenshot(page, 'home-mode-picker-served');
 
       await pressNode(page, `${LIST}/model_duoMaoMao`);
-      await waitForNode(page, 'simHostVideo/panel/btn_success');
+      // a build without the hide-and-seek game only says so, and spends no video on it
+      const answer = await Promise.race([
+        waitForNode(page, 'simHostVideo/panel/btn_success').then(
+          () => 'video' as const,
+          () => 'none' as const,
+        ),
+        waitForNode(page, 'hintWindow/frame/textLabel').then(
+          () => 'hint' as const,
+          () => 'none' as const,
+        ),
+      ]);
+      if (answer === 'hint') {
+        expect((await findNode(page, 'hintWindow/frame/textLabel'))?.text).toBe('敬请期待');
+        await waitFrames(page, 10);
+        expect(await findNode(page, 'simHostVideo')).toBeNull();
+        expect((await findNode(page, lock))?.active).toBe(true);
+        expect((await storedRecord(page)).modelUnlock ?? {}).toEqual({});
+        await screenshot(page, 'home-mode-coming-soon');
+        return;
+      }
       expect((await findNode(page, lock))?.active).toBe(true);
       expect(await findNode(page, LEVELS)).toBeNull();
       await pressNode(page, 'simHostVideo/panel/btn_success');
@@ -143,11 +162,12 @@ describe('home screen and mode selection', () => {
       await enterHome(page, '');
       // entering a mode records it, so the record differs from a new one
       await pressNode(page, 'Canvas/model_game');
-      await pressNode(page, `${LIST}/model_miFeng_waDong`);
-      await waitForNode(page, `${LEVELS}/panel/goHome`);
-      expect((await storedRecord(page, STORAGE_DEFAULT)).modelUnlock).toEqual({ model_miFeng_waDong: true });
-      await pressNode(page, `${LEVELS}/panel/goHome`);
-      await pressNode(page, `${PICKER}/frame/btn_x`);
+      await pressNode(page, `${LIST}/model_xiGua_tanQiu`);
+      await waitForScene(page, 'model_xiGua_tanQiu', BOOT_TIMEOUT);
+      expect((await storedRecord(page, STORAGE_DEFAULT)).modelUnlock).toEqual({ model_xiGua_tanQiu: true });
+      await pressNode(page, 'Canvas/UINode/topBar/btn_return');
+      await waitForScene(page, 'Home', BOOT_TIMEOUT);
+      await waitForNode(page, 'Canvas/agreementButton/注销登录');
 
       await pressNode(page, 'Canvas/agreementButton/注销登录');
       const confirm = await waitForNode(page, 'Canvas/LogoutWindow/panel/confirmButton');

@@ -45,7 +45,7 @@ describe('Huawei login in the browser', () => {
 
       await waitForNode(page, `${LOGIN_WINDOW}/panel/loginButton`);
       expect((await findNode(page, `${LOGIN_WINDOW}/panel/message`))?.text).toBe(
-        '登录华为账号失败,请重新登录!',
+        '登录华为账号失败，请重新登录！',
       );
       await waitFrames(page, 5);
       await screenshot(page, 'huawei-login-failed');

@@ -231,8 +231,15 @@ describe('share offer window', () => {
     runScene('Game');
   });
 
-  it.each([0.5, 1, 2])('closeScale %s sizes the close button from its picture', async (k) => {
-    globals.ServerConfig.closeScale = k;
+  it.each([
+    [0.5, 0.5],
+    [1, 1],
+    [2, 2],
+    [0, 0.5],
+    [-3, 0.5],
+    [0.1, 0.5],
+  ])('closeScale %s sizes the close button at %s times its picture, and it closes', async (asked, k) => {
+    globals.ServerConfig.closeScale = asked;
     const win = await opened('prefabs/UI/sharePushWindow');
     const close = find(win, 'close');
     const pic = find(win, 'closeButton');

@@ -88,16 +88,25 @@ describe('rewarded video', () => {
     expect(posted).toEqual([{ name: 'showvideoAD' }]);
   });
 
-  it('a bridge whose send throws counts as none, so the reward is not left waiting', () => {
+  it('a bridge whose send throws shows no video and pays nothing, not even on a stray success', () => {
     (globalThis as { HostBridge?: unknown }).HostBridge = {
       sendEvent: () => {
         throw new Error('bridge broken');
       },
     };
     const f = makeFacade();
-    let paid = false;
-    f.executeShowVideo(() => (paid = true));
-    expect(paid).toBe(true);
+    let paid = 0;
+    f.executeShowVideo(() => paid++);
+    expect(paid).toBe(0);
+    f.onHostEvent('playADSuccess');
+    expect(paid).toBe(0);
+  });
+
+  it('without any host bridge (a plain web build) the reward comes at once', () => {
+    const f = makeFacade();
+    let paid = 0;
+    f.executeShowVideo(() => paid++);
+    expect(paid).toBe(1);
   });
 });
 

@@ -53,6 +53,25 @@ describe('boot on a new profile', () => {
     expect(record.coinNum).toBe(20);
   });
 
+  it('the agreement window waits until its pictures can be drawn: no text alone over the loading screen', async () => {
+    let drawable = (): void => undefined;
+    const asked: string[] = [];
+    director.renderer = {
+      render: () => undefined,
+      preparePictures: (paths) => {
+        asked.push(...paths);
+        return new Promise<void>((resolve) => (drawable = resolve));
+      },
+    };
+    boot();
+    await runUntil(() => asked.length > 0);
+    await runUntil(() => false, 20);
+    expect(find(AGREEMENT)).toBeNull();
+    expect(asked).toEqual(expect.arrayContaining(['Platform/Textures/policy/btn_agree', 'Platform/Textures/policy/btn_refuse']));
+    drawable();
+    expect(await runUntil(() => shown(AGREEMENT))).toBe(true);
+  });
+
   it('the link buttons open the two texts and their close buttons come back', async () => {
     boot();
     await runUntil(() => shown(AGREEMENT));
@@ -125,6 +144,19 @@ describe('after boot', () => {
     expect(hint.getChildByName('frame')!.activeInHierarchy).toBe(true);
     await runUntil(() => !hint.getChildByName('frame')!.activeInHierarchy, 240);
     expect(hint.getChildByName('frame')!.activeInHierarchy).toBe(false);
+  });
+
+  it('a restart that goes through the loading scene again (a host without page reload) keeps one of each overlay', async () => {
+    store.setItem(agreementKey(), '1');
+    boot();
+    await runUntil(inScene('Home'));
+    director.loadScene('Load');
+    await runUntil(inScene('Load'));
+    await runUntil(inScene('Home'));
+    const names = director.scene!.children.map((n) => n.name);
+    expect(names.filter((n) => n === 'loadingWindow')).toHaveLength(1);
+    expect(names.filter((n) => n === 'hintWindow')).toHaveLength(1);
+    expect(director.scene!.getChildByName('loadingWindow')).toBe(globals.loadingWindow);
   });
 
   it.each([

@@ -136,7 +136,7 @@ export function buildLoseWindow(): Node {
   makeLabel(
     'Label',
     content,
-    '别灰心, 再试一次吧!',
+    '别灰心，再试一次吧！',
     windowText({ y: 150, size: 36, color: '#6b3f1f', outlineColor: '#fff6e0' }),
   );
   const lose = root.addComponent(loseWindow);

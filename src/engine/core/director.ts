@@ -52,6 +52,8 @@ export interface DirectorEvents {
 
 export interface Renderer {
   render(): void;
+  /** Makes the pictures drawable (a GPU texture each); settles when they are, so a window can appear whole. */
+  preparePictures?(paths: readonly string[]): Promise<void>;
 }
 
 interface PendingLaunch {
@@ -295,13 +297,13 @@ export class Director {
     this.scenes.delete(name);
   }
 
-  hasScene(name: string): boolean {
-    return this.scenes.has(name) || this.sceneLoaders.has(name);
-  }
-
-  /** Every scene that can be loaded by name, loaded or not (benches and tools walk them). */
+  /** Every registered scene's name, loaded or not. */
   sceneNames(): string[] {
     return [...new Set([...this.scenes.keys(), ...this.sceneLoaders.keys()])];
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name) || this.sceneLoaders.has(name);
   }
 
   /** The scene's definition, loading its code first when needed. */

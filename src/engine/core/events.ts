@@ -71,6 +71,13 @@ export class EventEmitter<M extends EventMap<M> = NamedEvents> {
     this.handlers.clear();
   }
 
+  /** How many handlers are registered, over all types (debug stats). */
+  listenerCount(): number {
+    let n = 0;
+    for (const list of this.handlers.values()) n += list.length;
+    return n;
+  }
+
   private add<K extends keyof M>(type: K, fn: Handler<M[K]>, target: unknown, once: boolean): Subscription {
     const entry: Entry = { fn: fn as unknown as Handler<unknown[]>, target, once };
     const list = this.handlers.get(type) ?? [];

@@ -488,6 +488,13 @@ export class Node {
 
   // ---- events ----
 
+  /** How many listeners this node holds, touch listeners included (debug stats). */
+  get listenerCount(): number {
+    let n = this._events?.listenerCount() ?? 0;
+    for (const list of this._touchListeners?.values() ?? []) n += list.length;
+    return n;
+  }
+
   /**
    * Listens to a node event; touch events also accept `{ capture: true }`. The subscription's
    * `off()` removes this listener alone.

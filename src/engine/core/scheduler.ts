@@ -66,6 +66,13 @@ export class Scheduler {
     for (const t of this.timers) if (t.target === target) t.cancelled = true;
   }
 
+  /** How many timers are waiting to run (debug stats). */
+  get timerCount(): number {
+    let n = 0;
+    for (const t of this.timers) if (!t.cancelled) n++;
+    return n;
+  }
+
   isScheduled(callback: Callback, target: object): boolean {
     return this.timers.some((t) => !t.cancelled && t.callback === callback && t.target === target);
   }

@@ -1,1 +1,2 @@
 export * from './hook';
+export * from './stats';

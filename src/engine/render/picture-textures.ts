@@ -13,6 +13,8 @@ interface Entry {
   resolution: number;
   loading: boolean;
   failed: boolean;
+  /** settles when the rasterization under way ends */
+  done: Promise<void> | null;
 }
 
 /** Frames a new scene is drawn before the pictures it has not asked for are let go. */
@@ -73,7 +75,7 @@ export class PictureTextures {
     const wanted = textureResolution(this.devicePixelsPerUnit, this.maxTextureSide, pic.width, pic.height);
     let entry = this.entries.get(pic);
     if (!entry) {
-      entry = { texture: null, drawnIn: this.scene, resolution: wanted, loading: false, failed: false };
+      entry = { texture: null, drawnIn: this.scene, resolution: wanted, loading: false, failed: false, done: null };
       this.entries.set(pic, entry);
       this.rasterize(pic, entry, wanted);
     } else if (!entry.loading && !entry.failed && wanted > entry.resolution) {
@@ -81,6 +83,13 @@ export class PictureTextures {
     }
     entry.drawnIn = this.scene;
     return entry.texture;
+  }
+
+  /** Starts the picture's texture; settles once it has one (or its drawing failed). */
+  prepare(pic: Picture): Promise<void> {
+    this.get(pic);
+    const entry = this.entries.get(pic);
+    return entry?.texture || !entry?.done ? Promise.resolve() : entry.done;
   }
 
   /** Frees the textures replaced by sharper copies; call after a frame has been drawn. */
@@ -93,7 +102,7 @@ export class PictureTextures {
     entry.loading = true;
     entry.resolution = resolution;
     this.loading++;
-    this.rasterizer(pic, resolution)
+    entry.done = this.rasterizer(pic, resolution)
       .then(
         (texture) => {
           if (entry.texture) this.retired.push(entry.texture);

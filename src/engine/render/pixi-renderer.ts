@@ -83,6 +83,17 @@ export class PixiRenderer implements Renderer {
     return this.textures.pending;
   }
 
+  /** Loads the pictures and makes their textures; settles when each is ready or has failed. */
+  async preparePictures(paths: readonly string[]): Promise<void> {
+    const res = this.director.resources;
+    await Promise.all(
+      paths.map(async (path) => {
+        const pic = res.getPicture(path) ?? (await res.load('picture', path).then(() => res.getPicture(path), () => null));
+        if (pic) await this.textures.prepare(pic);
+      }),
+    );
+  }
+
   /** Live node views (diagnostics). */
   get viewCount(): number {
     return this.mirror.viewCount;

@@ -91,6 +91,11 @@ export class SkeletonPlayer {
     return e && e.delay === 0 ? e.name : '';
   }
 
+  /** How many times the track's current animation was asked to play (0: for ever); null for none. */
+  playTimesOf(track: number): number | null {
+    return this.tracks[track]?.current?.playTimes ?? null;
+  }
+
   isPlaying(track: number): boolean {
     const e = this.tracks[track]?.current;
     return !!e && !e.done;

@@ -11,6 +11,7 @@ export class SkeletonAnimation extends RigPlayer {
   paused = false;
 
   private _onComplete: CompleteListener | null = null;
+  private _completeListeners: CompleteListener[] = [];
   private _onEvent: RigEventListener | null = null;
 
   /** Plays now on the track, looping or once, and drops what was queued there. */
@@ -45,12 +46,27 @@ export class SkeletonAnimation extends RigPlayer {
     this._onComplete = fn;
   }
 
+  /** Adds a listener of every play-through beside the one set above and the others added. */
+  addCompleteListener(fn: CompleteListener): void {
+    this._completeListeners.push(fn);
+  }
+
+  removeCompleteListener(fn: CompleteListener): void {
+    this._completeListeners = this._completeListeners.filter((l) => l !== fn);
+  }
+
+  /** Whether the track's current animation loops for ever (false for none). */
+  isLooping(track = 0): boolean {
+    return this._core?.playTimesOf(track) === 0;
+  }
+
   setEventListener(fn: RigEventListener | null): void {
     this._onEvent = fn;
   }
 
   loopEnd(track: number, name: string): void {
     this.safely(() => this._onComplete?.(name, track));
+    for (const fn of [...this._completeListeners]) this.safely(() => fn(name, track));
   }
 
   complete(): void {

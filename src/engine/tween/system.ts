@@ -27,6 +27,13 @@ export class TweenSystem implements FrameSystem {
   private pausedCount = 0;
   private finished = 0;
 
+  /** How many tweens and actions are running or paused (debug stats). */
+  get activeCount(): number {
+    let n = 0;
+    for (const p of this.playing) if (!p.done) n++;
+    return n;
+  }
+
   play(target: Target, step: Step, owner: unknown): Playing {
     const touched = new Set<Target>([target]);
     step.ownTargets?.(touched);

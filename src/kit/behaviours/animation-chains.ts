@@ -35,33 +35,29 @@ export class ArmatureChainScript extends Component {
   };
 }
 
-/** For the track player: the follower loops when playTimes is 0 and plays once otherwise. */
+/**
+ * For the track player: the follower loops when playTimes is 0 and plays once otherwise. Only an
+ * animation that does not loop hands over, whoever started it; the chain listens beside the
+ * node's other completion listeners.
+ */
 export class SkeletonChainScript extends Component {
   eventList: ChainRecord[] = [];
 
-  /** what the chain itself started, so its loops are known */
-  private looping = new Map<number, boolean>();
-
   onLoad(): void {
-    this.getComponent(SkeletonAnimation)?.setCompleteListener(this.onComplete);
+    this.getComponent(SkeletonAnimation)?.addCompleteListener(this.onComplete);
   }
 
   onDestroy(): void {
-    this.getComponent(SkeletonAnimation)?.setCompleteListener(null);
-  }
-
-  /** Plays through the chain, so that follow-ups know whether it loops. */
-  play(track: number, name: string, loop: boolean): void {
-    this.looping.set(track, loop);
-    this.getComponent(SkeletonAnimation)?.setAnimation(track, name, loop);
+    this.getComponent(SkeletonAnimation)?.removeCompleteListener(this.onComplete);
   }
 
   private readonly onComplete = (name: string, track: number): void => {
-    // a looping animation reports every lap; only a finished one hands over
-    if (this.looping.get(track)) return;
+    const player = this.getComponent(SkeletonAnimation);
+    // a looping animation reports every lap and never finishes
+    if (!player || player.isLooping(track)) return;
     const next = nextOf(this.eventList, name);
     if (!next) return;
     log('播放动画=', next.playAimName);
-    this.play(track, next.playAimName, next.playTimes === 0);
+    player.setAnimation(track, next.playAimName, next.playTimes === 0);
   };
 }

@@ -134,3 +134,14 @@ export function dimmedBackdrop(name: string, parent: Node, alpha: number): Node 
   g.fill();
   return cover;
 }
+
+/** A window's root: the whole visible area, swallowing every touch below it behind a veil picture. */
+export function makeWindowRoot(name: string, veilPicture: string, veilOpacity = 255): Node {
+  const root = makeNode(name, null, { width: 720, height: 1280 });
+  fill(root);
+  const veil = makeSprite('bg', root, veilPicture, { width: 720, height: 1280 });
+  fill(veil);
+  veil.opacity = veilOpacity;
+  veil.addComponent(BlockInputEvents);
+  return root;
+}

@@ -1,6 +1,6 @@
 // Windows are templates opened by resource path, one copy per window name, as the last child of Canvas.
 import type { Template } from '../../engine/assets';
-import { log, type Node, runtime } from '../../engine/core';
+import { log, type Director, type Node, runtime } from '../../engine/core';
 
 /** A window's name: the last segment of its path. */
 export function windowNameOf(path: string): string {
@@ -26,6 +26,24 @@ export function windowCallBack(node: Node): unknown {
   return node.fields.callBack;
 }
 
+/** The longest a window waits for its pictures (game seconds): a slow phone still gets it soon. */
+export const DRAWABLE_WAIT = 0.5;
+
+/** Settles when the renderer can draw the pictures, or after DRAWABLE_WAIT, whichever comes first. */
+export function whenDrawable(d: Director, pictures: readonly string[]): Promise<void> {
+  const ready = d.renderer?.preparePictures?.(pictures);
+  if (!ready) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const owner = {};
+    const done = (): void => {
+      d.scheduler.unscheduleAllForTarget(owner);
+      resolve();
+    };
+    d.scheduler.scheduleOnce(done, owner, DRAWABLE_WAIT);
+    void ready.then(done, done);
+  });
+}
+
 /**
  * Opens the window at `path` with an optional callback (kept on its root as `callBack`).
  * A shown copy already under Canvas wins and the request is dropped; a hidden copy is replaced.
@@ -43,6 +61,8 @@ export async function openWindow(path: string, callBack?: unknown): Promise<Node
     return null;
   }
   if (!isTemplate(template)) return null;
+  // a window appears whole: its texts wait until its panel's and buttons' pictures can be drawn
+  await whenDrawable(d, template.deps.pictures ?? []);
   if (!askedBy || d.scene !== askedBy || !askedBy.isValid) {
     log('窗口加载完成时场景已切换,不再打开:', path);
     return null;

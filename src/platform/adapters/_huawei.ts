@@ -20,7 +20,7 @@ import type { HuaweiApi } from './huawei/huawei-api';
 import { runLogin } from './huawei/login';
 
 export const NO_AD_TOAST = '暂无广告';
-export const SHORTCUT_MESSAGE = '为了方便游戏,是否将创建快捷图标?';
+export const SHORTCUT_MESSAGE = '为了方便游戏，是否将创建快捷图标？';
 export const VIDEO_DEBOUNCE_MS = 500;
 export const LOGIN_LAYER_NAME = 'hw-LoginLayer';
 const LOGIN_LAYER_Z = 1500;

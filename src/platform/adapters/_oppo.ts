@@ -18,7 +18,7 @@ export const PORTAL_FAILED_TOAST = '请稍后...';
 /** What the player reads when the shortcut could not be installed, by the platform's errMsg. */
 export const INSTALL_FAILURE_TOASTS: ReadonlyMap<string, string> = new Map([
   [' install shortcut failed', '操作被取消或失败'],
-  ['refused, platform limit.', '请稍后重试!'],
+  ['refused, platform limit.', '请稍后重试！'],
 ]);
 
 const TEMPLATE_WIDTH = 900;

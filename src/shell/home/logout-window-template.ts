@@ -2,13 +2,13 @@
 import type { TemplateDefinition } from '../../engine/assets';
 import type { Node } from '../../engine/core';
 import { makeButton, makeLabel, makeSprite } from '../../kit/build/nodes';
-import { makeWindowRoot, VEIL_PICTURE } from '../pickers/window-frame';
+import { makeShellWindowRoot, VEIL_PICTURE } from '../pickers/window-frame';
 import { LOGOUT_QUESTION, LogoutWindow } from './logout-window';
 
 export const LOGOUT_PICTURES = [VEIL_PICTURE, 'home/window_small', 'home/btn_green', 'home/btn_grey'];
 
 export function buildLogoutWindow(): Node {
-  const root = makeWindowRoot('LogoutWindow');
+  const root = makeShellWindowRoot('LogoutWindow');
   const win = root.addComponent(LogoutWindow);
   const panel = makeSprite('panel', root, 'home/window_small');
   makeLabel('title', panel, '注销账号', { y: 170, size: 40, bold: true, color: '#5a3a1e' });

@@ -1,18 +1,14 @@
 // What both pickers are made of: a full-screen input-blocking veil, a framed panel with a title
 // ribbon, and a masked scrolling list with a bar.
-import { BlockInputEvents, type Node } from '../../engine/core';
+import type { Node } from '../../engine/core';
 import { Layout, Mask, ScrollBar, ScrollView } from '../../engine/ui';
-import { fill, makeLabel, makeNode, makeSprite } from '../../kit/build/nodes';
+import { makeLabel, makeNode, makeSprite, makeWindowRoot } from '../../kit/build/nodes';
 
 export const VEIL_PICTURE = 'home/veil';
 
-export function makeWindowRoot(name: string): Node {
-  const root = makeNode(name, null, { width: 720, height: 1280 });
-  fill(root);
-  const veil = makeSprite('bg', root, VEIL_PICTURE, { width: 720, height: 1280 });
-  fill(veil);
-  veil.addComponent(BlockInputEvents);
-  return root;
+/** The shell's windows' root behind the home veil. */
+export function makeShellWindowRoot(name: string): Node {
+  return makeWindowRoot(name, VEIL_PICTURE);
 }
 
 export function makeRibbon(parent: Node, picture: string, title: string, y: number): Node {

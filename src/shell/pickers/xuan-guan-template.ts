@@ -4,7 +4,7 @@ import type { Node } from '../../engine/core';
 import { Layout } from '../../engine/ui';
 import { makeButton, makeLabel, makeSprite } from '../../kit/build/nodes';
 import { LEVEL_COLUMNS } from './level-grid';
-import { makeRibbon, makeScrollList, makeWindowRoot, VEIL_PICTURE } from './window-frame';
+import { makeRibbon, makeScrollList, makeShellWindowRoot, VEIL_PICTURE } from './window-frame';
 import { xuanGuan } from './xuan-guan';
 
 const A = 'prefabs/UI/xuanGuan/';
@@ -23,7 +23,7 @@ function makeTile(content: Node): Node {
 }
 
 export function buildXuanGuan(): Node {
-  const root = makeWindowRoot('xuanGuan');
+  const root = makeShellWindowRoot('xuanGuan');
   const picker = root.addComponent(xuanGuan);
   const panel = makeSprite('panel', root, A + 'panel', { y: -20 });
   makeRibbon(panel, A + 'ribbon', '选择关卡', 520);

@@ -7,7 +7,7 @@ import { PREVIEW_PICTURES, PREVIEW_RIGS } from './previews';
 import { makeButton, makeLabel, makeNode, makeSprite } from '../../kit/build/nodes';
 import { PICKER_MODE_LIST, type PickerMode } from './modes';
 import { VIDEO_ICON_PICTURE, VideoIconShowScript } from './video-icon-show-script';
-import { makeRibbon, makeScrollList, makeWindowRoot, VEIL_PICTURE } from './window-frame';
+import { makeRibbon, makeScrollList, makeShellWindowRoot, VEIL_PICTURE } from './window-frame';
 import { xuanModel } from './xuan-model';
 
 const A = 'prefabs/UI/xuanModel/';
@@ -51,7 +51,7 @@ function makeCard(content: Node, mode: PickerMode, index: number, picker: xuanMo
 }
 
 export function buildXuanModel(): Node {
-  const root = makeWindowRoot('xuanModel');
+  const root = makeShellWindowRoot('xuanModel');
   const picker = root.addComponent(xuanModel);
   const frame = makeSprite('frame', root, A + 'frame', { y: -20 });
   makeRibbon(frame, A + 'ribbon', '选择模式', 520);

@@ -8,6 +8,8 @@ import { onUnlock } from './mode-unlock';
 import { pickers } from './picker-state';
 
 export const HOME_SCENE_NAME = 'Home';
+/** The hint of a mode whose game is not in this build yet. */
+export const COMING_SOON_HINT = '敬请期待';
 
 export class xuanModel extends Component {
   /** 内容节点 */
@@ -29,6 +31,11 @@ export class xuanModel extends Component {
   /** A mode button was pressed. */
   click_model(_event: TouchEvent | null, button: Node): void {
     SoundMgr.playEffect('button');
+    // a mode without its game only says so: no video is spent on a dead end, nothing is unlocked
+    if (!director.hasScene(button.name)) {
+      globals.hintText?.onShowHintText(COMING_SOON_HINT);
+      return;
+    }
     globals.nowChooseModel = button.name;
     this.onUnlock(button, () => continueToMode(button.name));
   }

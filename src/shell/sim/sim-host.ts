@@ -5,6 +5,7 @@ import { Graphics } from '../../engine/ui';
 import { globals } from '../../globals';
 import { dimmedBackdrop, makeButton, makeLabel, makeNode } from '../../kit/build/nodes';
 import type { HostBridgeObject } from '../../platform/host-bridge';
+import { simBox } from './sdk/sim-ui';
 
 export const SIM_VIDEO = 'simHostVideo';
 export const SIM_INTERSTITIAL = 'simHostInterstitial';
@@ -14,19 +15,6 @@ const SIM_PICTURES = { yes: 'Platform/Textures/policy/btn_agree', no: 'Platform/
 export interface SimulatedHost extends HostBridgeObject {
   /** every event received, in order */
   readonly events: Array<{ name: string; payload?: string }>;
-}
-
-function panel(color: Color, w: number, h: number, parent: Node): Node {
-  const n = makeNode('panel', parent, { width: w, height: h });
-  const g = n.addComponent(Graphics);
-  g.fillColor = color;
-  g.strokeColor = new Color(40, 30, 20);
-  g.lineWidth = 4;
-  g.roundRect(-w / 2, -h / 2, w, h, 24);
-  g.fill();
-  g.roundRect(-w / 2, -h / 2, w, h, 24);
-  g.stroke();
-  return n;
 }
 
 function overlay(d: Director, name: string, zIndex: number): Node {
@@ -47,7 +35,7 @@ function reply(name: 'playADSuccess' | 'playADFailed'): void {
 function showVideo(d: Director): void {
   const root = overlay(d, SIM_VIDEO, 3000);
   dimmedBackdrop('cover', root, 220);
-  const p = panel(new Color(60, 64, 86), 560, 420, root);
+  const p = simBox(root, 'panel', 560, 420, new Color(60, 64, 86));
   makeLabel('title', p, '模拟激励视频', { y: 140, size: 40, bold: true, color: '#ffffff' });
   makeLabel('tip', p, '这里会播放宿主的视频广告', { y: 84, size: 26, color: '#d8dcf0' });
   const play = makeNode('play', p, { y: 10 }).addComponent(Graphics);
@@ -68,7 +56,7 @@ function showVideo(d: Director): void {
 
 function showInterstitial(d: Director, kind: string): void {
   const root = overlay(d, SIM_INTERSTITIAL, 2999);
-  const p = panel(new Color(255, 214, 102), 520, 360, root);
+  const p = simBox(root, 'panel', 520, 360, new Color(255, 214, 102));
   makeLabel('title', p, kind === 'showChaPing_xitong' ? '模拟系统插屏' : '模拟插屏广告', { y: 80, size: 38, bold: true, color: '#4a3524' });
   makeButton('btn_close', p, SIM_PICTURES.no, { y: -90, width: 200, height: 80, caption: '关闭' }, () => root.destroy());
 }
@@ -77,7 +65,7 @@ function showBanner(d: Director, on: boolean): void {
   d.scene?.getChildByName(SIM_BANNER)?.destroy();
   if (!on) return;
   const root = overlay(d, SIM_BANNER, 2998);
-  const bar = panel(new Color(150, 210, 255), 700, 110, root);
+  const bar = simBox(root, 'panel', 700, 110, new Color(150, 210, 255));
   bar.y = -(d.visibleSize.height / 2) + 60;
   makeLabel('title', bar, '模拟横幅广告', { size: 30, color: '#1d3d5c' });
 }

@@ -19,14 +19,14 @@ describe('ProgressBar', () => {
     canvas = runEmptyScene();
   });
 
-  it.each<[ProgressMode, boolean, number, number[]]>([
-    ['horizontal', false, 0.25, [-100, -50, -10, 10]],
-    ['horizontal', true, 0.25, [50, 100, -10, 10]],
-    ['horizontal', false, 1.5, [-100, 100, -10, 10]],
-    ['vertical', false, 0.5, [-10, 10, -100, 0]],
-    ['vertical', true, 0.5, [-10, 10, 0, 100]],
-    ['vertical', false, -1, [-10, 10, -100, -100]],
-  ])('%s, reverse %s, progress %d: bar edges %j', (mode, reverse, progress, expected) => {
+  it.each<[ProgressMode, boolean, number, number, number[]]>([
+    ['horizontal', false, 0.25, 0.25, [-100, -50, -10, 10]],
+    ['horizontal', true, 0.25, 0.25, [50, 100, -10, 10]],
+    ['horizontal', false, 1.5, 1, [-100, 100, -10, 10]],
+    ['vertical', false, 0.5, 0.5, [-10, 10, -100, 0]],
+    ['vertical', true, 0.5, 0.5, [-10, 10, 0, 100]],
+    ['vertical', false, -1, 0, [-10, 10, -100, -100]],
+  ])('%s, reverse %s, progress %d reads back %d: bar edges %j', (mode, reverse, progress, reads, expected) => {
     const root = boxNode(canvas, 'hp', 0, 0, 220, 220);
     const bar = boxNode(
       root,
@@ -42,7 +42,7 @@ describe('ProgressBar', () => {
     pb.reverse = reverse;
     pb.progress = progress;
     expect(pb.totalLength).toBe(200);
-    expect(pb.progress).toBe(Math.min(1, Math.max(0, progress)));
+    expect(pb.progress).toBe(reads);
     expect(edges(bar)).toEqual(expected);
   });
 

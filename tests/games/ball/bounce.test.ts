@@ -66,8 +66,10 @@ describe('bouts', () => {
     expect([first.x, first.y]).toEqual([0, 200]);
     const counts: number[] = [];
     const props: number[] = [];
+    // the fruit nodes and prop nodes on the field at the start of bouts 1 to 10; a bout ends
+    // when the main ball has stopped after a shot
     for (let bout = 1; bout <= 10; bout++) {
-      counts.push(game().ballId_now);
+      counts.push(game().ballCreateNode!.children.filter((n) => n.isValid && n.name === 'ball_collision').length);
       props.push(game().effectContainerNode!.children.filter((n) => n.name.startsWith('prop_')).length);
       game().isLaunchBall = false;
       await run(0.05);

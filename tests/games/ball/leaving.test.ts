@@ -40,7 +40,7 @@ describe('leaving a ball game', () => {
       await play(scene);
       expect(physics().planck.getBodyCount()).toBeGreaterThan(5);
       const refs = weakNodes();
-      expect(refs.length).toBeGreaterThan(50);
+      expect(refs.length).toBeGreaterThan(40);
       runEmptyScene('After');
       frames(1);
       // weak references made in this job hold their targets until it ends

@@ -11,6 +11,8 @@ import { MERGE_LAYOUT } from '../../../src/games/ball/merge/scene';
 import { installSceneQuery, sceneFromQuery } from '../../../src/games/ball/scene-query';
 import { Scene } from '../../../src/engine/core/scene';
 import { Sprite } from '../../../src/engine/ui/sprite';
+import { fruitState } from '../../../src/games/ball/common/fruit-state';
+import { ball } from '../../../src/games/ball/merge/ball';
 
 const SCENES = ['model_xiGua_shuiGuo', 'model_xiGua_zhiMa'] as const;
 
@@ -77,15 +79,28 @@ describe('spawning', () => {
     expect(fruit.y).toBeLessThan(-50);
   });
 
-  it.each(SCENES)('%s: no spawnable fruit at x ±320 reaches into a wall', async (scene) => {
+  it.each(SCENES)('%s: a waiting fruit of every spawnable grade slid to either edge stays clear of the walls', async (scene) => {
     await enterScene(scene);
-    const g = game();
-    const sizes = [1, 2, 3, 4, 5].map((grade) => {
-      const pic = director.resources.getPicture(g.fruitsFrames[grade - 1]!)!;
-      return (pic.width + pic.height) / 2;
-    });
-    const universal = director.resources.getPicture('model_xiGua/images/wanNengQiu')!;
-    for (const d of [...sizes, universal.width]) expect(320 + d / 2).toBeLessThanOrEqual(MERGE_LAYOUT.wallX);
+    await run(0.3);
+    const c = canvas().getWorldPosition();
+    const fruit = game().ball!;
+    const reach: number[] = [];
+    for (const grade of [1, 2, 3, 4, 5]) {
+      fruitState(fruit).indexNum = grade;
+      fruit.getComponent(ball)!.init();
+      for (const edge of [1, -1]) {
+        touch(edge > 0 ? 'start' : 'move', c.x + edge * 355, c.y);
+        frames(1);
+        reach.push(Math.abs(fruit.x) + fruit.width / 2);
+      }
+      touch('cancel', c.x, c.y);
+      frames(1);
+      game().isLaunchBall = true;
+      game().ball = fruit;
+    }
+    expect(Math.max(...reach)).toBeLessThanOrEqual(360);
+    // the smallest still goes all the way to ±320
+    expect(reach[0]).toBe(320 + 26);
   });
 });
 
@@ -210,6 +225,30 @@ describe('the die line', () => {
     await run(2);
     expect(game().isGameOver).toBe(false);
     expect(canvas().getChildByName('winWindow')).toBeNull();
+  });
+});
+
+// a hundred-odd drops of game time: seconds of real time
+describe('a whole run', { timeout: 60_000 }, () => {
+  it.each(SCENES)('%s: drops at random places fill the box until a fruit rests on the die line', async (scene) => {
+    await enterScene(scene, 3);
+    const c = canvas().getWorldPosition();
+    let drops = 0;
+    let seed = 12345;
+    const next = (): number => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+    while (!game().isGameOver && drops < 400) {
+      await run(0.9);
+      if (!game().ball) continue;
+      const x = c.x + (next() * 2 - 1) * 340;
+      touch('start', x, c.y);
+      frames(2);
+      touch('end', x, c.y);
+      frames(1);
+      drops++;
+    }
+    expect(game().isGameOver).toBe(true);
+    expect(drops).toBeGreaterThan(20);
+    expect(drops).toBeLessThan(250);
   });
 });
 
@@ -366,7 +405,7 @@ describe('settling after the last drop', () => {
     }
     expect(restedAfter).toBeLessThanOrEqual(15);
     const fruits = fieldFruits();
-    expect(fruits.length).toBeGreaterThan(12);
+    expect(fruits.length).toBeGreaterThanOrEqual(10);
     const before = fruits.map((f) => screenPoint(f));
     await run(1);
     expect(

@@ -3,6 +3,7 @@ import { director } from '../../../src/engine/core/director';
 import { Node } from '../../../src/engine/core/node';
 import { RKTool } from '../../../src/kit/toolkit/rk-tool';
 import { windowCallBack } from '../../../src/kit/toolkit/open-window';
+import { installResourceFiles } from '../../../src/resources';
 import { freshEngine, frames, runEmptyScene } from '../../helpers';
 
 const PATH = 'prefabs/UI/xuanGuan';
@@ -30,7 +31,10 @@ describe('opening windows', () => {
   it('makes one copy for two quick requests and drops the second callback', async () => {
     const first = (): void => undefined;
     const second = (): void => undefined;
-    const [a, b] = await Promise.all([RKTool.LoadPrefabData(PATH, first), RKTool.LoadPrefabData(PATH, second)]);
+    const [a, b] = await Promise.all([
+      RKTool.LoadPrefabData(PATH, first),
+      RKTool.LoadPrefabData(PATH, second),
+    ]);
     expect(a).not.toBeNull();
     expect(b).toBeNull();
     expect(built).toBe(1);
@@ -61,5 +65,50 @@ describe('opening windows', () => {
   it('opens nothing for a path that does not load', async () => {
     expect(await RKTool.LoadPrefabData('prefabs/UI/noSuchWindow')).toBeNull();
     expect(canvas.childrenCount).toBe(1);
+  });
+
+  it('adds a window only once the renderer can draw every picture it names, so no text shows alone', async () => {
+    installResourceFiles(director.resources);
+    director.resources.registerTemplate('prefabs/UI/pictured', {
+      deps: { pictures: ['economy/window/veil'] },
+      build: () => new Node('root'),
+    });
+    const asked: string[][] = [];
+    let drawable = (): void => undefined;
+    director.renderer = {
+      render: () => undefined,
+      preparePictures: (paths) => {
+        asked.push([...paths]);
+        return new Promise<void>((resolve) => (drawable = resolve));
+      },
+    };
+    const opening = RKTool.LoadPrefabData('prefabs/UI/pictured');
+    await director.settle();
+    frames(2);
+    expect(asked).toEqual([['economy/window/veil']]);
+    expect(windowsNamed(canvas, 'pictured')).toHaveLength(0);
+    drawable();
+    expect(await opening).not.toBeNull();
+    expect(windowsNamed(canvas, 'pictured')).toHaveLength(1);
+  });
+
+  it('opens the window anyway half a second later when the renderer cannot say its pictures are ready', async () => {
+    installResourceFiles(director.resources);
+    director.resources.registerTemplate('prefabs/UI/slow', {
+      deps: { pictures: ['economy/window/veil'] },
+      build: () => new Node('root'),
+    });
+    director.renderer = {
+      render: () => undefined,
+      preparePictures: () => new Promise<void>(() => undefined),
+    };
+    const opening = RKTool.LoadPrefabData('prefabs/UI/slow');
+    await director.settle();
+    frames(20);
+    await Promise.resolve();
+    expect(windowsNamed(canvas, 'slow')).toHaveLength(0);
+    frames(15);
+    expect(await opening).not.toBeNull();
+    expect(windowsNamed(canvas, 'slow')).toHaveLength(1);
   });
 });

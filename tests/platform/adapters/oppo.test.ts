@@ -240,7 +240,7 @@ describe('OPPO desktop shortcut', () => {
 
   it.each([
     [' install shortcut failed', [{ title: '操作被取消或失败', duration: 1000 }]],
-    ['refused, platform limit.', [{ title: '请稍后重试!', duration: 1000 }]],
+    ['refused, platform limit.', [{ title: '请稍后重试！', duration: 1000 }]],
     ['install shortcut failed', []],
   ])('an install failure "%s" keeps the button and toasts %j', (errMsg, expected) => {
     const sdk = oppoSdk({ installFails: errMsg });

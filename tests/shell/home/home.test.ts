@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { audio } from '../../../src/engine/audio/system';
 import { setNow } from '../../../src/engine/core/clock';
 import { director } from '../../../src/engine/core/director';
@@ -10,6 +10,7 @@ import { HomeManage } from '../../../src/shell/home/home-manage';
 import { homeState } from '../../../src/shell/home/home-state';
 import { LogoutWindow, setRestartApp } from '../../../src/shell/home/logout-window';
 import { RKTool } from '../../../src/kit/toolkit/rk-tool';
+import { registerEconomyTemplates } from '../../../src/economy/templates';
 import { frames, tap } from '../../helpers';
 import { settle, shellWorld, type ShellWorld } from '../pickers/fixture';
 
@@ -87,18 +88,25 @@ describe('home screen', () => {
     expect(canvas.getChildByName('Shortcut')!.active).toBe(false);
   });
 
-  it('opens the mode picker, and harmlessly nothing for windows that do not exist', async () => {
+  it('its buttons open what the app shows: the sign-in, the settings and the mode picker', async () => {
+    // the economy's windows, as the app registers them
+    registerEconomyTemplates(director.resources);
     const canvas = await enterHome();
     press(canvas, 'MoreGame');
     press(canvas, 'Shortcut');
     expect(world.ads.calls).toEqual(expect.arrayContaining(['moreGame', 'addDesktop']));
-    press(canvas, 'btn_sign');
-    press(canvas, 'onLineGiftButton/btn_gift');
-    await settle();
-    expect(canvas.getChildByName('signWindow')).toBeNull();
-    press(canvas, 'model_game');
-    await settle();
-    expect(canvas.getChildByName('xuanModel')).not.toBeNull();
+    for (const [button, windowName] of [
+      ['btn_sign', 'signWindow'],
+      ['btn_set', 'setWindow'],
+      ['model_game', 'xuanModel'],
+    ] as const) {
+      press(canvas, button);
+      await settle();
+      const win = canvas.getChildByName(windowName);
+      expect(win?.activeInHierarchy, windowName).toBe(true);
+      win!.destroy();
+      await settle();
+    }
   });
 
   it('clears an unlock-all period once it has passed, without saving', async () => {
@@ -124,6 +132,30 @@ describe('home screen', () => {
     press(canvas, `agreementButton/${button}`);
     await settle();
     expect(canvas.getChildByName(windowName)).not.toBeNull();
+  });
+});
+
+describe('the agreement texts', () => {
+  beforeEach(async () => {
+    await shellWorld();
+  });
+
+  it.each(['隐私协议', '用户协议'])('%s scrolls inside the white frame of its panel (576 × 640 around the centre)', async (button) => {
+    const canvas = await enterHome();
+    press(canvas, `agreementButton/${button}`);
+    await settle();
+    const win = canvas.children.at(-1)!;
+    const panel = win.getChildByName('panel')!;
+    const view = panel.getChildByName('content')!;
+    const p = panel.getBoundingBoxToWorld();
+    const v = view.getBoundingBoxToWorld();
+    const [cx, cy] = [p.x + p.width / 2, p.y + p.height / 2];
+    expect(v.x - cx).toBeGreaterThanOrEqual(-288);
+    expect(v.x + v.width - cx).toBeLessThanOrEqual(288);
+    expect(v.y - cy).toBeGreaterThanOrEqual(-320);
+    expect(v.y + v.height - cy).toBeLessThanOrEqual(320);
+    // and there is text to scroll
+    expect(view.getChildByName('content')!.height).toBeGreaterThan(v.height);
   });
 });
 
@@ -172,18 +204,5 @@ describe('account logout', () => {
     expect(win.isValid).toBe(false);
     expect(world.store.getItem(globals.App.storageName)).toBe(before);
     expect(restarts).toBe(0);
-  });
-});
-
-describe('home buttons without the scene', () => {
-  it('btn_start asks for a scene that does not exist, harmlessly', async () => {
-    await shellWorld();
-    const canvas = await enterHome();
-    const home = canvas.getComponent(HomeManage)!;
-    const load = vi.spyOn(director, 'loadScene');
-    home.onButtonClick(null, { name: 'btn_start' } as Node);
-    expect(load).toHaveReturnedWith(false);
-    expect(globals.nowChooseModel).toBe('model_ciKe');
-    load.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/core/director';
 import type { Node } from '../../../src/engine/core/node';
+import { createScene } from '../../../src/engine/core/scene';
 import { Armature } from '../../../src/engine/skeleton/armature';
 import { globals } from '../../../src/globals';
 import { toShowModelList } from '../../../src/shell/pickers/mode-listing';
@@ -24,12 +25,34 @@ async function openPicker(canvas: Node): Promise<Node> {
 const lockOf = (button: Node): boolean => button.getChildByName('suo')!.active;
 const byName = (picker: Node, name: string): Node => modeButtons(picker).find((b) => b.name === name)!;
 
+// the games these tests enter, as stand-ins; the other modes of the list have no scene here
+const PLAYABLE = ['model_xiGua_tanQiu', 'model_baoXiaoTuHua', 'model_yinYueMiao', 'model_duoMaoMao'];
+for (const mode of PLAYABLE) director.registerScene(mode, { build: () => createScene(mode).scene });
+
 describe('mode picker', () => {
   let world: ShellWorld;
   let canvas: Node;
   beforeEach(async () => {
     world = await shellWorld();
     canvas = hostScene();
+  });
+
+  it('a mode whose game is not there shows "敬请期待", spends no video and unlocks nothing', async () => {
+    configure({ model_miFeng_waDong: { isShow: true, isLock: true } });
+    const hints: string[] = [];
+    globals.hintText = { onShowHintText: (t) => hints.push(t) };
+    const load = vi.spyOn(director, 'loadScene');
+    const picker = await openPicker(canvas);
+    const button = byName(picker, 'model_miFeng_waDong');
+    picker.getComponent(xuanModel)!.click_model(null, button);
+    await settle();
+    expect(hints).toEqual(['敬请期待']);
+    expect(world.ads.calls).not.toContain('video');
+    expect(lockOf(button)).toBe(true);
+    expect(globals.StorageInfo.modelUnlock).toEqual({});
+    expect(load).not.toHaveBeenCalled();
+    expect(picker.isValid).toBe(true);
+    load.mockRestore();
   });
 
   it('lists the seven modes with their animations, unlocked by the built-in configuration', async () => {

@@ -13,11 +13,10 @@ import {
 } from '../../../engine/core';
 import { CircleCollider, RigidBody } from '../../../engine/physics';
 import type { Graphics } from '../../../engine/ui';
-import { RKTool } from '../../../kit/toolkit/rk-tool';
 import { BZ_PATH } from '../common/effect-prefabs';
 import { enterPlay, hasLeftPlay } from '../common/fruit-pool';
 import { BallGameBase } from '../common/game-base';
-import { openWindow, playEffect } from '../common/services';
+import { openWindow, playEffect, RKTool } from '../common/services';
 import { withPrefab } from '../../common/prefab';
 import { aimPath, drawAimLine, fieldRayCaster } from './aim-line';
 import { attackRange } from './attackRange';

@@ -1,12 +1,12 @@
 // The bounce-ball UI: score, a combo badge for long chains of hits (no bonus), the guide hand,
 // the bomb for coins or a video with a hint where to tap, and the way home.
-import { RKTool } from '../../../kit/toolkit/rk-tool';
 import type { Node } from '../../../engine/core';
 import { placeComboBadge } from '../common/combo';
 import { DOUBLE_HIT_PATH } from '../common/double-hit';
 import { gameManage } from '../common/host';
 import { BallUIBase } from '../common/ui-base';
 import type { GameManage_3 } from './GameManage_3';
+import { RKTool } from '../common/services';
 
 /** Chains from this many hits on show the badge. */
 const BADGE_FROM = 5;

@@ -2,11 +2,11 @@
 // Each fires once, on the first main ball that touches it.
 import { Component, type Node } from '../../../engine/core';
 import { RigidBody, type Collider, type PhysicsContact } from '../../../engine/physics';
-import { RKTool } from '../../../kit/toolkit/rk-tool';
 import { gameManage } from '../common/host';
 import { SPECIAL_GRADE } from '../common/grades';
 import type { GameManage_3 } from './GameManage_3';
 import { fruitState } from '../common/fruit-state';
+import { RKTool } from '../common/services';
 
 export const SPLIT_COUNT = 6;
 export const SPLIT_SPEED = 30000;

@@ -2,7 +2,6 @@
 // gravity, the UI over the field and the main balls over the UI.
 import { Color, type Node, createScene, type Scene, Widget } from '../../../engine/core';
 import { Graphics } from '../../../engine/ui';
-import { coinValueSwitch } from '../../../economy/currency/coin-value-switch';
 import { DOUBLE_HIT_PATH } from '../common/double-hit';
 import { BZ_PATH } from '../common/effect-prefabs';
 import { JUICE_PICTURES, BZ_PICTURE } from '../common/effect-rigs';
@@ -10,7 +9,7 @@ import { SCORE_LABEL_PATH } from '../common/floating-score';
 import { FIELD_WALL } from '../common/materials';
 import { physicsEngine } from '../common/physics-engine';
 import { prefabAt } from '../../common/prefab';
-import { makeNode, makeSprite, makeLabel, makeButton, fill } from '../common/services';
+import { makeNode, makeSprite, makeLabel, makeButton, fill, coinValueSwitch } from '../common/services';
 import { addBallGame } from '../common/game-base';
 import { ballText } from '../common/scene-parts';
 import { buildWall, wallsAround } from '../common/walls';

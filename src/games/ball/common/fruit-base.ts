@@ -5,11 +5,11 @@ import { Component, director, type Node } from '../../../engine/core';
 import { CircleCollider, RigidBody } from '../../../engine/physics';
 import { Armature } from '../../../engine/skeleton';
 import { Sprite } from '../../../engine/ui';
-import { RKTool } from '../../../kit/toolkit/rk-tool';
 import { juiceAnimationOf, pictureOf, pointsFor } from './grades';
 import { gameManage, uiManage, type FruitHost } from './host';
 import { showFloatingScore } from './floating-score';
 import { fruitState } from './fruit-state';
+import { RKTool } from './services';
 
 export abstract class FruitBase extends Component {
   private builtScale = NaN;

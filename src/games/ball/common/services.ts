@@ -1,24 +1,31 @@
 // What the ball games ask of the shell, the economy, the kit and the advertising facade.
 import { globals } from '../../../globals';
 import { log } from '../../../engine/core';
-import { Step } from '../../../platform/enums';
 import { cfgFlag, cfgOptionalNumber } from '../../../platform/server-config';
 import { payCoins } from '../../../economy/record';
 import { RKTool } from '../../../kit/toolkit/rk-tool';
 
-export { fill, makeButton, makeLabel, makeNode, makeSprite, type TextOptions } from '../../../kit/build';
+// what every game asks, shared with the other games
+export {
+  fill,
+  makeButton,
+  makeLabel,
+  makeNode,
+  makeSprite,
+  openWindow,
+  playButtonSound,
+  playEffect,
+  returnHome,
+  rewardVideo,
+  showGameAdvertising,
+  type TextOptions,
+} from '../../common/services';
 export { fieldView } from '../../../kit/node-fields';
+export { RKTool } from '../../../kit/toolkit/rk-tool';
+export { coinValueSwitch } from '../../../economy/currency/coin-value-switch';
 
 /** Price of every ball-game prop. */
 export const PROP_PRICE = 200;
-
-export function playEffect(name: string): void {
-  RKTool.Source.toPlayEffect(name);
-}
-
-export function playButtonSound(): void {
-  RKTool.Source.onPlayBtnEffect();
-}
 
 export function playMusic(): void {
   RKTool.Source.onPlayBjM();
@@ -28,32 +35,8 @@ export function vibrate(): void {
   RKTool.toZhenDongEvent();
 }
 
-export function openWindow(path: string): void {
-  void RKTool.LoadPrefabData(path);
-}
-
 export function startRecorder(): void {
   globals.adUtils?.executeStartRecorder();
-}
-
-export function showGameAdvertising(): void {
-  globals.adUtils?.executeShowGameAdvertising(true);
-}
-
-/**
- * A rewarded video. `grant` runs only when the video was watched and `stillThere()` says the
- * one who asked is alive: a reward that arrives after its scene has gone is dropped.
- */
-export function rewardVideo(stillThere: () => boolean, grant: () => void): void {
-  const facade = globals.adUtils;
-  if (!facade) {
-    log('没有广告工具, 视频不可用');
-    return;
-  }
-  facade.executeShowVideo(() => {
-    if (stillThere()) grant();
-    else log('视频奖励到达时场景已离开');
-  });
 }
 
 /** Pays the price in coins and grants; without enough coins nothing happens. */
@@ -64,14 +47,6 @@ export function buyWithCoins(grant: () => void): boolean {
   }
   grant();
   return true;
-}
-
-/** The in-game back button: through its checkpoint, then home. */
-export function returnHome(): void {
-  const go = (): void => RKTool.onSwitchScene('Home');
-  const facade = globals.adUtils;
-  if (facade) facade.executeContinue(Step.游戏内返回按钮, go);
-  else go();
 }
 
 /** The remote setting that opens the prop offer window after so many taps; 0 when unset. */

@@ -3,10 +3,9 @@
 import { Component, type TouchEvent, log, type Node } from '../../../engine/core';
 import type { Label } from '../../../engine/ui';
 import { stopAllTweens, tween } from '../../../engine/tween';
-import { RKTool } from '../../../kit/toolkit/rk-tool';
 import { ComboTimer } from './combo';
 import { claimPointer, gameManage, releasePointer, type BallUI } from './host';
-import { buyWithCoins, playButtonSound, playMusic, returnHome, rewardVideo, startRecorder } from './services';
+import { buyWithCoins, playButtonSound, playMusic, returnHome, rewardVideo, startRecorder, RKTool } from './services';
 
 /** What the guide hand asks of the game controller. */
 interface AimState extends Component {

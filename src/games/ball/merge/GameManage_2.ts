@@ -15,6 +15,8 @@ export const RESULT_WINDOW = 'model_xiGua/prefabs/UI/resultShow1Window';
 export const WIN_WINDOW = 'prefabs/UI/winWindow';
 /** Half the width the waiting fruit may be slid across. */
 export const AIM_LIMIT = 320;
+/** The container's inner walls stand at ±this x. */
+export const FIELD_HALF_WIDTH = 360;
 const DROP_SPEED = -500;
 const SPAWN_DELAY = 0.8;
 /** A fruit on the die line slower than this (units per second) ends the run. */
@@ -128,9 +130,11 @@ export class GameManage_2 extends BallGameBase<MergeUI> {
     return this.isGameOver || !this.isLaunchBall || this.isProp_Eliminate || !this.ball;
   }
 
+  /** The touch's x within ±320, and within the walls for a fruit too big to reach ±320. */
   private aimX(e: TouchEvent): number {
     const p = this.node.convertToNodeSpaceAR(e.getLocation());
-    return Math.max(-AIM_LIMIT, Math.min(AIM_LIMIT, p.x));
+    const limit = Math.min(AIM_LIMIT, FIELD_HALF_WIDTH - (this.ball?.width ?? 0) / 2);
+    return Math.max(-limit, Math.min(limit, p.x));
   }
 
   protected readonly onTouch = (e: TouchEvent): void => {

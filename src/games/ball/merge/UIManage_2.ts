@@ -2,11 +2,10 @@
 // coins or a video, the prop offer by tap counter and flying gift box, and the way home.
 import type { Template } from '../../../engine/assets';
 import { type TouchEvent, NodeEvent, type Node } from '../../../engine/core';
-import { RKTool } from '../../../kit/toolkit/rk-tool';
 import { stopAllTweens, tween } from '../../../engine/tween';
 import { comboTotal, placeComboBadge } from '../common/combo';
 import { gameManage, type BallUI } from '../common/host';
-import { openWindow, tapsForPropOffer } from '../common/services';
+import { openWindow, tapsForPropOffer, RKTool } from '../common/services';
 import { BallUIBase } from '../common/ui-base';
 import { FlyBox } from './fly-box';
 import type { GameManage_2 } from './GameManage_2';

@@ -65,7 +65,7 @@ function buildWindow(): Node {
   makeLabel(
     'title',
     content,
-    '合成了最大的水果!',
+    '合成了最大的水果！',
     ballText({ y: 250, size: 52, color: Color.fromHex('#ffe14d') }),
   );
   makeLabel('hint', content, '点击继续', ballText({ y: -260, size: 34 }));

@@ -3,19 +3,18 @@
 // never starts inside a wall.
 import { Widget, createScene, type Scene, type Node, Color } from '../../../engine/core';
 import { BoxCollider, RigidBody } from '../../../engine/physics';
-import { coinValueSwitch } from '../../../economy/currency/coin-value-switch';
 import { JUICE_PICTURES } from '../common/effect-rigs';
 import { DOUBLE_HIT_PATH } from '../common/double-hit';
 import { SCORE_LABEL_PATH } from '../common/floating-score';
 import { WALL } from '../common/materials';
 import { physicsEngine } from '../common/physics-engine';
 import { prefabAt } from '../../common/prefab';
-import { makeNode, makeSprite, makeLabel, makeButton, fill } from '../common/services';
+import { makeNode, makeSprite, makeLabel, makeButton, fill, coinValueSwitch } from '../common/services';
 import { addBallGame } from '../common/game-base';
 import { ballText } from '../common/scene-parts';
 import { buildWall, wallsAround } from '../common/walls';
 import { DieLineScript } from './DieLineScript';
-import { GameManage_2, RESULT_WINDOW } from './GameManage_2';
+import { FIELD_HALF_WIDTH, GameManage_2, RESULT_WINDOW } from './GameManage_2';
 import { FRUIT_PREFAB, UNIVERSAL_PREFAB } from './templates';
 import { UIManage_2 } from './UIManage_2';
 
@@ -39,7 +38,7 @@ export const MERGE_ART: readonly MergeArt[] = [
 ];
 
 /** Where things stand in the canvas. */
-export const MERGE_LAYOUT = { spawnY: 420, dieLineY: 330, floorY: -560, wallX: 360 } as const;
+export const MERGE_LAYOUT = { spawnY: 420, dieLineY: 330, floorY: -560, wallX: FIELD_HALF_WIDTH } as const;
 
 const IMG = 'model_xiGua/images/';
 const UI_PICTURES = [

@@ -66,7 +66,7 @@ export function shortcutCalls(refusal: { errMsg: string }): SimApi {
   return {
     hasShortcutInstalled: (o?: Callbacks) => later(() => o?.success?.(installed)),
     installShortcut: (o?: Callbacks & { message?: string }) =>
-      simDialog('simSdkShortcut', '模拟添加桌面图标', o?.message ?? '是否添加到桌面?', [
+      simDialog('simSdkShortcut', '模拟添加桌面图标', o?.message ?? '是否添加到桌面？', [
         {
           name: 'btn_success',
           caption: '添加',

@@ -31,7 +31,8 @@ export function removeSimLayer(name: string): void {
   director.scene?.getChildByName(name)?.destroy();
 }
 
-function box(parent: Node, name: string, w: number, h: number, color: Color): Node {
+/** A rounded, outlined panel of the simulators' placeholders. */
+export function simBox(parent: Node, name: string, w: number, h: number, color: Color): Node {
   const n = makeNode(name, parent, { width: w, height: h });
   const g = n.addComponent(Graphics);
   g.fillColor = color;
@@ -48,7 +49,7 @@ export function simDialog(name: string, title: string, tip: string, answers: Sim
   const layer = simLayer(name, SIM_DIALOG_Z);
   if (!layer) return null;
   dimmedBackdrop('cover', layer, 200);
-  const panel = box(layer, 'panel', 600, 440, new Color(60, 64, 86));
+  const panel = simBox(layer, 'panel', 600, 440, new Color(60, 64, 86));
   makeLabel('title', panel, title, { y: 150, size: 38, bold: true, color: '#ffffff' });
   makeLabel('tip', panel, tip, { y: 70, size: 24, color: '#d8dcf0', wrapWidth: 540, align: 'center' });
   const span = 600 / answers.length;
@@ -72,7 +73,7 @@ export function simDialog(name: string, title: string, tip: string, answers: Sim
 export function simBanner(name: string, text: string): void {
   const layer = simLayer(name, SIM_BANNER_Z);
   if (!layer) return;
-  const bar = box(layer, 'bar', 700, 110, new Color(150, 210, 255));
+  const bar = simBox(layer, 'bar', 700, 110, new Color(150, 210, 255));
   bar.y = -(director.visibleSize.height / 2) + 60;
   makeLabel('title', bar, text, { size: 28, color: '#1d3d5c' });
 }
@@ -81,7 +82,7 @@ export function simBanner(name: string, text: string): void {
 export function simToast(text: string, ms: number): void {
   const layer = simLayer('simSdkToast', SIM_TOAST_Z);
   if (!layer) return;
-  const bg = box(layer, 'bg', 520, 120, new Color(30, 30, 30, 220));
+  const bg = simBox(layer, 'bg', 520, 120, new Color(30, 30, 30, 220));
   makeLabel('text', bg, text, { size: 28, color: '#ffffff', wrapWidth: 480, align: 'center' });
   const timer = {};
   director.scheduler.scheduleOnce(() => layer.destroy(), timer, Math.max(0.5, ms / 1000));
