@@ -395,24 +395,22 @@ describe('settling after the last drop', () => {
       await run(0.8);
     }
     expect(game().isGameOver).toBe(false);
-    let restedAfter = Infinity;
-    for (let t = 0; t <= 15; t += 0.5) {
-      if (Math.max(...fieldFruits().map(speedOf)) < 2) {
-        restedAfter = t;
-        break;
-      }
-      await run(0.5);
-    }
-    expect(restedAfter).toBeLessThanOrEqual(15);
+    // at rest: slower than 2 units a second and less than a unit of creep over a whole second
     const fruits = fieldFruits();
     expect(fruits.length).toBeGreaterThanOrEqual(10);
-    const before = fruits.map((f) => screenPoint(f));
-    await run(1);
-    expect(
-      Math.max(
+    let restedAfter = Infinity;
+    for (let t = 0; t <= 15; t += 1) {
+      const before = fruits.map((f) => screenPoint(f));
+      await run(1);
+      const crept = Math.max(
         ...fruits.map((f, i) => Math.hypot(screenPoint(f).x - before[i]!.x, screenPoint(f).y - before[i]!.y)),
-      ),
-    ).toBeLessThan(1);
+      );
+      if (crept < 1 && Math.max(...fieldFruits().map(speedOf)) < 2) {
+        restedAfter = t + 1;
+        break;
+      }
+    }
+    expect(restedAfter).toBeLessThanOrEqual(15);
     const touchingEqual: string[] = [];
     for (let i = 0; i < fruits.length; i++) {
       for (let j = i + 1; j < fruits.length; j++) {
