@@ -7,12 +7,14 @@ import {
   parseRunRecord,
   RunPlayer,
   RunRecorder,
+  setReplayAction,
   setReplayHostSink,
   treeHash,
   type RunRecord,
 } from './engine/replay';
 import { installSceneQuery, sceneFromQuery } from './games/ball/scene-query';
 import { globals } from './globals';
+import { RKTool } from './kit/toolkit/rk-tool';
 import { findHostBridge } from './platform/host-bridge';
 import type { RunSettings } from './platform/run-settings';
 import { APP_VERSION } from './version';
@@ -77,6 +79,8 @@ export function startRunReplay(director: Director, record: RunRecord): RunPlayer
     (globalThis as { HostBridge?: unknown }).HostBridge = { sendEvent: (): void => undefined };
   }
   setReplayHostSink((name) => globals.adUtils?.onHostEvent(name));
+  setReplayAction('scene', (name) => director.loadScene(name));
+  setReplayAction('window', (path) => void RKTool.LoadPrefabData(path));
   const screen = /^(\d+)x(\d+)$/.exec(record.meta.screen ?? '');
   if (screen) director.setScreenSize(Number(screen[1]), Number(screen[2]));
   if (record.meta.scene) installSceneQuery(director, `?scene=${encodeURIComponent(record.meta.scene)}`);

@@ -8,6 +8,15 @@ import type { RunEvent, RunRecord } from './record';
 type HostSink = (name: string) => void;
 let hostSink: HostSink | null = null;
 
+type ActionHandler = (arg: string) => void;
+const actions = new Map<string, ActionHandler>();
+
+/** Says how a replay repeats a recorded action of a driver (see noteAction). */
+export function setReplayAction(name: string, handler: ActionHandler | null): void {
+  if (handler) actions.set(name, handler);
+  else actions.delete(name);
+}
+
 /** The platform layer says where a replayed host reply goes. */
 export function setReplayHostSink(sink: HostSink | null): void {
   hostSink = sink;
@@ -109,6 +118,9 @@ export class RunPlayer {
         break;
       case 'hidden':
         d.events.emit('page-hidden', e.hidden);
+        break;
+      case 'action':
+        actions.get(e.name)?.(e.arg);
         break;
     }
   }

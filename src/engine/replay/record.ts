@@ -18,7 +18,9 @@ export type RunEvent =
   /** a host's reply to the advertising facade ("playADSuccess", "playADFailed") */
   | { s: number; f: number; k: 'host'; name: string }
   | { s: number; f: number; k: 'pause' | 'resume' }
-  | { s: number; f: number; k: 'hidden'; hidden: boolean };
+  | { s: number; f: number; k: 'hidden'; hidden: boolean }
+  /** something a driver did from outside the game (a test harness switching scenes, opening a window) */
+  | { s: number; f: number; k: 'action'; name: string; arg: string };
 
 export interface SceneLaunch {
   name: string;
@@ -77,6 +79,10 @@ function readEvent(e: unknown): RunEvent | null {
       return { ...at, k: e.k };
     case 'hidden':
       return typeof e.hidden === 'boolean' ? { ...at, k: 'hidden', hidden: e.hidden } : null;
+    case 'action':
+      return typeof e.name === 'string' && typeof e.arg === 'string'
+        ? { ...at, k: 'action', name: e.name, arg: e.arg }
+        : null;
     default:
       return null;
   }

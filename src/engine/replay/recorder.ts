@@ -28,6 +28,11 @@ export function activeRecorder(): RunRecorder | null {
   return active;
 }
 
+/** For a driver outside the game (a soak harness): it is about to do something a replay must repeat. */
+export function noteAction(name: string, arg = ''): void {
+  active?.note({ k: 'action', name, arg });
+}
+
 /** For the platform layer: a reply from the app's host arrived. */
 export function noteHostEvent(name: string): void {
   active?.note({ k: 'host', name });
