@@ -16,6 +16,8 @@ import { openWindow } from '../../src/kit/toolkit/open-window';
 import { HOME_SCENE } from '../../src/shell/game-load';
 import { XUAN_GUAN_PATH, XUAN_MODEL_PATH } from '../../src/shell/pickers/modes';
 import { freshRun } from '../platform/run-helpers';
+import { noteAction } from '../../src/engine/replay';
+import { settleLoads } from '../../src/run-replay';
 
 const FPS = 60;
 const LOAD_SCENE = 'Load';
@@ -76,13 +78,11 @@ function watchLog(): void {
   console.error = (...args: unknown[]) => errors.push(describeArgs(args));
 }
 
+// loads settled before every frame, as a replay of the run does, so the run replays frame for frame
 async function frame(n = 1): Promise<void> {
   for (let i = 0; i < n; i++) {
+    await settleLoads(director);
     director.tick(1 / FPS);
-    if (director.resources.busy || i % 30 === 29) {
-      await director.resources.settle();
-      await new Promise((r) => setTimeout(r, 0));
-    }
   }
 }
 
@@ -145,6 +145,7 @@ export function soakTargets(): SoakTarget[] {
 
 async function goTo(scene: string): Promise<void> {
   director.input.cancelAll();
+  noteAction('scene', scene);
   if (!director.loadScene(scene)) throw new Error(`no scene ${scene}`);
   if (!(await until(() => director.sceneName === scene, 600))) throw new Error(`${scene} never started`);
   await frame(2);
@@ -218,6 +219,7 @@ export async function soak(target: SoakTarget, seconds: number, seed: number): P
         await enter();
       }
     } else if (target.window && !window?.isValid && director.scene) {
+      noteAction('window', target.window);
       window = await openWindow(target.window);
     }
     const r = rand();

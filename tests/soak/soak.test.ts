@@ -4,6 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/director';
 import type { Scene } from '../../src/engine/core/scene';
 import { bootToHome, grown, soak, soakTargets, type SoakTarget } from './harness';
+import { currentRunRecord } from '../../src/run-replay';
+import { keepFailingRun } from '../replay/run-fixture';
 
 const SECONDS = Number(process.env.SOAK_SECONDS ?? 30);
 const print = console.log;
@@ -44,7 +46,8 @@ describe('soak', () => {
         if (growth.length) failures.push(`${target.name}: grew ${growth.join(', ')}`);
         if (!report.recordLoads) failures.push(`${target.name}: the record no longer loads`);
       }
-      expect(failures).toEqual([]);
+      const hint = failures.length ? keepFailingRun('soak', currentRunRecord()!) : '';
+      expect(failures, hint).toEqual([]);
     },
   );
 
