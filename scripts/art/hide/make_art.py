@@ -6,8 +6,9 @@ import os
 from figures import (TOP, INK, LEAF, LEAF_DARK, PATROL_SET, POSES, SCREEN_SET, figure_svg, silhouette)
 
 HERE = os.path.dirname(os.path.abspath(__file__))
-OUT = os.path.join(HERE, '..', 'images')
-LEVELS = json.load(open(os.path.join(HERE, '..', 'data', 'levels.json')))
+GAME = os.path.join(HERE, '..', '..', '..', 'src', 'resources', 'model_duoMaoMao')
+OUT = os.path.join(GAME, 'images')
+LEVELS = json.load(open(os.path.join(GAME, 'data', 'levels.json')))
 HL = 'fill="#ffffff" opacity="0.45"'
 
 
