@@ -31,6 +31,11 @@ export default async function (): Promise<Figure[]> {
     cold,
     whole,
     summarize('audio-render-song-slice', slices),
-    { name: 'audio-render-song-longest-slice', median: Math.max(...slices), p95: Math.max(...slices), unit: 'ms' },
+    {
+      name: 'audio-render-song-longest-slice',
+      median: Math.max(...slices),
+      p95: Math.max(...slices),
+      unit: 'ms',
+    },
   ];
 }

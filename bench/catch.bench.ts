@@ -83,7 +83,12 @@ function fill(path: XY[], step = 10): XY[] {
 }
 
 /** Times every frame of pulling, over several ropes; the first rope only warms up. */
-async function pullFrames(name: string, start: () => Promise<cjbkGm>, draw: (g: cjbkGm) => void, expectSegments: number): Promise<Figure> {
+async function pullFrames(
+  name: string,
+  start: () => Promise<cjbkGm>,
+  draw: (g: cjbkGm) => void,
+  expectSegments: number,
+): Promise<Figure> {
   const samples: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const game = await start();

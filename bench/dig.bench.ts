@@ -27,7 +27,14 @@ async function digAfterStrokes(level: number, name: string): Promise<Figure> {
     cam.y = random() * 400;
     const x = -300 + random() * 600;
     const y = 200 + cam.y + random() * (height - 300);
-    strokeThrough([{ x, y }, { x: x + 40, y: y + 30 }, { x: x + 80, y: y - 10 }], 1);
+    strokeThrough(
+      [
+        { x, y },
+        { x: x + 40, y: y + 30 },
+        { x: x + 80, y: y - 10 },
+      ],
+      1,
+    );
   }
   cam.y = 0;
   const s0 = toScreen({ x: -250, y: 300 });
@@ -60,8 +67,17 @@ export default async function (): Promise<Figure[]> {
 
   await ready(7, 6);
   // a shaft through both water holds: the drops pour down it while the frames are timed
-  strokeThrough([{ x: 0, y: 150 }, { x: 60, y: 650 }, { x: 180, y: 640 }], 6);
-  const frame7 = await measure('dig-level7-frame-drops-falling', 600, () => director.tick(1 / 60), 'ms', { warmup: 10 });
+  strokeThrough(
+    [
+      { x: 0, y: 150 },
+      { x: 60, y: 650 },
+      { x: 180, y: 640 },
+    ],
+    6,
+  );
+  const frame7 = await measure('dig-level7-frame-drops-falling', 600, () => director.tick(1 / 60), 'ms', {
+    warmup: 10,
+  });
   director.reset();
   setLogEnabled(true);
   return [dig3, dig9, frame3, frame7];

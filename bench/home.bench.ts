@@ -30,7 +30,10 @@ export default async function (): Promise<Figure[]> {
   try {
     const samples: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 640 },
+        deviceScaleFactor: 2,
+      });
       const page = await context.newPage();
       await page.goto(server.url);
       await page.evaluate((key) => localStorage.setItem(key, '1'), CONSENT);

@@ -65,7 +65,11 @@ export default async function (): Promise<Figure[]> {
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });
-  const server = await startStaticServer({ product: outDir, fixture: outDir, config: join(repoRoot, 'dev/config') });
+  const server = await startStaticServer({
+    product: outDir,
+    fixture: outDir,
+    config: join(repoRoot, 'dev/config'),
+  });
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
@@ -75,7 +79,9 @@ export default async function (): Promise<Figure[]> {
     await page.addInitScript(timeFrames);
     await page.goto(`${server.url}?scene=model_yinYueMiao`);
     await page.waitForFunction(
-      () => (window as unknown as { __game?: { sceneName(): string } }).__game?.sceneName() === 'model_yinYueMiao',
+      () =>
+        (window as unknown as { __game?: { sceneName(): string } }).__game?.sceneName() ===
+        'model_yinYueMiao',
       undefined,
       { timeout: 60_000 },
     );

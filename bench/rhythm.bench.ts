@@ -71,6 +71,11 @@ export default async function (): Promise<Figure[]> {
   const ten = heapAfterGc();
   return [
     frame,
-    { name: 'rhythm-heap-after-10-passes-vs-1', median: Math.round((ten / one) * 1000) / 1000, p95: Math.round((ten / one) * 1000) / 1000, unit: 'ratio' },
+    {
+      name: 'rhythm-heap-after-10-passes-vs-1',
+      median: Math.round((ten / one) * 1000) / 1000,
+      p95: Math.round((ten / one) * 1000) / 1000,
+      unit: 'ratio',
+    },
   ];
 }

@@ -70,12 +70,19 @@ async function buildBare(outDir: string): Promise<void> {
 /** Home is the scene, nothing is loading and no picture waits for its texture, two frames running. */
 function homeDrawn(): number | false {
   type Hooked = {
-    __game?: { sceneName(): string; director: { renderer: { pendingPictures: number } | null; resources: { busy: boolean } } };
+    __game?: {
+      sceneName(): string;
+      director: { renderer: { pendingPictures: number } | null; resources: { busy: boolean } };
+    };
     __cleanFrames?: number;
   };
   const w = window as unknown as Hooked;
   const g = w.__game;
-  const clean = !!g && g.sceneName() === 'Home' && g.director.renderer?.pendingPictures === 0 && !g.director.resources.busy;
+  const clean =
+    !!g &&
+    g.sceneName() === 'Home' &&
+    g.director.renderer?.pendingPictures === 0 &&
+    !g.director.resources.busy;
   w.__cleanFrames = clean ? (w.__cleanFrames ?? 0) + 1 : 0;
   return w.__cleanFrames >= 2 ? performance.now() : false;
 }
@@ -96,7 +103,11 @@ async function visit(
   fileOf: (url: string) => string | null,
   prepare?: (page: Page) => Promise<void>,
 ): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
   try {
     const page = await context.newPage();
     if (prepare) await prepare(page);
@@ -134,16 +145,28 @@ async function visit(
 function precacheSplit(appDir: string): Figure[] {
   const sw = readFileSync(join(appDir, 'sw.js'), 'utf8');
   const files = [...sw.matchAll(/\burl"?\s*:\s*"([^"]+)"/g)].map((m) => m[1]!);
-  const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
   const sourceOf = new Map(Object.entries(manifest).map(([key, c]) => [c.file, c.src ?? key]));
   const sums = { scripts: 0, pictures: 0, other: 0 };
   for (const file of files) {
     const src = sourceOf.get(file) ?? file;
-    const kind = /\.(svg\?raw|svg|png)$/.test(src) ? 'pictures' : file.endsWith('.js') && !/\.json$/.test(src) ? 'scripts' : 'other';
+    const kind = /\.(svg\?raw|svg|png)$/.test(src)
+      ? 'pictures'
+      : file.endsWith('.js') && !/\.json$/.test(src)
+        ? 'scripts'
+        : 'other';
     sums[kind] += gzipSize(join(appDir, file));
   }
   const total = sums.scripts + sums.pictures + sums.other;
-  const fig = (name: string, bytes: number): Figure => ({ name, median: kb(bytes), p95: kb(bytes), unit: 'KB gzip' });
+  const fig = (name: string, bytes: number): Figure => ({
+    name,
+    median: kb(bytes),
+    p95: kb(bytes),
+    unit: 'KB gzip',
+  });
   return [
     fig('precache-gzip', total),
     fig('precache-gzip-scripts', sums.scripts),
@@ -157,7 +180,14 @@ type Spread = Figure & { min: number; max: number; runs: number };
 function spread(name: string, samples: number[], unit = 'ms'): Spread {
   const round = (v: number): number => Math.round(v * 10) / 10;
   const f = summarize(name, samples, unit);
-  return { ...f, median: round(f.median), p95: round(f.p95), min: round(Math.min(...samples)), max: round(Math.max(...samples)), runs: samples.length };
+  return {
+    ...f,
+    median: round(f.median),
+    p95: round(f.p95),
+    min: round(Math.min(...samples)),
+    max: round(Math.max(...samples)),
+    runs: samples.length,
+  };
 }
 
 export default async function (): Promise<Figure[]> {
@@ -165,16 +195,25 @@ export default async function (): Promise<Figure[]> {
   const bareDir = mkdtempSync(join(tmpdir(), 'bench-start-bare-'));
   await buildApp(appDir);
   await buildBare(bareDir);
-  const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
   const hookChunk = manifest['src/engine/debug/index.ts']?.file;
-  const server = await startStaticServer({ product: appDir, fixture: bareDir, config: join(repoRoot, 'dev/config') });
+  const server = await startStaticServer({
+    product: appDir,
+    fixture: bareDir,
+    config: join(repoRoot, 'dev/config'),
+  });
   const appFile = (u: string): string | null => {
     if (!u.startsWith(server.url) || u.startsWith(`${server.url}/fixture/`)) return null;
     const path = new URL(u).pathname.slice(1) || 'index.html';
     return path === hookChunk ? null : join(appDir, decodeURIComponent(path));
   };
   const bareFile = (u: string): string | null =>
-    u.startsWith(`${server.url}/fixture/`) ? join(bareDir, decodeURIComponent(new URL(u).pathname.slice('/fixture/'.length) || 'index.html')) : null;
+    u.startsWith(`${server.url}/fixture/`)
+      ? join(bareDir, decodeURIComponent(new URL(u).pathname.slice('/fixture/'.length) || 'index.html'))
+      : null;
   const returning = async (page: Page): Promise<void> => {
     await page.addInitScript((key) => localStorage.setItem(key, '1'), CONSENT);
     await page.goto(server.url);
@@ -197,15 +236,42 @@ export default async function (): Promise<Figure[]> {
       }
       const a = app.slice(1);
       const b = bare.slice(1);
-      const home = spread(`time-to-home-drawn-${rate}x`, a.map((v) => v.time));
-      const first = spread(`bare-pixi-first-frame-${rate}x`, b.map((v) => v.time));
-      figures.push(home, first, { name: `home-vs-bare-${rate}x`, median: Math.round((home.median / first.median) * 100) / 100, p95: Math.round((home.p95 / first.p95) * 100) / 100, unit: 'x' });
+      const home = spread(
+        `time-to-home-drawn-${rate}x`,
+        a.map((v) => v.time),
+      );
+      const first = spread(
+        `bare-pixi-first-frame-${rate}x`,
+        b.map((v) => v.time),
+      );
+      figures.push(home, first, {
+        name: `home-vs-bare-${rate}x`,
+        median: Math.round((home.median / first.median) * 100) / 100,
+        p95: Math.round((home.p95 / first.p95) * 100) / 100,
+        unit: 'x',
+      });
       if (rate === 1) {
         figures.push(
-          spread('first-screen-requests', a.map((v) => v.requests), 'requests'),
-          spread('first-screen-gzip', a.map((v) => kb(v.gzipBytes)), 'KB gzip'),
-          spread('bare-pixi-requests', b.map((v) => v.requests), 'requests'),
-          spread('bare-pixi-gzip', b.map((v) => kb(v.gzipBytes)), 'KB gzip'),
+          spread(
+            'first-screen-requests',
+            a.map((v) => v.requests),
+            'requests',
+          ),
+          spread(
+            'first-screen-gzip',
+            a.map((v) => kb(v.gzipBytes)),
+            'KB gzip',
+          ),
+          spread(
+            'bare-pixi-requests',
+            b.map((v) => v.requests),
+            'requests',
+          ),
+          spread(
+            'bare-pixi-gzip',
+            b.map((v) => kb(v.gzipBytes)),
+            'KB gzip',
+          ),
         );
       }
     }

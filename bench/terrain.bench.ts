@@ -20,7 +20,13 @@ function capsuleAt(): ReturnType<typeof stroke> {
   const y = 120 + random() * (TOP - 240);
   const a = random() * Math.PI * 2;
   const len = 40 + random() * 120;
-  return stroke([{ x, y }, { x: x + Math.cos(a) * len, y: y + Math.sin(a) * len }], 75);
+  return stroke(
+    [
+      { x, y },
+      { x: x + Math.cos(a) * len, y: y + Math.sin(a) * len },
+    ],
+    75,
+  );
 }
 
 export default async function (): Promise<Figure[]> {
@@ -37,7 +43,11 @@ export default async function (): Promise<Figure[]> {
   const model = new TerrainModel({ box: { left: -W, right: W, bottom: 100, top: TOP } });
   let solid = boxRing(model.box);
   let holes: ReturnType<typeof disc> = [];
-  for (let i = 0; i < 40; i++) holes = union(holes, disc({ x: -280 + random() * 560, y: 300 + random() * (TOP - 600) }, 60 + random() * 60, 50));
+  for (let i = 0; i < 40; i++)
+    holes = union(
+      holes,
+      disc({ x: -280 + random() * 560, y: 300 + random() * (TOP - 600) }, 60 + random() * 60, 50),
+    );
   solid = difference(solid, holes);
   model.setSolid(solid);
   collider.setModel(model);

@@ -13,9 +13,18 @@ async function main(): Promise<void> {
   try {
     for (const icon of APP_ICONS) {
       const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size } });
-      const svg = readFileSync(folder + icon.svg, 'utf8').replace(/width="\d+" height="\d+"/, `width="${icon.size}" height="${icon.size}"`);
+      const svg = readFileSync(folder + icon.svg, 'utf8').replace(
+        /width="\d+" height="\d+"/,
+        `width="${icon.size}" height="${icon.size}"`,
+      );
       await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-      writeFileSync(folder + icon.png, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: icon.size, height: icon.size } }));
+      writeFileSync(
+        folder + icon.png,
+        await page.screenshot({
+          omitBackground: true,
+          clip: { x: 0, y: 0, width: icon.size, height: icon.size },
+        }),
+      );
       await page.close();
     }
   } finally {

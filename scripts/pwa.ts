@@ -32,7 +32,12 @@ export function appManifest(title: string): Record<string, unknown> {
     orientation: 'portrait',
     theme_color: THEME_COLOUR,
     background_color: THEME_COLOUR,
-    icons: APP_ICONS.map((i) => ({ src: `icons/${i.png}`, sizes: `${i.size}x${i.size}`, type: 'image/png', purpose: i.purpose })),
+    icons: APP_ICONS.map((i) => ({
+      src: `icons/${i.png}`,
+      sizes: `${i.size}x${i.size}`,
+      type: 'image/png',
+      purpose: i.purpose,
+    })),
   };
 }
 

@@ -235,54 +235,101 @@ const star = (cx, cy, r, fill) => {
   return `<polygon points="${pts.join(' ')}" fill="${fill}" ${LINE}/>`;
 };
 put('effect/eat_star.svg', svg(60, 60, [star(30, 31, 25, '#ffd23f'), shine(24, 22, 5, 3)]));
-put('effect/eat_ring.svg', svg(120, 120, [`<circle cx="60" cy="60" r="52" fill="none" stroke="#ffffff" stroke-width="8" opacity="0.9"/>`, `<circle cx="60" cy="60" r="52" fill="none" stroke="#ffb3c1" stroke-width="4"/>`]));
-put('effect/eat_note.svg', svg(50, 60, [`<path d="M18 46 L18 10 L42 4 L42 38" fill="none" ${line(6)}/>`, `<ellipse cx="12" cy="46" rx="10" ry="8" fill="#7c4dff" ${LINE}/>`, `<ellipse cx="36" cy="40" rx="10" ry="8" fill="#7c4dff" ${LINE}/>`, shine(9, 43, 4, 2)]));
-put('effect/yanWu.svg', svg(110, 80, [
-  `<path d="M20 64 C4 62 4 40 22 38 C20 20 44 12 54 26 C62 10 90 14 88 34 C106 36 106 62 88 64 Z" fill="#eceff1" ${LINE}/>`,
-  `<path d="M30 52 C40 58 70 58 80 52" fill="none" stroke="#b0bec5" stroke-width="4" stroke-linecap="round"/>`,
-  shine(40, 30, 10, 5),
-]));
+put(
+  'effect/eat_ring.svg',
+  svg(120, 120, [
+    `<circle cx="60" cy="60" r="52" fill="none" stroke="#ffffff" stroke-width="8" opacity="0.9"/>`,
+    `<circle cx="60" cy="60" r="52" fill="none" stroke="#ffb3c1" stroke-width="4"/>`,
+  ]),
+);
+put(
+  'effect/eat_note.svg',
+  svg(50, 60, [
+    `<path d="M18 46 L18 10 L42 4 L42 38" fill="none" ${line(6)}/>`,
+    `<ellipse cx="12" cy="46" rx="10" ry="8" fill="#7c4dff" ${LINE}/>`,
+    `<ellipse cx="36" cy="40" rx="10" ry="8" fill="#7c4dff" ${LINE}/>`,
+    shine(9, 43, 4, 2),
+  ]),
+);
+put(
+  'effect/yanWu.svg',
+  svg(110, 80, [
+    `<path d="M20 64 C4 62 4 40 22 38 C20 20 44 12 54 26 C62 10 90 14 88 34 C106 36 106 62 88 64 Z" fill="#eceff1" ${LINE}/>`,
+    `<path d="M30 52 C40 58 70 58 80 52" fill="none" stroke="#b0bec5" stroke-width="4" stroke-linecap="round"/>`,
+    shine(40, 30, 10, 5),
+  ]),
+);
 
 // ---- hearts ----
 const heartPath = 'M28 46 C10 34 2 24 4 14 C6 4 20 0 28 10 C36 0 50 4 52 14 C54 24 46 34 28 46 Z';
-put('ui/xin.svg', svg(56, 50, [`<path d="${heartPath}" transform="translate(0 2)" fill="#ff4d6d" ${LINE}/>`, shine(16, 14, 6, 4)]));
-put('ui/xin_empty.svg', svg(56, 50, [`<path d="${heartPath}" transform="translate(0 2)" fill="#8d6e73" opacity="0.6" ${LINE}/>`]));
-put('ui/btn_addXin.svg', svg(120, 96, [
-  `<rect x="4" y="4" width="112" height="88" rx="24" fill="#ffd166" ${LINE}/>`,
-  `<path d="${heartPath}" transform="translate(22 22)" fill="#ff4d6d" ${LINE}/>`,
-  `<circle cx="92" cy="26" r="15" fill="#06d6a0" ${LINE}/>`,
-  `<path d="M92 18 L92 34 M84 26 L100 26" ${line(5, '#ffffff')}/>`,
-  shine(30, 18, 14, 5, 0),
-]));
-put('ui/btn_return.svg', svg(86, 86, [
-  `<circle cx="43" cy="43" r="38" fill="#7c4dff" ${LINE}/>`,
-  `<path d="M50 24 L30 43 L50 62" fill="none" ${line(9, '#ffffff')}/>`,
-  shine(30, 24, 10, 5),
-]));
-put('ui/btn_wuDi.svg', svg(110, 70, [
-  `<rect x="4" y="4" width="102" height="62" rx="20" fill="#00b4d8" ${LINE}/>`,
-  `<path d="M30 18 L40 14 L50 18 L50 32 C50 42 40 50 40 50 C40 50 30 42 30 32 Z" fill="#ffffff" ${line(3)}/>`,
-  shine(26, 16, 12, 4, 0),
-]));
-put('ui/scoreBoard.svg', svg(240, 90, [
-  `<rect x="4" y="10" width="232" height="72" rx="34" fill="#fff3c4" ${LINE}/>`,
-  `<path d="M24 44 L24 22 L40 18 L40 40" fill="none" ${line(4)}/>`,
-  `<ellipse cx="20" cy="44" rx="7" ry="6" fill="#ff6b6b" ${line(3)}/>`,
-  `<ellipse cx="36" cy="40" rx="7" ry="6" fill="#ff6b6b" ${line(3)}/>`,
-  shine(80, 24, 40, 5, 0),
-]));
-put('ui/heartBar.svg', svg(240, 70, [`<rect x="4" y="4" width="232" height="62" rx="30" fill="#5a3d6b" opacity="0.75" ${LINE}/>`]));
+put(
+  'ui/xin.svg',
+  svg(56, 50, [
+    `<path d="${heartPath}" transform="translate(0 2)" fill="#ff4d6d" ${LINE}/>`,
+    shine(16, 14, 6, 4),
+  ]),
+);
+put(
+  'ui/xin_empty.svg',
+  svg(56, 50, [`<path d="${heartPath}" transform="translate(0 2)" fill="#8d6e73" opacity="0.6" ${LINE}/>`]),
+);
+put(
+  'ui/btn_addXin.svg',
+  svg(120, 96, [
+    `<rect x="4" y="4" width="112" height="88" rx="24" fill="#ffd166" ${LINE}/>`,
+    `<path d="${heartPath}" transform="translate(22 22)" fill="#ff4d6d" ${LINE}/>`,
+    `<circle cx="92" cy="26" r="15" fill="#06d6a0" ${LINE}/>`,
+    `<path d="M92 18 L92 34 M84 26 L100 26" ${line(5, '#ffffff')}/>`,
+    shine(30, 18, 14, 5, 0),
+  ]),
+);
+put(
+  'ui/btn_return.svg',
+  svg(86, 86, [
+    `<circle cx="43" cy="43" r="38" fill="#7c4dff" ${LINE}/>`,
+    `<path d="M50 24 L30 43 L50 62" fill="none" ${line(9, '#ffffff')}/>`,
+    shine(30, 24, 10, 5),
+  ]),
+);
+put(
+  'ui/btn_wuDi.svg',
+  svg(110, 70, [
+    `<rect x="4" y="4" width="102" height="62" rx="20" fill="#00b4d8" ${LINE}/>`,
+    `<path d="M30 18 L40 14 L50 18 L50 32 C50 42 40 50 40 50 C40 50 30 42 30 32 Z" fill="#ffffff" ${line(3)}/>`,
+    shine(26, 16, 12, 4, 0),
+  ]),
+);
+put(
+  'ui/scoreBoard.svg',
+  svg(240, 90, [
+    `<rect x="4" y="10" width="232" height="72" rx="34" fill="#fff3c4" ${LINE}/>`,
+    `<path d="M24 44 L24 22 L40 18 L40 40" fill="none" ${line(4)}/>`,
+    `<ellipse cx="20" cy="44" rx="7" ry="6" fill="#ff6b6b" ${line(3)}/>`,
+    `<ellipse cx="36" cy="40" rx="7" ry="6" fill="#ff6b6b" ${line(3)}/>`,
+    shine(80, 24, 40, 5, 0),
+  ]),
+);
+put(
+  'ui/heartBar.svg',
+  svg(240, 70, [`<rect x="4" y="4" width="232" height="62" rx="30" fill="#5a3d6b" opacity="0.75" ${LINE}/>`]),
+);
 
 // ---- the guide: a hand that slides ----
-put('ui/zhiyin_hand.svg', svg(80, 96, [
-  `<path d="M30 8 C36 2 44 6 44 14 L44 44 C48 38 58 40 58 48 C62 42 72 46 70 56 C74 54 78 60 76 68 C74 84 62 92 46 92 C30 92 20 82 16 68 L8 50 C6 42 16 38 22 46 L28 56 L28 14 C28 11 29 9 30 8 Z" fill="#ffe0c2" ${LINE}/>`,
-  shine(36, 20, 3, 8, 0),
-]));
-put('ui/zhiyin_arrow.svg', svg(300, 60, [
-  `<path d="M60 30 L240 30" stroke="#ffffff" stroke-width="10" stroke-linecap="round" stroke-dasharray="4 22" opacity="0.95"/>`,
-  `<path d="M40 30 L64 12 L64 48 Z" fill="#ffffff" ${LINE}/>`,
-  `<path d="M260 30 L236 12 L236 48 Z" fill="#ffffff" ${LINE}/>`,
-]));
+put(
+  'ui/zhiyin_hand.svg',
+  svg(80, 96, [
+    `<path d="M30 8 C36 2 44 6 44 14 L44 44 C48 38 58 40 58 48 C62 42 72 46 70 56 C74 54 78 60 76 68 C74 84 62 92 46 92 C30 92 20 82 16 68 L8 50 C6 42 16 38 22 46 L28 56 L28 14 C28 11 29 9 30 8 Z" fill="#ffe0c2" ${LINE}/>`,
+    shine(36, 20, 3, 8, 0),
+  ]),
+);
+put(
+  'ui/zhiyin_arrow.svg',
+  svg(300, 60, [
+    `<path d="M60 30 L240 30" stroke="#ffffff" stroke-width="10" stroke-linecap="round" stroke-dasharray="4 22" opacity="0.95"/>`,
+    `<path d="M40 30 L64 12 L64 48 Z" fill="#ffffff" ${LINE}/>`,
+    `<path d="M260 30 L236 12 L236 48 Z" fill="#ffffff" ${LINE}/>`,
+  ]),
+);
 
 // ---- the stage behind everything ----
 {
@@ -302,32 +349,43 @@ put('ui/zhiyin_arrow.svg', svg(300, 60, [
     ].map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r * 2}" fill="#ffffff" opacity="0.8"/>`),
     `<path d="M0 1040 C120 990 220 1010 360 980 C500 950 600 1000 720 970 L720 1600 L0 1600 Z" fill="#6a3d7a" opacity="0.6"/>`,
     ...lanes.map((x) => `<rect x="${x - 44}" y="0" width="88" height="1230" fill="#ffffff" opacity="0.07"/>`),
-    ...lanes.map((x) => `<path d="M${x} 40 L${x} 1220" stroke="#ffffff" stroke-width="3" opacity="0.18" stroke-dasharray="18 26"/>`),
+    ...lanes.map(
+      (x) =>
+        `<path d="M${x} 40 L${x} 1220" stroke="#ffffff" stroke-width="3" opacity="0.18" stroke-dasharray="18 26"/>`,
+    ),
     `<path d="M360 0 L360 1230" stroke="#ffffff" stroke-width="6" opacity="0.25"/>`,
     `<rect x="-10" y="1190" width="740" height="60" rx="20" fill="#ffd166" ${LINE}/>`,
     `<rect x="-10" y="1250" width="740" height="360" fill="#8e5a9b" ${LINE}/>`,
-    ...[0, 1, 2, 3, 4, 5, 6, 7].map((k) => `<rect x="${k * 96 - 20}" y="1290" width="60" height="18" rx="9" fill="#a977b5"/>`),
+    ...[0, 1, 2, 3, 4, 5, 6, 7].map(
+      (k) => `<rect x="${k * 96 - 20}" y="1290" width="60" height="18" rx="9" fill="#a977b5"/>`,
+    ),
     shine(180, 1206, 120, 6, 0),
   ];
   put('bj.svg', svg(720, 1600, body));
 }
 
 // ---- the revive window ----
-put('ui/fuhuo_clock.svg', svg(170, 170, [
-  `<circle cx="85" cy="85" r="76" fill="#ffffff" ${LINE}/>`,
-  `<circle cx="85" cy="85" r="62" fill="#ffe5ec" ${line(3)}/>`,
-  `<path d="M85 12 L85 26 M158 85 L144 85 M85 158 L85 144 M12 85 L26 85" ${LINE}/>`,
-  shine(56, 44, 18, 8),
-]));
-put('ui/fuhuo_cat.svg', svg(200, 150, [
-  `<path d="M40 70 L34 14 L80 40 Z" fill="#ffb347" ${LINE}/>`,
-  `<path d="M160 70 L166 14 L120 40 Z" fill="#ffb347" ${LINE}/>`,
-  `<ellipse cx="100" cy="90" rx="78" ry="56" fill="#ffb347" ${LINE}/>`,
-  `<path d="M58 82 C64 92 78 92 84 82 M116 82 C122 92 136 92 142 82" fill="none" ${LINE}/>`,
-  `<path d="M62 96 C58 110 66 120 70 110 Z" fill="#4fc3f7" ${line(3)}/>`,
-  `<path d="M92 110 C96 104 104 104 108 110" fill="none" ${LINE}/>`,
-  shine(70, 54, 20, 8),
-]));
+put(
+  'ui/fuhuo_clock.svg',
+  svg(170, 170, [
+    `<circle cx="85" cy="85" r="76" fill="#ffffff" ${LINE}/>`,
+    `<circle cx="85" cy="85" r="62" fill="#ffe5ec" ${line(3)}/>`,
+    `<path d="M85 12 L85 26 M158 85 L144 85 M85 158 L85 144 M12 85 L26 85" ${LINE}/>`,
+    shine(56, 44, 18, 8),
+  ]),
+);
+put(
+  'ui/fuhuo_cat.svg',
+  svg(200, 150, [
+    `<path d="M40 70 L34 14 L80 40 Z" fill="#ffb347" ${LINE}/>`,
+    `<path d="M160 70 L166 14 L120 40 Z" fill="#ffb347" ${LINE}/>`,
+    `<ellipse cx="100" cy="90" rx="78" ry="56" fill="#ffb347" ${LINE}/>`,
+    `<path d="M58 82 C64 92 78 92 84 82 M116 82 C122 92 136 92 142 82" fill="none" ${LINE}/>`,
+    `<path d="M62 96 C58 110 66 120 70 110 Z" fill="#4fc3f7" ${line(3)}/>`,
+    `<path d="M92 110 C96 104 104 104 108 110" fill="none" ${LINE}/>`,
+    shine(70, 54, 20, 8),
+  ]),
+);
 
 mkdirSync(OUT, { recursive: true });
 for (const [path, text] of files) {

@@ -62,7 +62,11 @@ export function startApp(director: Director, settings?: Partial<RunSettings>): v
   startShellTools(director);
   director.registerScene(
     LOAD_SCENE,
-    loadSceneDefinition({ isDebug: run.debug, GameName: title ?? 0, PlatformCode: platform ?? PlatformList.无 }),
+    loadSceneDefinition({
+      isDebug: run.debug,
+      GameName: title ?? 0,
+      PlatformCode: platform ?? PlatformList.无,
+    }),
   );
   // the home screen is filled in elsewhere; until then it is an empty scene
   if (!director.hasScene(HOME_SCENE)) {

@@ -5,7 +5,13 @@ import { Application, Sprite, Text, Texture } from 'pixi.js';
 
 async function start(): Promise<void> {
   const app = new Application();
-  await app.init({ resizeTo: window, background: 0x8fd8ff, preference: 'webgl', resolution: window.devicePixelRatio || 1, autoDensity: true });
+  await app.init({
+    resizeTo: window,
+    background: 0x8fd8ff,
+    preference: 'webgl',
+    resolution: window.devicePixelRatio || 1,
+    autoDensity: true,
+  });
   document.body.appendChild(app.canvas);
   const sprite = new Sprite(Texture.WHITE);
   sprite.tint = 0xff5a6e;

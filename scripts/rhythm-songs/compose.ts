@@ -84,7 +84,12 @@ function fitGridWithin(plan: SongPlan, tolerance: number): Grid | null {
       const score = Math.abs(bpm - middle) + (introSteps % 16 === 0 ? 0 : introSteps % 8 === 0 ? 1 : 2);
       if (score < bestScore) {
         bestScore = score;
-        best = { bpm: Math.round(bpm * 1e4) / 1e4, step: 15 / (Math.round(bpm * 1e4) / 1e4), offset, introSteps };
+        best = {
+          bpm: Math.round(bpm * 1e4) / 1e4,
+          step: 15 / (Math.round(bpm * 1e4) / 1e4),
+          offset,
+          introSteps,
+        };
       }
     }
   }
@@ -144,7 +149,14 @@ function chordOfBar(plan: SongPlan, sections: Section[], bar: number): number {
 }
 
 /** Melody degrees for one two-bar phrase: a walk that lands on chord tones on the strong steps. */
-function phraseDegrees(rng: Rng, steps: number[], chords: number[], start: number, low: number, n: number): number[] {
+function phraseDegrees(
+  rng: Rng,
+  steps: number[],
+  chords: number[],
+  start: number,
+  low: number,
+  n: number,
+): number[] {
   const out: number[] = [];
   let d = start;
   for (const step of steps) {
@@ -159,7 +171,13 @@ function phraseDegrees(rng: Rng, steps: number[], chords: number[], start: numbe
   return out;
 }
 
-function writeMelody(plan: SongPlan, grid: Grid, sections: Section[], lastStep: number, rng: Rng): MelodyNote[] {
+function writeMelody(
+  plan: SongPlan,
+  grid: Grid,
+  sections: Section[],
+  lastStep: number,
+  rng: Rng,
+): MelodyNote[] {
   const { root, melody } = plan;
   const scale = SCALES[plan.scale];
   const notes: MelodyNote[] = [];
@@ -183,21 +201,34 @@ function writeMelody(plan: SongPlan, grid: Grid, sections: Section[], lastStep: 
           const chord = chords[Math.floor(steps[i]! / STEPS_PER_BAR)]!;
           return strengthOf(steps[i]!) >= 2 ? nearestChordTone(moved, chord, scale.length) : moved;
         });
-        if (b + 2 >= section.bars) degrees[degrees.length - 1] = nearestChordTone(low + 2, chords[1]!, scale.length);
+        if (b + 2 >= section.bars)
+          degrees[degrees.length - 1] = nearestChordTone(low + 2, chords[1]!, scale.length);
       } else {
         degrees = phraseDegrees(rng, steps, chords, low + 2 + Math.floor(rng() * 3), low, scale.length);
         motif = degrees;
       }
       steps.forEach((s, i) => {
         const step = bar * STEPS_PER_BAR + s;
-        notes.push({ at: step, step, length: 1, pitch: degreeToMidi(root, scale, degrees[i]!), strength: strengthOf(step) });
+        notes.push({
+          at: step,
+          step,
+          length: 1,
+          pitch: degreeToMidi(root, scale, degrees[i]!),
+          strength: strengthOf(step),
+        });
       });
     }
   }
   const kept = notes.filter((n) => n.step <= lastStep);
   if (kept[kept.length - 1]?.step !== lastStep) {
     const chord = chordOfBar(plan, sections, Math.floor(lastStep / STEPS_PER_BAR));
-    kept.push({ at: lastStep, step: lastStep, length: 8, pitch: degreeToMidi(root, scale, chord + 7), strength: 4 });
+    kept.push({
+      at: lastStep,
+      step: lastStep,
+      length: 8,
+      pitch: degreeToMidi(root, scale, chord + 7),
+      strength: 4,
+    });
   }
   for (let i = 0; i < kept.length; i++) {
     const next = kept[i + 1];
@@ -269,13 +300,18 @@ function chartFrom(plan: SongPlan, notes: MelodyNote[], grid: Grid, rng: Rng): C
     const drop = weak[Math.floor(rng() * weak.length)]!;
     pool = pool.filter((n) => n !== drop);
   }
-  if (pool.length !== shape.entries) throw new Error(`${plan.fileName}: ${pool.length} onsets for ${shape.entries} entries`);
+  if (pool.length !== shape.entries)
+    throw new Error(`${plan.fileName}: ${pool.length} onsets for ${shape.entries} entries`);
   const pitches = pool.map((n) => n.pitch).sort((a, b) => a - b);
   const quartile = (p: number): number => {
     const rank = pitches.findIndex((q) => q >= p) / pitches.length;
     return Math.min(4, 1 + Math.floor(rank * 4));
   };
-  const entries: ChartEntry[] = pool.map((n) => ({ time: timeOf(n), position: quartile(n.pitch), changdu: 1 }));
+  const entries: ChartEntry[] = pool.map((n) => ({
+    time: timeOf(n),
+    position: quartile(n.pitch),
+    changdu: 1,
+  }));
   // changdu: the note's length in eighths, where the chart carries lengths
   if (shape.changdu[1] > 1) {
     entries.forEach((e, i) => {
@@ -350,7 +386,8 @@ function accompaniment(plan: SongPlan, sections: Section[], endBar: number, rng:
         for (const t of tones) chords.push([beatOf(base), 4, t]);
         break;
       case 'arp':
-        for (let s = 0; s < 16; s += 2) chords.push([beatOf(base + s), 0.5, tones[(s / 2) % 3]! + (s >= 8 ? 12 : 0)]);
+        for (let s = 0; s < 16; s += 2)
+          chords.push([beatOf(base + s), 0.5, tones[(s / 2) % 3]! + (s >= 8 ? 12 : 0)]);
         break;
       case 'skank':
         for (const s of [4, 12]) for (const t of tones) chords.push([beatOf(base + s), 0.5, t + 12]);
@@ -361,7 +398,8 @@ function accompaniment(plan: SongPlan, sections: Section[], endBar: number, rng:
     const fifth = degreeToMidi(bassRoot, scale, chord + 4);
     switch (plan.bass.style) {
       case 'pump':
-        for (let s = 0; s < 16; s += 2) bass.push([beatOf(base + s), 0.4, s % 4 === 2 ? rootNote + 12 : rootNote]);
+        for (let s = 0; s < 16; s += 2)
+          bass.push([beatOf(base + s), 0.4, s % 4 === 2 ? rootNote + 12 : rootNote]);
         break;
       case 'root':
         bass.push([beatOf(base), 2.5, rootNote], [beatOf(base + 10), 1.4, fifth]);
@@ -384,14 +422,16 @@ function accompaniment(plan: SongPlan, sections: Section[], endBar: number, rng:
     for (const s of pattern(plan.drums.kick)) kick.push([beatOf(base + s), 0.5]);
     if (!intro) {
       const fill = sectionEnd ? [12, 13, 14, 15] : [];
-      for (const s of pattern(plan.drums.snare.pattern)) if (!fill.includes(s)) snare.push([beatOf(base + s), 0.5]);
+      for (const s of pattern(plan.drums.snare.pattern))
+        if (!fill.includes(s)) snare.push([beatOf(base + s), 0.5]);
       for (const s of fill) snare.push([beatOf(base + s), 0.25]);
     }
     for (const s of pattern(plan.drums.hat.pattern)) hat.push([beatOf(base + s), 0.25]);
   }
   // the last chord rings out over the tail
   const lastChord = chordOfBar(plan, sections, endBar - 1);
-  for (const d of triad(0)) chords.push([beatOf(endBar * STEPS_PER_BAR), 4, degreeToMidi(chordRoot, scale, d)]);
+  for (const d of triad(0))
+    chords.push([beatOf(endBar * STEPS_PER_BAR), 4, degreeToMidi(chordRoot, scale, d)]);
   bass.push([beatOf(endBar * STEPS_PER_BAR), 3, degreeToMidi(bassRoot, scale, 0)]);
   kick.push([beatOf(endBar * STEPS_PER_BAR), 1]);
   void lastChord;
@@ -419,7 +459,12 @@ export function compose(plan: SongPlan): Song {
   const sections = sectionsOf(introBars, lastBar);
   if (grid.introSteps % STEPS_PER_BAR !== 0) sections[0]!.fromBar = introBars;
   const melody = writeMelody(plan, grid, sections, lastStep, rng).filter((n) => n.step >= firstStep);
-  placeAnchors(melody, [{ time: plan.chart.first }, { time: plan.chart.last }, ...plan.chart.anchors], grid, plan);
+  placeAnchors(
+    melody,
+    [{ time: plan.chart.first }, { time: plan.chart.last }, ...plan.chart.anchors],
+    grid,
+    plan,
+  );
   thickenTo(melody, plan.chart.entries, firstStep, lastStep, plan.melody.fill);
   const chart = chartFrom(plan, melody, grid, rng);
   const endBar = lastBar + 1;

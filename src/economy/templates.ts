@@ -25,7 +25,13 @@ import {
   REWARD_PICTURES,
 } from './reward/templates';
 import { buildLoseWindow, buildWinWindow, RESULT_PICTURES } from './result/templates';
-import { buildGetEffect, buildUiCoin, buildUiGem, buildUiTiLi, CURRENCY_PICTURES } from './currency/templates';
+import {
+  buildGetEffect,
+  buildUiCoin,
+  buildUiGem,
+  buildUiTiLi,
+  CURRENCY_PICTURES,
+} from './currency/templates';
 
 function offer(build: () => Node): TemplateDefinition {
   return { deps: { pictures: [...OFFER_PICTURES, ...REWARD_PICTURES] }, build };

@@ -25,7 +25,10 @@ export class BoxAd extends Component {
     this.bar = this.node.getChildByPath('panel/progressBar')?.getComponent(ProgressBar) ?? null;
     this.chest = this.node.getChildByPath('panel/chest');
     for (const name of ['btn_open', 'btn_close']) {
-      this.node.getChildByPath(`panel/${name}`)?.getComponent(Button)?.onClick((_e, pressed) => this.onButtonClick(pressed));
+      this.node
+        .getChildByPath(`panel/${name}`)
+        ?.getComponent(Button)
+        ?.onClick((_e, pressed) => this.onButtonClick(pressed));
     }
     this.showFill();
   }

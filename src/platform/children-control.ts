@@ -29,5 +29,9 @@ export class ChildrenControl extends Component {
 
 /** The facade's ready step: refresh the badge of the running scene, if it has one. */
 export function refreshAgeBadge(): void {
-  director.scene?.getChildByName('Canvas')?.getChildByName('ChildrenItem')?.getComponent(ChildrenControl)?.executeRefresh();
+  director.scene
+    ?.getChildByName('Canvas')
+    ?.getChildByName('ChildrenItem')
+    ?.getComponent(ChildrenControl)
+    ?.executeRefresh();
 }

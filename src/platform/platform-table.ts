@@ -12,7 +12,12 @@ export interface PlatformEntry {
   fetchesDocument: boolean;
 }
 
-const entry = (profile: ProfileName | null, segment: string, mergesExtend = true, fetchesDocument = true): PlatformEntry => ({
+const entry = (
+  profile: ProfileName | null,
+  segment: string,
+  mergesExtend = true,
+  fetchesDocument = true,
+): PlatformEntry => ({
   profile,
   segment,
   mergesExtend,

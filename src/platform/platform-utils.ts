@@ -15,7 +15,13 @@ import { findHostBridge, sendToHost } from './host-bridge';
 import { configPath, PLATFORM_TABLE } from './platform-table';
 import { browserTransport, fetchConfigDocument, miniGameTransport, type ConfigTransport } from './remote';
 import { miniGameApi } from './sdk';
-import { CHECKPOINT_ARRAYS, mergeExtend, readCelue, readCheckpointArray, type CheckpointArrayKey } from './server-config';
+import {
+  CHECKPOINT_ARRAYS,
+  mergeExtend,
+  readCelue,
+  readCheckpointArray,
+  type CheckpointArrayKey,
+} from './server-config';
 import { requestHostInterstitial, runCheckpoint, runFinishLogic } from './strategy';
 import { loadSubpackages } from './subpackage';
 
@@ -28,8 +34,21 @@ const STEP_ARRAYS: Readonly<Record<Step, CheckpointArrayKey>> = {
 };
 
 const SHOW_MORE = [PlatformList.无, PlatformList.头条, PlatformList.QQ, PlatformList.OPPO];
-const SHOW_SHORTCUT = [PlatformList.无, PlatformList.QQ, PlatformList.VIVO, PlatformList.OPPO, PlatformList.华为, PlatformList.魅族];
-const SHOW_SHARE = [PlatformList.无, PlatformList.头条, PlatformList.QQ, PlatformList.微信, PlatformList.快手];
+const SHOW_SHORTCUT = [
+  PlatformList.无,
+  PlatformList.QQ,
+  PlatformList.VIVO,
+  PlatformList.OPPO,
+  PlatformList.华为,
+  PlatformList.魅族,
+];
+const SHOW_SHARE = [
+  PlatformList.无,
+  PlatformList.头条,
+  PlatformList.QQ,
+  PlatformList.微信,
+  PlatformList.快手,
+];
 const SYSTEM_BANNER = [
   PlatformList.头条,
   PlatformList.华为,
@@ -82,7 +101,8 @@ export class PlatformUtils {
     }
     globals.SequenceNumber = sequenceNumberOf(platformName(code));
     globals.urlPath =
-      globals.settings.configServer.replace(/\/+$/, '') + configPath(entry.segment, app.companyName, app.appName, app.version);
+      globals.settings.configServer.replace(/\/+$/, '') +
+      configPath(entry.segment, app.companyName, app.appName, app.version);
     if (code !== PlatformList.游家) this.gameName = `${app.chineseName}_${app.companyName}`;
     startAnalytics(this.gameName, globals.SequenceNumber);
   }
@@ -135,7 +155,9 @@ export class PlatformUtils {
 
   requestRemote(_unused: unknown, callback: () => void): void {
     const api = miniGameApi(globals.PlatformCode);
-    const transport = this.transport ?? (api && typeof api.request === 'function' ? miniGameTransport(api) : browserTransport);
+    const transport =
+      this.transport ??
+      (api && typeof api.request === 'function' ? miniGameTransport(api) : browserTransport);
     void fetchConfigDocument(globals.urlPath, transport).then((doc) => {
       if (doc) globals.ServerConfig = doc;
       safely('配置回调', callback);
@@ -368,12 +390,14 @@ export class PlatformUtils {
   // ---- app builds ----
 
   APK_initAD(): void {
-    if (globals.PlatformCode === PlatformList.APK_华为) this.sendHostEvent('initAd', JSON.stringify(globals.ServerConfig));
+    if (globals.PlatformCode === PlatformList.APK_华为)
+      this.sendHostEvent('initAd', JSON.stringify(globals.ServerConfig));
   }
 
   APK_SHOWAD(): void {
     const apkTime = readCelue(globals.ServerConfig).apkTime;
-    if (apkTime > 0) director.scheduler.scheduleOnce(() => requestHostInterstitial(this), this.timers, apkTime);
+    if (apkTime > 0)
+      director.scheduler.scheduleOnce(() => requestHostInterstitial(this), this.timers, apkTime);
   }
 
   /** One host event; true when a host bridge took it. */

@@ -40,7 +40,11 @@ const OFF = new Set(['0', 'false', 'no', 'off']);
  * A configuration server named in the query: the page's own origin, or an https host that the
  * build allows. Anything else is refused, so a crafted link cannot feed the game a configuration.
  */
-export function acceptConfigServer(value: string, pageOrigin: string, allowedHosts: readonly string[]): string | null {
+export function acceptConfigServer(
+  value: string,
+  pageOrigin: string,
+  allowedHosts: readonly string[],
+): string | null {
   let url: URL;
   try {
     url = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`);
@@ -49,7 +53,9 @@ export function acceptConfigServer(value: string, pageOrigin: string, allowedHos
   }
   if (url.origin === pageOrigin) return url.origin;
   if (url.protocol !== 'https:' || url.username || url.password) return null;
-  return allowedHosts.some((h) => h.toLowerCase() === url.host.toLowerCase() || h.toLowerCase() === url.hostname.toLowerCase())
+  return allowedHosts.some(
+    (h) => h.toLowerCase() === url.host.toLowerCase() || h.toLowerCase() === url.hostname.toLowerCase(),
+  )
     ? url.origin
     : null;
 }

@@ -34,7 +34,13 @@ export const PICKER_MODES = [
 ] as const;
 
 export type CheckpointArrayKey = 'kaishiyouxi' | 'tuisong' | 'jiesuan' | 'zanting' | 'fanhui';
-export const CHECKPOINT_ARRAYS: readonly CheckpointArrayKey[] = ['kaishiyouxi', 'tuisong', 'jiesuan', 'zanting', 'fanhui'];
+export const CHECKPOINT_ARRAYS: readonly CheckpointArrayKey[] = [
+  'kaishiyouxi',
+  'tuisong',
+  'jiesuan',
+  'zanting',
+  'fanhui',
+];
 
 /** What the object holds when it is the built-in one; a fetched document is any JSON object. */
 export type ServerConfigDoc = Record<string, unknown>;

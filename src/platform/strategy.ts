@@ -53,7 +53,13 @@ function bannerFallback(f: PlatformUtils, showBanner: boolean, fallback: boolean
 }
 
 /** vivo's own answers when the checkpoint's count and percentage are both 0; true when it took the call. */
-function vivoBranch(f: PlatformUtils, kind: CheckpointKind, countdown: number, ratio: number, showBanner: boolean): boolean {
+function vivoBranch(
+  f: PlatformUtils,
+  kind: CheckpointKind,
+  countdown: number,
+  ratio: number,
+  showBanner: boolean,
+): boolean {
   if (globals.PlatformCode !== PlatformList.VIVO || countdown !== 0 || ratio !== 0) return false;
   if (kind === 'finish') {
     const op = f.getRandomIntNum(0, 100) < 50 ? 'showSystemInterstitial' : 'showTemplateInterstitial';
@@ -68,7 +74,12 @@ function vivoBranch(f: PlatformUtils, kind: CheckpointKind, countdown: number, r
 }
 
 /** One checkpoint call. */
-export function runCheckpoint(f: PlatformUtils, kind: CheckpointKind, showBanner: boolean, fallback = true): void {
+export function runCheckpoint(
+  f: PlatformUtils,
+  kind: CheckpointKind,
+  showBanner: boolean,
+  fallback = true,
+): void {
   const rule = RULES[kind];
   const c = readCelue(globals.ServerConfig);
   f.sendHostEvent('closeBanner');

@@ -10,8 +10,20 @@ export function installResourceFiles(resources: Resources): void {
   resources.addFiles(ready(shellPictures), './');
   resources.addFiles(ready(soundClips), './');
   // everything else one lazy module per file; the shop backgrounds are only for the shop
-  resources.addFiles(import.meta.glob(['./**/*.svg', '!./{home,Platform,economy,prefabs,common,markers}/**'], { query: '?raw', import: 'default' }), './');
-  resources.addFiles(import.meta.glob('./economy/package2/**/*.svg', { query: '?raw', import: 'default' }), './');
+  resources.addFiles(
+    import.meta.glob(['./**/*.svg', '!./{home,Platform,economy,prefabs,common,markers}/**'], {
+      query: '?raw',
+      import: 'default',
+    }),
+    './',
+  );
+  resources.addFiles(
+    import.meta.glob('./economy/package2/**/*.svg', { query: '?raw', import: 'default' }),
+    './',
+  );
   // the app profiles are build configuration, compiled in rather than loaded
-  resources.addFiles(import.meta.glob(['./**/*.json', '!./data/platform/**', '!./Sounds/**'], { import: 'default' }), './');
+  resources.addFiles(
+    import.meta.glob(['./**/*.json', '!./data/platform/**', '!./Sounds/**'], { import: 'default' }),
+    './',
+  );
 }

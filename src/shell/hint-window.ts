@@ -13,7 +13,10 @@ export class HintWindowScript extends Component implements HintText {
   onLoad(): void {
     this.frame = this.node.getChildByName('frame');
     this.label = this.frame?.getChildByName('textLabel')?.getComponent(Label) ?? null;
-    this.frame?.getChildByName('btn_close')?.getComponent(Button)?.onClick(() => this.onCloseUI());
+    this.frame
+      ?.getChildByName('btn_close')
+      ?.getComponent(Button)
+      ?.onClick(() => this.onCloseUI());
     if (this.frame) this.frame.active = false;
     globals.hintText = this;
   }

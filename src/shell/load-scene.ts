@@ -34,7 +34,10 @@ export interface LoadSceneSettings {
 const BAR_WIDTH = 540;
 
 function buildProgressBar(canvas: Node): { bar: ProgressBar; text: Label } {
-  const node = makeSprite('loadProgressBar', canvas, LOAD_PICTURES.barTrack, { width: BAR_WIDTH + 40, height: 52 });
+  const node = makeSprite('loadProgressBar', canvas, LOAD_PICTURES.barTrack, {
+    width: BAR_WIDTH + 40,
+    height: 52,
+  });
   pin(node, { bottom: 330, horizontalCenter: 0 });
   const fillNode = makeSprite('bar', node, LOAD_PICTURES.barFill, { width: BAR_WIDTH, height: 30 });
   const bar = node.addComponent(ProgressBar);
@@ -88,7 +91,12 @@ function buildNotices(canvas: Node): void {
   band.fillColor = new Color(20, 60, 40, 90);
   band.roundRect(-340, -84, 680, 196, 28);
   band.fill();
-  makeLabel('Label_tip', box, NOTICE_OFFLINE, { y: 70, size: 24, color: '#ffffff', outline: { color: '#2d5d7b', width: 2 } });
+  makeLabel('Label_tip', box, NOTICE_OFFLINE, {
+    y: 70,
+    size: 24,
+    color: '#ffffff',
+    outline: { color: '#2d5d7b', width: 2 },
+  });
   makeLabel('Label_health', box, NOTICE_HEALTH, {
     y: -10,
     size: 22,

@@ -42,12 +42,20 @@ export function buildLoadingWindow(): Node {
   dimmedBackdrop('bg', root, 150);
   const icon = makeSprite('icon', root, OVERLAY_PICTURES.loading, { y: 40, width: 110, height: 110 });
   icon.addComponent(RotationScript).rotateSpeed = 300;
-  makeLabel('Label', root, '加载中...', { y: -60, size: 32, color: '#ffffff', outline: { color: '#222222', width: 2 } });
+  makeLabel('Label', root, '加载中...', {
+    y: -60,
+    size: 32,
+    color: '#ffffff',
+    outline: { color: '#222222', width: 2 },
+  });
   return root;
 }
 
 export function registerOverlayTemplates(resources: Resources): void {
   const pictures = Object.values(OVERLAY_PICTURES);
   resources.registerTemplate('prefabs/overlay/hintWindow', { deps: { pictures }, build: buildHintWindow });
-  resources.registerTemplate('prefabs/overlay/loadingWindow', { deps: { pictures }, build: buildLoadingWindow });
+  resources.registerTemplate('prefabs/overlay/loadingWindow', {
+    deps: { pictures },
+    build: buildLoadingWindow,
+  });
 }

@@ -100,7 +100,9 @@ describe('lasso catch', () => {
       await waitFrames(page, 30);
       await screenshot(page, 'catch-level1-won');
       const stored = await page.evaluate((k) => localStorage.getItem(k), STORAGE);
-      expect((JSON.parse(stored!) as { module_s: Record<string, { nowLevel: number }> }).module_s[SCENE]!.nowLevel).toBe(2);
+      expect(
+        (JSON.parse(stored!) as { module_s: Record<string, { nowLevel: number }> }).module_s[SCENE]!.nowLevel,
+      ).toBe(2);
     });
   }, 240_000);
 
@@ -123,7 +125,8 @@ describe('lasso catch', () => {
       await pressNode(page, 'Canvas/UI/topBar/btn_hint');
       await page.waitForFunction(
         () => {
-          const g = (window as unknown as { __game: { find(p: string): { visible: boolean } | null } }).__game;
+          const g = (window as unknown as { __game: { find(p: string): { visible: boolean } | null } })
+            .__game;
           return g.find('Canvas/hint_graphics')?.visible === true;
         },
         undefined,

@@ -5,7 +5,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import profiles from '../../src/resources/data/platform/appProfiles.json';
 import { agreeOnFirstVisit, browserSession, reachHome } from './harness/session';
-import { findAllNodes, findNode, pressNode, screenshot, waitForNode, waitForScene, waitFrames, type Point } from './harness/game';
+import {
+  findAllNodes,
+  findNode,
+  pressNode,
+  screenshot,
+  waitForNode,
+  waitForScene,
+  waitFrames,
+  type Point,
+} from './harness/game';
 import { colourAt, colourDistance, readPng, type Rgb } from './harness/png';
 
 const LIST = 'Canvas/xuanModel/frame/scrollView/view/content';
@@ -96,13 +105,22 @@ describe('dig game', () => {
         // the intro pan shows the dog, then comes back down and digging opens
         await waitFrames(page, 60 * 4);
         const probe = { x: -210, y: 620 };
-        expect(colourDistance(await colourAtLevel(page, `dig-${height}-before`, probe), DIRT)).toBeLessThan(40);
-        await fingerPath(page, [{ x: 0, y: 170 }, { x: -200, y: 350 }, { x: -215, y: 700 }]);
+        expect(colourDistance(await colourAtLevel(page, `dig-${height}-before`, probe), DIRT)).toBeLessThan(
+          40,
+        );
+        await fingerPath(page, [
+          { x: 0, y: 170 },
+          { x: -200, y: 350 },
+          { x: -215, y: 700 },
+        ]);
         const dug = await colourAtLevel(page, `dig-${height}-tunnel`, probe);
         expect(colourDistance(dug, DIRT)).toBeGreaterThan(60);
         // bees rise into the tunnel and the camera follows the highest
         const stoneBefore = (await findNode(page, LEVEL1.path))!.rect.y;
-        await fingerPath(page, [{ x: -215, y: 700 }, { x: -230, y: 1000 }]);
+        await fingerPath(page, [
+          { x: -215, y: 700 },
+          { x: -230, y: 1000 },
+        ]);
         await waitFrames(page, 150);
         const map = await levelToPage(page);
         const bees = (await findAllNodes(page, 'bee_ske')).filter((b) => b.active);
@@ -112,9 +130,16 @@ describe('dig game', () => {
         expect(stoneAfter).toBeGreaterThan(stoneBefore + 20);
         await screenshot(page, `dig-${height}-risen`);
         const high = { x: 230, y: 980 };
-        expect(colourDistance(await colourAtLevel(page, `dig-${height}-high-before`, high), DIRT)).toBeLessThan(40);
-        await fingerPath(page, [{ x: 230, y: 900 }, { x: 230, y: 1020 }]);
-        expect(colourDistance(await colourAtLevel(page, `dig-${height}-high-tunnel`, high), DIRT)).toBeGreaterThan(60);
+        expect(
+          colourDistance(await colourAtLevel(page, `dig-${height}-high-before`, high), DIRT),
+        ).toBeLessThan(40);
+        await fingerPath(page, [
+          { x: 230, y: 900 },
+          { x: 230, y: 1020 },
+        ]);
+        expect(
+          colourDistance(await colourAtLevel(page, `dig-${height}-high-tunnel`, high), DIRT),
+        ).toBeGreaterThan(60);
       });
     }, 150_000);
   }
@@ -123,9 +148,16 @@ describe('dig game', () => {
     await withPage(async ({ page }) => {
       await enterLevel1(page);
       await waitFrames(page, 60 * 4);
-      await fingerPath(page, [{ x: 0, y: 170 }, { x: -150, y: 350 }, { x: -150, y: 550 }, { x: 190, y: 800 }, { x: 180, y: 1060 }]);
+      await fingerPath(page, [
+        { x: 0, y: 170 },
+        { x: -150, y: 350 },
+        { x: -150, y: 550 },
+        { x: 190, y: 800 },
+        { x: 180, y: 1060 },
+      ]);
       await waitForNode(page, 'Canvas/game-di/number', 30_000);
-      for (let i = 0; i < 40 && (await findNode(page, 'Canvas/game-di'))?.active !== true; i++) await waitFrames(page, 30);
+      for (let i = 0; i < 40 && (await findNode(page, 'Canvas/game-di'))?.active !== true; i++)
+        await waitFrames(page, 30);
       await waitFrames(page, 90);
       expect(Number((await findNode(page, 'Canvas/game-di/number'))?.text)).toBeGreaterThan(0);
       await screenshot(page, 'dig-level1-bees-out');
@@ -140,7 +172,9 @@ describe('dig game', () => {
       landmark = LEVEL9;
       await reachHome(page, '', 'Canvas/model_game');
       await page.evaluate((key) => {
-        const record = JSON.parse(localStorage.getItem(key)!) as { module_s: Record<string, { nowLevel: number }> };
+        const record = JSON.parse(localStorage.getItem(key)!) as {
+          module_s: Record<string, { nowLevel: number }>;
+        };
         record.module_s.model_miFeng_waDong!.nowLevel = 9;
         localStorage.setItem(key, JSON.stringify(record));
       }, STORAGE);
@@ -165,9 +199,21 @@ describe('dig game', () => {
       await screenshot(page, 'dig-level9-pan');
       await waitFrames(page, 60 * 4);
       const route: Point[][] = [
-        [{ x: 0, y: 170 }, { x: 0, y: 500 }, { x: 0, y: 900 }, { x: -100, y: 1050 }, { x: -120, y: 1200 }],
-        [{ x: -120, y: 1200 }, { x: -50, y: 1330 }],
-        [{ x: 0, y: 2000 }, { x: 0, y: 2300 }],
+        [
+          { x: 0, y: 170 },
+          { x: 0, y: 500 },
+          { x: 0, y: 900 },
+          { x: -100, y: 1050 },
+          { x: -120, y: 1200 },
+        ],
+        [
+          { x: -120, y: 1200 },
+          { x: -50, y: 1330 },
+        ],
+        [
+          { x: 0, y: 2000 },
+          { x: 0, y: 2300 },
+        ],
       ];
       for (const piece of route) {
         await waitOnScreen(page, piece);
@@ -178,7 +224,10 @@ describe('dig game', () => {
       // inside the band cavity there is no dirt; dig beside it, in the wall above the stem
       const wall = { x: 250, y: 2620 };
       expect(colourDistance(await colourAtLevel(page, 'dig-level9-top-before', wall), DIRT)).toBeLessThan(40);
-      await fingerPath(page, [{ x: 250, y: 2560 }, { x: 250, y: 2660 }]);
+      await fingerPath(page, [
+        { x: 250, y: 2560 },
+        { x: 250, y: 2660 },
+      ]);
       expect(colourDistance(await colourAtLevel(page, 'dig-level9-top-dug', wall), DIRT)).toBeGreaterThan(60);
       expect(high.y).toBeGreaterThan(2000);
     });

@@ -116,14 +116,14 @@ describe('hide-and-seek', () => {
         expect((await findNode(page, COUNTDOWN))?.active).toBe(true);
         expect((await findNode(page, 'Canvas/contentNode/level10/allScreen/pingFeng2'))?.active).toBe(false);
         await screenshot(page, 'hide-level10-countdown');
-      // the hint (a video on a plain web build is granted at once) shows the first screen's answer
-      await pressNode(page, 'Canvas/bottomBar/btn_hint');
-      await waitForNode(page, 'Canvas/hintWindow/frame/maskNode/t1');
-      await waitFrames(page, 10);
-      await screenshot(page, 'hide-level10-hint');
-      await pressNode(page, 'Canvas/hintWindow/frame/btn_x');
-      await waitFrames(page, 5);
-      expect(await findNode(page, 'Canvas/hintWindow')).toBeNull();
+        // the hint (a video on a plain web build is granted at once) shows the first screen's answer
+        await pressNode(page, 'Canvas/bottomBar/btn_hint');
+        await waitForNode(page, 'Canvas/hintWindow/frame/maskNode/t1');
+        await waitFrames(page, 10);
+        await screenshot(page, 'hide-level10-hint');
+        await pressNode(page, 'Canvas/hintWindow/frame/btn_x');
+        await waitFrames(page, 5);
+        expect(await findNode(page, 'Canvas/hintWindow')).toBeNull();
         // the first screen comes once the 6 s countdown is over
         await page.waitForFunction(
           (path) => (window as unknown as { __game: GameHook }).__game.find(path)?.active === false,

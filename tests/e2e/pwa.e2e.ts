@@ -8,7 +8,15 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import profiles from '../../src/resources/data/platform/appProfiles.json';
 import { AGREE_BUTTON, BOOT_TIMEOUT, browserSession } from './harness/session';
-import { dragBetween, findAllNodes, pressNode, screenshot, waitForNode, waitForScene, waitFrames } from './harness/game';
+import {
+  dragBetween,
+  findAllNodes,
+  pressNode,
+  screenshot,
+  waitForNode,
+  waitForScene,
+  waitFrames,
+} from './harness/game';
 import { startStaticServer, type RunningServer } from './harness/server';
 
 const repo = (path: string): string => fileURLToPath(new URL(`../../${path}`, import.meta.url));
@@ -30,7 +38,10 @@ async function buildRelease(version: string): Promise<void> {
       build: { outDir: OUT, emptyOutDir: true },
     });
   } finally {
-    for (const [name, value] of [['GAME_TEST_HOOK', saved.hook], ['GAME_VERSION', saved.version]] as const) {
+    for (const [name, value] of [
+      ['GAME_TEST_HOOK', saved.hook],
+      ['GAME_VERSION', saved.version],
+    ] as const) {
       if (value === undefined) delete process.env[name];
       else process.env[name] = value;
     }
@@ -40,7 +51,11 @@ async function buildRelease(version: string): Promise<void> {
 let server: RunningServer;
 beforeAll(async () => {
   await buildRelease('pwa-1');
-  server = await startStaticServer({ product: OUT, fixture: repo('artifacts/fixture-dist'), config: repo('dev/config') });
+  server = await startStaticServer({
+    product: OUT,
+    fixture: repo('artifacts/fixture-dist'),
+    config: repo('dev/config'),
+  });
 }, 120_000);
 afterAll(() => server?.close());
 
@@ -82,7 +97,12 @@ describe('the installable web app', () => {
       background_color: string;
       icons: Array<{ src: string; sizes: string; type: string; purpose: string }>;
     };
-    expect(manifest).toMatchObject({ name: TITLE, display: 'standalone', orientation: 'portrait', start_url: './' });
+    expect(manifest).toMatchObject({
+      name: TITLE,
+      display: 'standalone',
+      orientation: 'portrait',
+      start_url: './',
+    });
     expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
     expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
     const seen = new Set<string>();
@@ -119,7 +139,9 @@ describe('the installable web app', () => {
 
       // the fruit merge has no button: go there as the debug scene query does
       await page.evaluate(() =>
-        (window as unknown as { __game: { director: { loadScene(n: string): void } } }).__game.director.loadScene('model_xiGua_shuiGuo'),
+        (
+          window as unknown as { __game: { director: { loadScene(n: string): void } } }
+        ).__game.director.loadScene('model_xiGua_shuiGuo'),
       );
       await waitForScene(page, 'model_xiGua_shuiGuo', BOOT_TIMEOUT);
       const first = await waitForNode(page, `${FRUITS}/ball_common`);
@@ -161,7 +183,9 @@ describe('the installable web app', () => {
         await reg?.update();
         const next = reg?.installing ?? reg?.waiting;
         if (next && next.state !== 'installed')
-          await new Promise<void>((done) => next.addEventListener('statechange', () => next.state === 'installed' && done()));
+          await new Promise<void>((done) =>
+            next.addEventListener('statechange', () => next.state === 'installed' && done()),
+          );
       });
       await second.close();
 

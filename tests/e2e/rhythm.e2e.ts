@@ -4,7 +4,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { agreeOnFirstVisit, browserSession, BOOT_TIMEOUT } from './harness/session';
-import { findAllNodes, findNode, pressNode, screenshot, waitForNode, waitForScene, waitFrames, type Rect } from './harness/game';
+import {
+  findAllNodes,
+  findNode,
+  pressNode,
+  screenshot,
+  waitForNode,
+  waitForScene,
+  waitFrames,
+  type Rect,
+} from './harness/game';
 
 const LIST = 'Canvas/xuanModel/frame/scrollView/view/content';
 const CAT_LEFT = 'Canvas/contentNode/playerNode1';
@@ -26,7 +35,10 @@ function songState(page: Page): Promise<SongState> {
     type Hooked = {
       __game: {
         director: {
-          systems: Map<string, { backend: { context?: { state: string; currentTime: number }; voices: Map<number, Voice> } }>;
+          systems: Map<
+            string,
+            { backend: { context?: { state: string; currentTime: number }; voices: Map<number, Voice> } }
+          >;
         };
       };
     };
@@ -58,7 +70,12 @@ async function drag(page: Page, x: number, y: number, dx: number): Promise<void>
 async function withPixelRatio(page: Page, ratio: number, name: string): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const { width, height } = page.viewportSize()!;
-  await cdp.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: ratio, mobile: true });
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width,
+    height,
+    deviceScaleFactor: ratio,
+    mobile: true,
+  });
   await waitFrames(page, 4);
   await screenshot(page, name);
   await cdp.send('Emulation.clearDeviceMetricsOverride');
@@ -90,7 +107,9 @@ describe('rhythm game', () => {
       // food falls
       const food = await waitForNode(page, 'Canvas/contentNode/container_food/foodNode', 20_000);
       await waitFrames(page, 10);
-      const later = (await findAllNodes(page, 'foodNode')).find((f) => Math.abs(centreX(f.rect) - centreX(food.rect)) < 2);
+      const later = (await findAllNodes(page, 'foodNode')).find(
+        (f) => Math.abs(centreX(f.rect) - centreX(food.rect)) < 2,
+      );
       expect(later!.rect.y).toBeGreaterThan(food.rect.y);
 
       // a drag on each half moves that half's cat and leaves the other
@@ -107,9 +126,12 @@ describe('rhythm game', () => {
 
       // back onto the inner lanes, where the food of lanes 2 and 3 lands on them
       await drag(page, view.width * 0.25, y, left0 - left1);
-      await drag(page, view.width * 0.75, y, -(await catX(page, CAT_RIGHT) - right0));
+      await drag(page, view.width * 0.75, y, -((await catX(page, CAT_RIGHT)) - right0));
       await expect
-        .poll(async () => Number((await findNode(page, SCORE))?.text ?? 0), { timeout: 30_000, interval: 200 })
+        .poll(async () => Number((await findNode(page, SCORE))?.text ?? 0), {
+          timeout: 30_000,
+          interval: 200,
+        })
         .toBeGreaterThan(0);
       expect((await findAllNodes(page, 'xinNode')).filter((h) => h.active).length).toBeGreaterThan(0);
       await screenshot(page, 'rhythm-play');
@@ -118,7 +140,11 @@ describe('rhythm game', () => {
 
       // without hearts and without invincibility the next miss opens the revive window
       await page.evaluate(() => {
-        type Gm = { wuDiTime: number; Layout_xin: { destroyAllChildren(): void }; playerNode1: { x: number } };
+        type Gm = {
+          wuDiTime: number;
+          Layout_xin: { destroyAllChildren(): void };
+          playerNode1: { x: number };
+        };
         type Hooked = {
           __game: { director: { scene: { getChildByName(n: string): { components: unknown[] } } } };
         };

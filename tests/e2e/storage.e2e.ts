@@ -39,8 +39,13 @@ async function openWinWindow(page: Page): Promise<void> {
       getChildByName(name: string): N;
       addChild(n: N): void;
     }
-    const d = (window as unknown as { __game: { director: { scene: N; resources: { load(k: string, p: string): Promise<{ instantiate(): N }> } } } })
-      .__game.director;
+    const d = (
+      window as unknown as {
+        __game: {
+          director: { scene: N; resources: { load(k: string, p: string): Promise<{ instantiate(): N }> } };
+        };
+      }
+    ).__game.director;
     const win = (await d.resources.load('template', 'prefabs/UI/winWindow')).instantiate();
     win.name = 'winWindow';
     d.scene.getChildByName('Canvas').addChild(win);

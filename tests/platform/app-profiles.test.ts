@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../src/globals';
-import { AppList, NameList, profileOf, sequenceNumberOf, titleIndex, type ProfileName } from '../../src/platform/app-profiles';
+import {
+  AppList,
+  NameList,
+  profileOf,
+  sequenceNumberOf,
+  titleIndex,
+  type ProfileName,
+} from '../../src/platform/app-profiles';
 import { PlatformList, parsePlatform, platformName } from '../../src/platform/enums';
 import { PLATFORM_TABLE } from '../../src/platform/platform-table';
 import { freshRun, makeFacade } from './run-helpers';
@@ -8,10 +15,34 @@ import { freshRun, makeFacade } from './run-helpers';
 beforeEach(() => freshRun());
 
 const EVERY_ROW: ProfileName[] = [
-  'ByteDance', 'BaiDu', 'OPPO', 'VIVO', 'WeChat', 'Tencent', 'Quick', 'HuaWei', 'YouJia', 'MeiZu', 'UC',
-  'VIVO_APK', 'OPPO_APK', 'APK_233', 'XIAOMI_APK', 'OTHER_APK', 'Fish_APK',
+  'ByteDance',
+  'BaiDu',
+  'OPPO',
+  'VIVO',
+  'WeChat',
+  'Tencent',
+  'Quick',
+  'HuaWei',
+  'YouJia',
+  'MeiZu',
+  'UC',
+  'VIVO_APK',
+  'OPPO_APK',
+  'APK_233',
+  'XIAOMI_APK',
+  'OTHER_APK',
+  'Fish_APK',
 ];
-const APP_BUILDS: ProfileName[] = ['VIVO_APK', 'OPPO_APK', 'APK_233', 'XIAOMI_APK', 'OTHER_APK', 'Fish_APK', 'APK_4399', 'APK_HuaWei'];
+const APP_BUILDS: ProfileName[] = [
+  'VIVO_APK',
+  'OPPO_APK',
+  'APK_233',
+  'XIAOMI_APK',
+  'OTHER_APK',
+  'Fish_APK',
+  'APK_4399',
+  'APK_HuaWei',
+];
 
 const digits = (n: number) => new RegExp(`^\\d{${n}}$`);
 const HEX32 = /^[0-9a-f]{32}$/;
@@ -33,9 +64,26 @@ const FORMS: Partial<Record<ProfileName, Record<string, RegExp | ((v: unknown) =
     boxCode: HEX32,
     nativeCodes: (v) => Array.isArray(v) && v.length === 3 && v.every((c) => HEX32.test(String(c))),
   },
-  Tencent: { appId: digits(10), bannerCode: HEX32, videoCode: HEX32, boxCode: HEX32, interstitialCode: HEX32, blockCode: HEX32 },
-  ByteDance: { appId: /^\w{20}$/, bannerCode: /^\w{18}$/, interstitialCode: /^\w{18}$/, videoCode: /^\w{18}$/ },
-  MeiZu: { appId: digits(4), packageName: /^[a-z0-9]{8}$/i, bannerCode: /^[a-z0-9]{8}$/i, videoCode: /^[a-z0-9]{8}$/i },
+  Tencent: {
+    appId: digits(10),
+    bannerCode: HEX32,
+    videoCode: HEX32,
+    boxCode: HEX32,
+    interstitialCode: HEX32,
+    blockCode: HEX32,
+  },
+  ByteDance: {
+    appId: /^\w{20}$/,
+    bannerCode: /^\w{18}$/,
+    interstitialCode: /^\w{18}$/,
+    videoCode: /^\w{18}$/,
+  },
+  MeiZu: {
+    appId: digits(4),
+    packageName: /^[a-z0-9]{8}$/i,
+    bannerCode: /^[a-z0-9]{8}$/i,
+    videoCode: /^[a-z0-9]{8}$/i,
+  },
 };
 
 describe('the app-profile table', () => {
@@ -48,26 +96,46 @@ describe('the app-profile table', () => {
     });
   });
 
-  it.each(AppList.map((row, i) => [i, row] as const))('row %i carries every profile in its documented form', (i, row) => {
-    for (const name of EVERY_ROW) {
-      const p = profileOf(row, name);
-      expect(p, name).not.toBeNull();
-      expect(p!.companyName, name).toMatch(/^[a-z]{2,3}$/i);
-      if (APP_BUILDS.includes(name)) expect(p!.version, name).toBe(100);
-      else expect(String(p!.version), name).toMatch(/^(\d{3})?$/);
-      const last = i === AppList.length - 1 && name === 'Fish_APK';
-      if (!last) expect(typeof p!.extend, name).toBe('object');
-      for (const [field, form] of Object.entries(FORMS[name] ?? {})) {
-        const v = p![field];
-        expect(typeof form === 'function' ? form(v) : form.test(String(v)), `${name}.${field} = ${JSON.stringify(v)}`).toBe(true);
+  it.each(AppList.map((row, i) => [i, row] as const))(
+    'row %i carries every profile in its documented form',
+    (i, row) => {
+      for (const name of EVERY_ROW) {
+        const p = profileOf(row, name);
+        expect(p, name).not.toBeNull();
+        expect(p!.companyName, name).toMatch(/^[a-z]{2,3}$/i);
+        if (APP_BUILDS.includes(name)) expect(p!.version, name).toBe(100);
+        else expect(String(p!.version), name).toMatch(/^(\d{3})?$/);
+        const last = i === AppList.length - 1 && name === 'Fish_APK';
+        if (!last) expect(typeof p!.extend, name).toBe('object');
+        for (const [field, form] of Object.entries(FORMS[name] ?? {})) {
+          const v = p![field];
+          expect(
+            typeof form === 'function' ? form(v) : form.test(String(v)),
+            `${name}.${field} = ${JSON.stringify(v)}`,
+          ).toBe(true);
+        }
       }
-    }
-  });
+    },
+  );
 
   it('analytics keys are 32 upper-case hexadecimal characters where a platform has one', () => {
-    const keyed = ['头条', '华为', 'OPPO', 'VIVO', 'QQ', '快手', '魅族', 'VIVO_APK', 'OPPO_APK', 'APK_233', '摸摸鱼', 'APK_华为'];
+    const keyed = [
+      '头条',
+      '华为',
+      'OPPO',
+      'VIVO',
+      'QQ',
+      '快手',
+      '魅族',
+      'VIVO_APK',
+      'OPPO_APK',
+      'APK_233',
+      '摸摸鱼',
+      'APK_华为',
+    ];
     for (const p of keyed) expect(sequenceNumberOf(p)).toMatch(/^[0-9A-F]{32}$/);
-    for (const p of ['无', '微信', '百度', 'UC', '游家', 'XIAOMI_APK', 'OTHER_APK', 'APK_4399']) expect(sequenceNumberOf(p)).toBe('');
+    for (const p of ['无', '微信', '百度', 'UC', '游家', 'XIAOMI_APK', 'OTHER_APK', 'APK_4399'])
+      expect(sequenceNumberOf(p)).toBe('');
   });
 
   it.each([
@@ -103,7 +171,9 @@ describe('the facade constructor', () => {
 
   it('starts the analytics SDK with the title and company when the page has one', () => {
     const started: string[][] = [];
-    (globalThis as { GameAnalytics?: unknown }).GameAnalytics = { start: (...a: string[]) => started.push(a) };
+    (globalThis as { GameAnalytics?: unknown }).GameAnalytics = {
+      start: (...a: string[]) => started.push(a),
+    };
     try {
       const f = makeFacade(PlatformList.OPPO, {}, 1);
       expect(f.gameName).toBe(`${AppList[1]!.chineseName}_${globals.App.companyName}`);

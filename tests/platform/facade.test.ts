@@ -12,7 +12,10 @@ describe('rewarded video', () => {
   it('without a host bridge pays before it returns and leaves nothing pending', () => {
     const f = makeFacade();
     let paid = 0;
-    f.executeShowVideo(() => paid++, () => paid--);
+    f.executeShowVideo(
+      () => paid++,
+      () => paid--,
+    );
     expect(paid).toBe(1);
     expect(f.nativeCallBack).toBeNull();
   });
@@ -80,7 +83,9 @@ describe('rewarded video', () => {
 
   it('an iOS message handler counts as a bridge', () => {
     const posted: unknown[] = [];
-    (globalThis as { webkit?: unknown }).webkit = { messageHandlers: { HostBridge: { postMessage: (m: unknown) => posted.push(m) } } };
+    (globalThis as { webkit?: unknown }).webkit = {
+      messageHandlers: { HostBridge: { postMessage: (m: unknown) => posted.push(m) } },
+    };
     const f = makeFacade();
     let paid = false;
     f.executeShowVideo(() => (paid = true));
@@ -118,7 +123,9 @@ describe('host events', () => {
     (globalThis as { HostBridge?: unknown }).HostBridge = { sendEvent: 'not a function' };
     expect(f.sendHostEvent('zhendong')).toBe(false);
     const sent: Array<[string, string | undefined]> = [];
-    (globalThis as { HostBridge?: unknown }).HostBridge = { sendEvent: (n: string, p?: string) => sent.push([n, p]) };
+    (globalThis as { HostBridge?: unknown }).HostBridge = {
+      sendEvent: (n: string, p?: string) => sent.push([n, p]),
+    };
     expect(f.sendHostEvent('zhendong')).toBe(true);
     f.APK_initAD();
     expect(sent[1]![0]).toBe('initAd');
@@ -141,12 +148,15 @@ describe('host events', () => {
 });
 
 describe('continue checkpoints', () => {
-  it.each([Step.开始, Step.推送, Step.结算, Step.暂停界面, Step.游戏内返回按钮])('step %s calls back before returning', (step) => {
-    const f = makeFacade(PlatformList.无, { kaishiyouxi: [1, 1, 1, 1], jiesuan: 'broken' });
-    let called = 0;
-    f.executeContinue(step, () => called++);
-    expect(called).toBe(1);
-  });
+  it.each([Step.开始, Step.推送, Step.结算, Step.暂停界面, Step.游戏内返回按钮])(
+    'step %s calls back before returning',
+    (step) => {
+      const f = makeFacade(PlatformList.无, { kaishiyouxi: [1, 1, 1, 1], jiesuan: 'broken' });
+      let called = 0;
+      f.executeContinue(step, () => called++);
+      expect(called).toBe(1);
+    },
+  );
 });
 
 describe('getRandomIntNum', () => {
@@ -188,7 +198,10 @@ describe('adapter operations', () => {
     const f = makeFacade(PlatformList.OPPO);
     f.initialize();
     let called = 0;
-    f.isAdditionDesktop(() => called++, () => called++);
+    f.isAdditionDesktop(
+      () => called++,
+      () => called++,
+    );
     f.executeLogin(() => called++);
     f.executeShowStartVideo();
     expect(called).toBe(0);
@@ -197,7 +210,11 @@ describe('adapter operations', () => {
   });
 
   it('an adapter is asked only for the operations it has, the start video once per run', () => {
-    const { calls } = fakeAdapter(PlatformList.OPPO, { showStartVideo: () => undefined, showToast: () => undefined, isSatisfy: () => true });
+    const { calls } = fakeAdapter(PlatformList.OPPO, {
+      showStartVideo: () => undefined,
+      showToast: () => undefined,
+      isSatisfy: () => true,
+    });
     const f = makeFacade(PlatformList.OPPO);
     f.initialize();
     f.executeShowStartVideo();

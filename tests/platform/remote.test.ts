@@ -79,11 +79,14 @@ describe('the configuration fetch against a real server', () => {
     expect(config).toEqual({ error: 'internal' });
   });
 
-  it.each(['/empty', '/invalid', '/null', '/array', '/number', '/html-error'])('%s keeps the configuration', async (path) => {
-    const { calls, config } = await fetchThrough(`${base}${path}`);
-    expect(calls).toBe(1);
-    expect(config).toEqual(defaultServerConfig());
-  });
+  it.each(['/empty', '/invalid', '/null', '/array', '/number', '/html-error'])(
+    '%s keeps the configuration',
+    async (path) => {
+      const { calls, config } = await fetchThrough(`${base}${path}`);
+      expect(calls).toBe(1);
+      expect(config).toEqual(defaultServerConfig());
+    },
+  );
 
   it('a network error keeps the configuration and calls back once', async () => {
     const { calls, config } = await fetchThrough(await closedPort());
@@ -120,17 +123,26 @@ describe('a platform request API', () => {
   it('is asked with the JSON content type, and its parsed data is read like a body', async () => {
     const asked: Array<Record<string, unknown>> = [];
     const api = {
-      request: (o: { header?: Record<string, string>; success?: (r: { statusCode: number; data: unknown }) => void }) => {
+      request: (o: {
+        header?: Record<string, string>;
+        success?: (r: { statusCode: number; data: unknown }) => void;
+      }) => {
         asked.push(o.header ?? {});
         o.success?.({ statusCode: 200, data: { sendShare: 5 } });
       },
     };
-    expect(await fetchConfigDocument('https://cfg.example.com/x', miniGameTransport(api))).toEqual({ sendShare: 5 });
+    expect(await fetchConfigDocument('https://cfg.example.com/x', miniGameTransport(api))).toEqual({
+      sendShare: 5,
+    });
     expect(asked[0]).toEqual({ 'content-type': 'application/json; charset=utf-8' });
   });
 
   it('that never calls back is cut off at the time limit', async () => {
-    const doc = await fetchConfigDocument('https://cfg.example.com/x', miniGameTransport({ request: () => undefined }), 50);
+    const doc = await fetchConfigDocument(
+      'https://cfg.example.com/x',
+      miniGameTransport({ request: () => undefined }),
+      50,
+    );
     expect(doc).toBeNull();
   });
 });

@@ -33,7 +33,10 @@ export function recordingHost(): string[] {
 }
 
 /** Registers an adapter for a platform for this test; calls of its operations are recorded. */
-export function fakeAdapter(platform: PlatformList, ops: Partial<PlatformAdapter> = {}): { calls: string[]; adapter: PlatformAdapter } {
+export function fakeAdapter(
+  platform: PlatformList,
+  ops: Partial<PlatformAdapter> = {},
+): { calls: string[]; adapter: PlatformAdapter } {
   const calls: string[] = [];
   const adapter: PlatformAdapter = {};
   for (const [name, fn] of Object.entries(ops)) {
@@ -48,7 +51,11 @@ export function fakeAdapter(platform: PlatformList, ops: Partial<PlatformAdapter
 }
 
 /** A facade for a platform and title row, with the configuration changed as given. */
-export function makeFacade(platform = PlatformList.无, config: Record<string, unknown> = {}, title = 0): PlatformUtils {
+export function makeFacade(
+  platform = PlatformList.无,
+  config: Record<string, unknown> = {},
+  title = 0,
+): PlatformUtils {
   globals.PlatformCode = platform;
   globals.App = selectApp(title);
   Object.assign(globals.ServerConfig, config);

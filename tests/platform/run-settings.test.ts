@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { acceptConfigServer, resolveRunSettings, type BuildSettingsLike } from '../../src/platform/run-settings';
+import {
+  acceptConfigServer,
+  resolveRunSettings,
+  type BuildSettingsLike,
+} from '../../src/platform/run-settings';
 import { percentText } from '../../src/shell/percent-text';
 
 const DEBUG: BuildSettingsLike = {
@@ -13,14 +17,34 @@ const PAGE = 'http://127.0.0.1:5173';
 
 describe('run settings from the page query', () => {
   it('debug builds take title, platform, the dev configuration and the simulated host from the query', () => {
-    const s = resolveRunSettings(DEBUG, { origin: PAGE, search: '?title=2&platform=OPPO&config=dev&host=sim&debug=0' });
-    expect(s).toEqual({ title: '2', platform: 'OPPO', debug: false, configServer: '', forceConfigFetch: true, simulatedHost: true });
+    const s = resolveRunSettings(DEBUG, {
+      origin: PAGE,
+      search: '?title=2&platform=OPPO&config=dev&host=sim&debug=0',
+    });
+    expect(s).toEqual({
+      title: '2',
+      platform: 'OPPO',
+      debug: false,
+      configServer: '',
+      forceConfigFetch: true,
+      simulatedHost: true,
+    });
   });
 
   it('release builds ignore the query', () => {
     const release = { ...DEBUG, debug: false, configServer: 'https://real.example.com' };
-    const s = resolveRunSettings(release, { origin: PAGE, search: '?platform=OPPO&configServer=https://cfg.example.com&host=sim&config=dev' });
-    expect(s).toEqual({ title: DEBUG.title, platform: '无', debug: false, configServer: 'https://real.example.com', forceConfigFetch: false, simulatedHost: false });
+    const s = resolveRunSettings(release, {
+      origin: PAGE,
+      search: '?platform=OPPO&configServer=https://cfg.example.com&host=sim&config=dev',
+    });
+    expect(s).toEqual({
+      title: DEBUG.title,
+      platform: '无',
+      debug: false,
+      configServer: 'https://real.example.com',
+      forceConfigFetch: false,
+      simulatedHost: false,
+    });
   });
 
   it('without a page the build settings stand', () => {

@@ -22,11 +22,19 @@ describe('defaults', () => {
     const cfg = defaultServerConfig();
     expect(cfg.closeScale).toBe(1);
     expect(cfg.isShake).toBe(true);
-    expect(readCelue(cfg)).toMatchObject({ interstitialType: 1, apkTime: 0, bannerTime: 0, overCount: 0, gameRatio: 0 });
+    expect(readCelue(cfg)).toMatchObject({
+      interstitialType: 1,
+      apkTime: 0,
+      bannerTime: 0,
+      overCount: 0,
+      gameRatio: 0,
+    });
     expect(Object.keys(readModelInfo(cfg)!)).toEqual([...PICKER_MODES]);
     expect(Object.values(readModelInfo(cfg)!).every((m) => m.isShow && !m.isLock)).toBe(true);
-    for (const key of ['kaishiyouxi', 'tuisong', 'jiesuan', 'zanting', 'fanhui'] as const) expect(cfg[key]).toEqual([0, 0, 0, 0]);
-    for (const key of ['quitShow', 'startVideo', 'sendDesk', 'sendShare', 'randomShare'] as const) expect(cfgNumber(cfg, key)).toBe(0);
+    for (const key of ['kaishiyouxi', 'tuisong', 'jiesuan', 'zanting', 'fanhui'] as const)
+      expect(cfg[key]).toEqual([0, 0, 0, 0]);
+    for (const key of ['quitShow', 'startVideo', 'sendDesk', 'sendShare', 'randomShare'] as const)
+      expect(cfgNumber(cfg, key)).toBe(0);
     expect(cfg.isLine).toBe(false);
     expect(cfg.bannerCode).toBe('');
   });
@@ -41,7 +49,12 @@ describe('defaults', () => {
 describe('merge of extend', () => {
   it('replaces whole top-level fields, nested records included, and adds new ones', () => {
     const cfg = defaultServerConfig();
-    const extend = { sendDesk: 30, celue: { overCount: 2 }, modelInfo: { model_duoMaoMao: { isLock: true, isShow: false } }, allowLogin: true };
+    const extend = {
+      sendDesk: 30,
+      celue: { overCount: 2 },
+      modelInfo: { model_duoMaoMao: { isLock: true, isShow: false } },
+      allowLogin: true,
+    };
     mergeExtend(cfg, extend);
     expect(cfg.sendDesk).toBe(30);
     expect(cfg.celue).toEqual({ overCount: 2 });
@@ -66,7 +79,9 @@ describe('merge of extend', () => {
     };
     return new Promise<void>((resolve) => {
       f.requestLocation(() => {
-        expect(globals.ServerConfig.modelInfo).toEqual(profileOf(AppList[vivoRow]!, 'VIVO')!.extend!.modelInfo);
+        expect(globals.ServerConfig.modelInfo).toEqual(
+          profileOf(AppList[vivoRow]!, 'VIVO')!.extend!.modelInfo,
+        );
         expect(globals.ServerConfig.sendDesk).toBe(profileOf(AppList[vivoRow]!, 'VIVO')!.extend!.sendDesk);
         resolve();
       });
@@ -101,7 +116,10 @@ describe('readers of a replaced document', () => {
   it('read mistyped or missing fields as their defaults', () => {
     expect(readCelue(broken)).toEqual(readCelue(defaultServerConfig()));
     expect(readCelue({})).toEqual(readCelue(defaultServerConfig()));
-    expect(readCelue({ celue: { overCount: '3', gameCount: 2 } })).toMatchObject({ overCount: 0, gameCount: 2 });
+    expect(readCelue({ celue: { overCount: '3', gameCount: 2 } })).toMatchObject({
+      overCount: 0,
+      gameCount: 2,
+    });
     expect(cfgNumber(broken, 'closeScale')).toBe(1);
     expect(cfgNumber(broken, 'sendDesk')).toBe(0);
     expect(cfgBoolean(broken, 'isShake')).toBe(false);

@@ -8,7 +8,11 @@ import type { PlatformUtils } from '../../src/platform/platform-utils';
 import { frames } from '../helpers';
 import { fakeAdapter, freshRun, makeFacade, recordingHost } from './run-helpers';
 
-type Checkpoint = 'executeShowFinishAdvertising' | 'executeShowPauseAdvertising' | 'executeShowOtherAdvertising' | 'executeShowGameAdvertising';
+type Checkpoint =
+  | 'executeShowFinishAdvertising'
+  | 'executeShowPauseAdvertising'
+  | 'executeShowOtherAdvertising'
+  | 'executeShowGameAdvertising';
 const CHECKPOINTS: Checkpoint[] = [
   'executeShowFinishAdvertising',
   'executeShowPauseAdvertising',
@@ -18,7 +22,11 @@ const CHECKPOINTS: Checkpoint[] = [
 
 let events: string[];
 
-function ready(platform: PlatformList, celue: Record<string, number>, extra: Record<string, unknown> = {}): PlatformUtils {
+function ready(
+  platform: PlatformList,
+  celue: Record<string, number>,
+  extra: Record<string, unknown> = {},
+): PlatformUtils {
   const f = makeFacade(platform, { celue, ...extra });
   f.initialize();
   return f;
@@ -61,7 +69,8 @@ describe('interstitial countdowns', () => {
   it('a draw of 100 loses a chance even at 100 percent, and the countdown still resets', () => {
     setRandomSource(() => 0.999);
     const f = ready(PlatformList.无, { otherCount: 2, otherRatio: 100 });
-    for (let i = 0; i < 4; i++) expect(call(f, 'executeShowOtherAdvertising', false)).toEqual(['closeBanner']);
+    for (let i = 0; i < 4; i++)
+      expect(call(f, 'executeShowOtherAdvertising', false)).toEqual(['closeBanner']);
     expect(f.otherResidueCount).toBe(2);
   });
 
@@ -79,7 +88,9 @@ describe('interstitial countdowns', () => {
     [2, ['showChaPing_xitong']],
   ])('interstitial type %i sends %s', (type, want) => {
     const f = ready(PlatformList.无, { gameCount: 1, gameRatio: 100, interstitialType: type });
-    expect(call(f, 'executeShowGameAdvertising', false).filter((e) => e.startsWith('showChaPing'))).toEqual(want);
+    expect(call(f, 'executeShowGameAdvertising', false).filter((e) => e.startsWith('showChaPing'))).toEqual(
+      want,
+    );
   });
 
   it('any other interstitial type picks either kind at even odds', () => {
@@ -87,7 +98,8 @@ describe('interstitial countdowns', () => {
     const f = ready(PlatformList.无, { gameCount: 1, gameRatio: 100, interstitialType: 0 });
     const kinds = new Map<string, number>();
     for (let i = 0; i < 2000; i++) {
-      for (const e of call(f, 'executeShowGameAdvertising', false)) if (e.startsWith('showChaPing')) kinds.set(e, (kinds.get(e) ?? 0) + 1);
+      for (const e of call(f, 'executeShowGameAdvertising', false))
+        if (e.startsWith('showChaPing')) kinds.set(e, (kinds.get(e) ?? 0) + 1);
     }
     expect(kinds.get('showChaPing')! / 2000).toBeCloseTo(0.5, 1);
     expect(kinds.get('showChaPing_xitong')! / 2000).toBeCloseTo(0.5, 1);
@@ -107,7 +119,13 @@ describe('gaps and gates', () => {
   });
 
   it('interstitials keep one gap from initialize and from each other, across checkpoints', () => {
-    const f = ready(PlatformList.无, { interstitialTime: 60, otherCount: 1, otherRatio: 100, overCount: 1, overRatio: 100 });
+    const f = ready(PlatformList.无, {
+      interstitialTime: 60,
+      otherCount: 1,
+      otherRatio: 100,
+      overCount: 1,
+      overRatio: 100,
+    });
     const interstitial = (cp: Checkpoint): boolean => call(f, cp, false).includes('showChaPing');
     expect(interstitial('executeShowOtherAdvertising')).toBe(false);
     advanceClock(61);
@@ -118,9 +136,19 @@ describe('gaps and gates', () => {
   });
 
   it('with apkTime above 0 no checkpoint requests an interstitial', () => {
-    const all = { overCount: 1, overRatio: 100, pauseCount: 1, pauseRatio: 100, otherCount: 1, otherRatio: 100, gameCount: 1, gameRatio: 100 };
+    const all = {
+      overCount: 1,
+      overRatio: 100,
+      pauseCount: 1,
+      pauseRatio: 100,
+      otherCount: 1,
+      otherRatio: 100,
+      gameCount: 1,
+      gameRatio: 100,
+    };
     const f = ready(PlatformList.无, { ...all, apkTime: 30 });
-    for (const cp of CHECKPOINTS) for (let i = 0; i < 3; i++) expect(call(f, cp, true)).toEqual(['closeBanner', 'showBanner']);
+    for (const cp of CHECKPOINTS)
+      for (let i = 0; i < 3; i++) expect(call(f, cp, true)).toEqual(['closeBanner', 'showBanner']);
   });
 });
 
@@ -162,7 +190,8 @@ describe('vivo', () => {
       showTemplateInterstitial: (b: boolean) => flags.push(b),
     });
     const f = ready(PlatformList.VIVO, {});
-    for (let i = 0; i < 1000; i++) expect(call(f, 'executeShowFinishAdvertising', true)).toEqual(['closeBanner', 'showBanner']);
+    for (let i = 0; i < 1000; i++)
+      expect(call(f, 'executeShowFinishAdvertising', true)).toEqual(['closeBanner', 'showBanner']);
     expect(calls.filter((c) => c === 'showSystemInterstitial').length / 1000).toBeCloseTo(0.5, 1);
     expect(calls.length).toBe(1000);
     expect(flags.every((b) => b)).toBe(true);
@@ -231,7 +260,10 @@ describe('timed interstitials', () => {
   it('a host interstitial once apkTime seconds in, and on OPPO a repeating one that outlives the scene', async () => {
     director.runScene(createScene('A').scene);
     const f = makeFacade(PlatformList.OPPO);
-    f.transport = async () => ({ status: 200, body: JSON.stringify({ celue: { apkTime: 2, interstitialType: 2 } }) });
+    f.transport = async () => ({
+      status: 200,
+      body: JSON.stringify({ celue: { apkTime: 2, interstitialType: 2 } }),
+    });
     await new Promise<void>((resolve) => f.requestLocation(resolve));
     events.length = 0;
     frames(119);

@@ -22,7 +22,10 @@ describe('resource files', () => {
     installResourceFiles(resources);
     const files = filesUnder(root).filter((f) => f.endsWith('.svg') || f.endsWith('.clip.json'));
     expect(files.length).toBeGreaterThan(200);
-    const missing = files.filter((f) => !resources.exists(f.endsWith('.svg') ? 'picture' : 'clip', f.replace(/\.clip\.json$|\.svg$/, '')));
+    const missing = files.filter(
+      (f) =>
+        !resources.exists(f.endsWith('.svg') ? 'picture' : 'clip', f.replace(/\.clip\.json$|\.svg$/, '')),
+    );
     expect(missing).toEqual([]);
     // the packed ones, and a game folder's lazy ones
     const shell = /^(home|Platform|economy|prefabs|common|markers|model_xiGua_shuiGuo)\//;

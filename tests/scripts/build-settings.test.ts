@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { resolveBuildSettings, type BuildSettings } from '../../scripts/build-settings';
 
-const base: BuildSettings = { title: 'T', platform: '无', debug: false, configServer: '', allowedConfigHosts: [] };
+const base: BuildSettings = {
+  title: 'T',
+  platform: '无',
+  debug: false,
+  configServer: '',
+  allowedConfigHosts: [],
+};
 
 describe('build settings', () => {
   it.each([

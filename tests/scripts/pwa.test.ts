@@ -19,13 +19,22 @@ describe('which builds are installable', () => {
   });
 
   it('a platform named in the environment leaves it out too', () => {
-    expect(wantsServiceWorker(resolveBuildSettings(base, 'production', { GAME_PLATFORM: 'OPPO' }))).toBe(false);
+    expect(wantsServiceWorker(resolveBuildSettings(base, 'production', { GAME_PLATFORM: 'OPPO' }))).toBe(
+      false,
+    );
   });
 
   it('the manifest carries the title, portrait and a maskable icon of each size', () => {
-    const m = appManifest('欢乐小游戏合集') as { name: string; orientation: string; icons: Array<{ sizes: string; purpose: string }> };
+    const m = appManifest('欢乐小游戏合集') as {
+      name: string;
+      orientation: string;
+      icons: Array<{ sizes: string; purpose: string }>;
+    };
     expect(m.name).toBe('欢乐小游戏合集');
     expect(m.orientation).toBe('portrait');
-    expect(m.icons.filter((i) => i.purpose === 'maskable').map((i) => i.sizes)).toEqual(['192x192', '512x512']);
+    expect(m.icons.filter((i) => i.purpose === 'maskable').map((i) => i.sizes)).toEqual([
+      '192x192',
+      '512x512',
+    ]);
   });
 });

@@ -34,7 +34,15 @@ export function press(path: string): void {
 }
 
 export function boot(settings: Partial<RunSettings> = {}): void {
-  startApp(director, { title: '0', platform: '无', debug: true, configServer: '', forceConfigFetch: false, simulatedHost: false, ...settings });
+  startApp(director, {
+    title: '0',
+    platform: '无',
+    debug: true,
+    configServer: '',
+    forceConfigFetch: false,
+    simulatedHost: false,
+    ...settings,
+  });
 }
 
 export const AGREEMENT = 'Canvas/AgreementWindow';

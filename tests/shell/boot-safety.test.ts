@@ -12,7 +12,10 @@ import { expectValidRecord } from './record-checks';
 
 afterEach(() => vi.unstubAllGlobals());
 
-const anyText = fc.oneof(fc.string(), fc.jsonValue().map((v) => JSON.stringify(v)));
+const anyText = fc.oneof(
+  fc.string(),
+  fc.jsonValue().map((v) => JSON.stringify(v)),
+);
 
 describe('boot on whatever it is given', () => {
   it('reaches Home with a valid stored record; an unusable stored text stays under the backup key', async () => {
@@ -36,7 +39,9 @@ describe('boot on whatever it is given', () => {
           // stays false
         }
         if (!usable && recordText !== '') {
-          const kept = [...store.map.entries()].filter(([k, v]) => k.startsWith(backupKeyOf(globals.App.storageName)) && v === recordText);
+          const kept = [...store.map.entries()].filter(
+            ([k, v]) => k.startsWith(backupKeyOf(globals.App.storageName)) && v === recordText,
+          );
           expect(kept).toHaveLength(1);
         }
       }),

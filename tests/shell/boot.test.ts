@@ -67,7 +67,9 @@ describe('boot on a new profile', () => {
     await runUntil(() => asked.length > 0);
     await runUntil(() => false, 20);
     expect(find(AGREEMENT)).toBeNull();
-    expect(asked).toEqual(expect.arrayContaining(['Platform/Textures/policy/btn_agree', 'Platform/Textures/policy/btn_refuse']));
+    expect(asked).toEqual(
+      expect.arrayContaining(['Platform/Textures/policy/btn_agree', 'Platform/Textures/policy/btn_refuse']),
+    );
     drawable();
     expect(await runUntil(() => shown(AGREEMENT))).toBe(true);
   });
@@ -104,7 +106,13 @@ describe('loading bar', () => {
   it('shows the real progress of the Home preload as percentages', async () => {
     store.setItem(agreementKey(), '1');
     director.registerScene('Home', {
-      deps: { pictures: ['Platform/Textures/policy/panel', 'Platform/Textures/policy/panel_long', 'Platform/Textures/policy/btn_agree'] },
+      deps: {
+        pictures: [
+          'Platform/Textures/policy/panel',
+          'Platform/Textures/policy/panel_long',
+          'Platform/Textures/policy/btn_agree',
+        ],
+      },
       build: () => createScene('Home').scene,
     });
     const texts: string[] = [];
@@ -166,8 +174,12 @@ describe('after boot', () => {
   ])('the badge, with %o fetched (%s), ends up showing %s', async (doc, fetched, picture) => {
     const asked = serveConfig(doc);
     boot({ forceConfigFetch: fetched });
-    await runUntil(() => shown(AGREEMENT) && !!find('Canvas/ChildrenItem')?.getComponent(Sprite)?.pictureData);
-    expect(find('Canvas/ChildrenItem')!.getComponent(Sprite)!.picture).toBe(`Platform/Textures/common/flag/${picture}`);
+    await runUntil(
+      () => shown(AGREEMENT) && !!find('Canvas/ChildrenItem')?.getComponent(Sprite)?.pictureData,
+    );
+    expect(find('Canvas/ChildrenItem')!.getComponent(Sprite)!.picture).toBe(
+      `Platform/Textures/common/flag/${picture}`,
+    );
     expect(shown('Canvas/hw-FlagControl')).toBe(false);
     expect(asked.length).toBe(fetched ? 1 : 0);
     if (fetched) expect(asked[0]).toBe(`/web/2023/空//${globals.App.appName}/config.json`);
@@ -221,29 +233,32 @@ describe('Huawei', () => {
   it.each([
     [false, 0],
     [true, 1],
-  ])('with allowLogin %s the adapter comes after the agreement and %i logins run', async (allowLogin, logins) => {
-    store.setItem(agreementKey(), '1');
-    let made = 0;
-    let login: (() => void) | null = null;
-    registerAdapter(PlatformList.华为, () => {
-      made++;
-      return { executeLogin: (cb: () => void) => (login = cb) };
-    });
-    serveConfig({ allowLogin });
-    try {
-      boot({ platform: '华为' });
-      await runUntil(() => made > 0 || director.sceneName === 'Home');
-      expect(made).toBe(1);
-      expect(shown('Canvas/ChildrenItem')).toBe(false);
-      if (logins) {
-        await runUntil(inScene('Home'), 30);
-        expect(director.sceneName).toBe('Load');
-        login!();
+  ])(
+    'with allowLogin %s the adapter comes after the agreement and %i logins run',
+    async (allowLogin, logins) => {
+      store.setItem(agreementKey(), '1');
+      let made = 0;
+      let login: (() => void) | null = null;
+      registerAdapter(PlatformList.华为, () => {
+        made++;
+        return { executeLogin: (cb: () => void) => (login = cb) };
+      });
+      serveConfig({ allowLogin });
+      try {
+        boot({ platform: '华为' });
+        await runUntil(() => made > 0 || director.sceneName === 'Home');
+        expect(made).toBe(1);
+        expect(shown('Canvas/ChildrenItem')).toBe(false);
+        if (logins) {
+          await runUntil(inScene('Home'), 30);
+          expect(director.sceneName).toBe('Load');
+          login!();
+        }
+        expect(await runUntil(inScene('Home'))).toBe(true);
+        expect(login !== null).toBe(logins === 1);
+      } finally {
+        unregisterAdapter(PlatformList.华为);
       }
-      expect(await runUntil(inScene('Home'))).toBe(true);
-      expect(login !== null).toBe(logins === 1);
-    } finally {
-      unregisterAdapter(PlatformList.华为);
-    }
-  });
+    },
+  );
 });

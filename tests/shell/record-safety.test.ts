@@ -6,7 +6,12 @@ import { setNow } from '../../src/engine/core/clock';
 import { pendingKeyOf } from '../../src/engine/storage/switched-slot';
 import type { MemoryStore } from '../../src/engine/storage/storage';
 import { globals } from '../../src/globals';
-import { backupKeyOf, loadStorageInfo, SaveStorageInfo, StorageInit } from '../../src/platform/record/storage-info';
+import {
+  backupKeyOf,
+  loadStorageInfo,
+  SaveStorageInfo,
+  StorageInit,
+} from '../../src/platform/record/storage-info';
 import { freshRun } from '../platform/run-helpers';
 import { expectValidRecord } from './record-checks';
 
@@ -17,7 +22,8 @@ beforeEach(() => {
   setNow(new Date(2026, 0, 7, 12).getTime());
 });
 
-const backups = (): string[] => [...store.map.entries()].filter(([k]) => k.startsWith(backupKeyOf(key()))).map(([, v]) => v);
+const backups = (): string[] =>
+  [...store.map.entries()].filter(([k]) => k.startsWith(backupKeyOf(key()))).map(([, v]) => v);
 
 function bootRead(): void {
   globals.StorageInfo = loadStorageInfo();
@@ -26,7 +32,8 @@ function bootRead(): void {
 
 /** True when `got` holds every value of `had`, nested records looked into (filled-in fields are fine). */
 function holds(had: unknown, got: unknown): boolean {
-  const isRec = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+  const isRec = (v: unknown): v is Record<string, unknown> =>
+    typeof v === 'object' && v !== null && !Array.isArray(v);
   if (!isRec(had)) return JSON.stringify(had) === JSON.stringify(got);
   return isRec(got) && Object.entries(had).every(([k, v]) => holds(v, got[k]));
 }
@@ -48,15 +55,27 @@ const storedText = fc.oneof(
   fc.string(),
   fc.jsonValue().map((v) => JSON.stringify(v)),
   // records that are nearly right: the defaults with some fields swapped for anything
-  fc.dictionary(fc.constantFrom('coinNum', 'signInfo', 'module_s', 'gameSetData', 'modelUnlock', 'lastOnLineTime', 'gemNum', 'QianDaoList'), fc.jsonValue()).map((o) =>
-    JSON.stringify({ coinNum: 5, powerNum: 7, ...o }),
-  ),
+  fc
+    .dictionary(
+      fc.constantFrom(
+        'coinNum',
+        'signInfo',
+        'module_s',
+        'gameSetData',
+        'modelUnlock',
+        'lastOnLineTime',
+        'gemNum',
+        'QianDaoList',
+      ),
+      fc.jsonValue(),
+    )
+    .map((o) => JSON.stringify({ coinNum: 5, powerNum: 7, ...o })),
 );
 
 describe('any stored text', () => {
   it('boots on a valid record, stores it, and keeps the original under the backup key when anything was replaced', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.constant("{\"coinNum\":5,\"powerNum\":7,\"module_s\":{}}"), storedText), (text) => {
+      fc.property(fc.oneof(fc.constant('{"coinNum":5,"powerNum":7,"module_s":{}}'), storedText), (text) => {
         ({ store } = freshRun());
         store.setItem(key(), text);
         bootRead();

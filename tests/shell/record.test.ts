@@ -41,7 +41,9 @@ describe('first start', () => {
 
   it('the level lists match the level counts', () => {
     for (const [mode, count] of Object.entries(LEVEL_COUNTS)) {
-      expect(globals.levelListData[mode as keyof typeof LEVEL_COUNTS]).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+      expect(globals.levelListData[mode as keyof typeof LEVEL_COUNTS]).toEqual(
+        Array.from({ length: count }, (_, i) => i + 1),
+      );
     }
     expect(globals.nowChooseModel).toBe('');
     expect(globals.nowChooseLevel).toBe(1);
@@ -51,14 +53,54 @@ describe('first start', () => {
 describe('start-of-run rule', () => {
   it.each([
     // last start, this start, sign-in state before → after
-    { name: 'same day keeps a closed sign-in', last: at(7, 9), now: at(7, 23, 59), before: { days: 2, allow: false }, after: { days: 2, allow: false } },
-    { name: 'a later day of the week reopens it', last: at(7, 23, 59), now: at(8, 0, 1), before: { days: 2, allow: false }, after: { days: 2, allow: true } },
-    { name: 'Sunday to Monday starts a new week', last: at(11, 23), now: at(12, 0, 30), before: { days: 3, allow: false }, after: { days: 0, allow: true } },
-    { name: 'Monday to Sunday is one week', last: at(5, 0, 10), now: at(11, 23, 50), before: { days: 6, allow: false }, after: { days: 6, allow: true } },
-    { name: 'the same weekday a week later is a new week', last: at(7), now: at(14), before: { days: 3, allow: false }, after: { days: 0, allow: true } },
-    { name: 'no last start reads as a new week', last: undefined, now: at(7), before: { days: 4, allow: false }, after: { days: 0, allow: true } },
+    {
+      name: 'same day keeps a closed sign-in',
+      last: at(7, 9),
+      now: at(7, 23, 59),
+      before: { days: 2, allow: false },
+      after: { days: 2, allow: false },
+    },
+    {
+      name: 'a later day of the week reopens it',
+      last: at(7, 23, 59),
+      now: at(8, 0, 1),
+      before: { days: 2, allow: false },
+      after: { days: 2, allow: true },
+    },
+    {
+      name: 'Sunday to Monday starts a new week',
+      last: at(11, 23),
+      now: at(12, 0, 30),
+      before: { days: 3, allow: false },
+      after: { days: 0, allow: true },
+    },
+    {
+      name: 'Monday to Sunday is one week',
+      last: at(5, 0, 10),
+      now: at(11, 23, 50),
+      before: { days: 6, allow: false },
+      after: { days: 6, allow: true },
+    },
+    {
+      name: 'the same weekday a week later is a new week',
+      last: at(7),
+      now: at(14),
+      before: { days: 3, allow: false },
+      after: { days: 0, allow: true },
+    },
+    {
+      name: 'no last start reads as a new week',
+      last: undefined,
+      now: at(7),
+      before: { days: 4, allow: false },
+      after: { days: 0, allow: true },
+    },
   ])('$name', ({ last, now, before, after }) => {
-    const record = { ...defaultStorageInfo(), signInfo: before, ...(last === undefined ? {} : { lastOnLineTime: last }) };
+    const record = {
+      ...defaultStorageInfo(),
+      signInfo: before,
+      ...(last === undefined ? {} : { lastOnLineTime: last }),
+    };
     store.setItem(key(), JSON.stringify(record));
     setNow(now);
     bootRead();
@@ -84,21 +126,26 @@ describe('start-of-run rule', () => {
 });
 
 describe('recovery', () => {
-  it.each(['{not json', '"a string"', '42', 'null', '[1,2,3]', 'true'])('stored text %s boots on the default record and is kept under the backup key', (text) => {
-    store.setItem(key(), text);
-    setNow(at(7));
-    bootRead();
-    expect(globals.StorageInfo).toMatchObject(defaultStorageInfo());
-    expect(store.getItem(backupKeyOf(key()))).toBe(text);
-    expect(stored().coinNum).toBe(20);
-  });
+  it.each(['{not json', '"a string"', '42', 'null', '[1,2,3]', 'true'])(
+    'stored text %s boots on the default record and is kept under the backup key',
+    (text) => {
+      store.setItem(key(), text);
+      setNow(at(7));
+      bootRead();
+      expect(globals.StorageInfo).toMatchObject(defaultStorageInfo());
+      expect(store.getItem(backupKeyOf(key()))).toBe(text);
+      expect(stored().coinNum).toBe(20);
+    },
+  );
 
   it('a second unreadable text does not overwrite the first backup', () => {
     store.setItem(backupKeyOf(key()), '{first');
     store.setItem(key(), '{second');
     bootRead();
     expect(store.getItem(backupKeyOf(key()))).toBe('{first');
-    const kept = [...store.map.entries()].filter(([k, v]) => k.startsWith(backupKeyOf(key())) && v === '{second');
+    const kept = [...store.map.entries()].filter(
+      ([k, v]) => k.startsWith(backupKeyOf(key())) && v === '{second',
+    );
     expect(kept).toHaveLength(1);
   });
 
@@ -106,7 +153,11 @@ describe('recovery', () => {
     const partial = {
       coinNum: '500',
       powerNum: 12,
-      module_s: { model_duoMaoMao: { nowLevel: 4 }, model_miFeng_waDong: { nowLevel: 'x' }, model_custom: { nowLevel: 2 } },
+      module_s: {
+        model_duoMaoMao: { nowLevel: 4 },
+        model_miFeng_waDong: { nowLevel: 'x' },
+        model_custom: { nowLevel: 2 },
+      },
       gameSetData: { zhenDong: true },
       signInfo: { days: 3 },
       QianDaoList: 'broken',
@@ -146,7 +197,11 @@ describe('recovery', () => {
     delete (older.module_s as Record<string, unknown>).model_yingXiongJiuMei;
     store.setItem(key(), JSON.stringify({ ...older, coinNum: 321 }));
     bootRead();
-    expect(globals.StorageInfo).toMatchObject({ coinNum: 321, vipTimes: 0, module_s: { model_yingXiongJiuMei: { nowLevel: 1 } } });
+    expect(globals.StorageInfo).toMatchObject({
+      coinNum: 321,
+      vipTimes: 0,
+      module_s: { model_yingXiongJiuMei: { nowLevel: 1 } },
+    });
     expect([...store.map.keys()].some((k) => k.startsWith(backupKeyOf(key())))).toBe(false);
   });
 

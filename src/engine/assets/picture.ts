@@ -22,7 +22,12 @@ export function svgSize(svg: string): { width: number; height: number } {
   let h = attr(tag, 'height');
   if (w === null || h === null) {
     const vb = /viewBox\s*=\s*["']([^"']+)["']/i.exec(tag);
-    const parts = vb ? vb[1]!.trim().split(/[\s,]+/).map(Number) : [];
+    const parts = vb
+      ? vb[1]!
+          .trim()
+          .split(/[\s,]+/)
+          .map(Number)
+      : [];
     if (parts.length === 4) {
       w ??= parts[2]!;
       h ??= parts[3]!;

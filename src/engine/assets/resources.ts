@@ -139,7 +139,11 @@ export class Resources {
   }
 
   /** Callback form: cb(error, asset); exceptions in cb are logged. */
-  loadWith<T = unknown>(kind: AssetKind, path: string, cb: (err: Error | null, asset: T | null) => void): void {
+  loadWith<T = unknown>(
+    kind: AssetKind,
+    path: string,
+    cb: (err: Error | null, asset: T | null) => void,
+  ): void {
     this.load<T>(kind, path).then(
       (a) => safe(() => cb(null, a)),
       (e: unknown) => safe(() => cb(toError(e), null)),
@@ -187,9 +191,11 @@ export class Resources {
     );
     const prev = this.tail;
     const result = prev.then(() => settled).then(() => work);
-    this.tail = prev.then(() => settled).then(() => {
-      this.pending--;
-    });
+    this.tail = prev
+      .then(() => settled)
+      .then(() => {
+        this.pending--;
+      });
     return result;
   }
 

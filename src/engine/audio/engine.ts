@@ -251,7 +251,13 @@ export class AudioEngine {
     return this.backend.isUnlocked();
   }
 
-  private start(clip: AudioClip, loop: boolean, isMusic: boolean, ownVolume: number | null = null, at?: number): Sound {
+  private start(
+    clip: AudioClip,
+    loop: boolean,
+    isMusic: boolean,
+    ownVolume: number | null = null,
+    at?: number,
+  ): Sound {
     const volume = ownVolume ?? (isMusic ? this.musicVolume : this.effectsVolume);
     const voice = this.backend.play(clip, loop, volume, at);
     const sound: Sound = {

@@ -102,7 +102,11 @@ export class WebAudioBackend implements AudioBackend {
     const now = ctx.currentTime;
     try {
       const stamp = ctx.getOutputTimestamp?.();
-      if (stamp?.contextTime !== undefined && stamp.performanceTime !== undefined && stamp.performanceTime > 0) {
+      if (
+        stamp?.contextTime !== undefined &&
+        stamp.performanceTime !== undefined &&
+        stamp.performanceTime > 0
+      ) {
         const heard = stamp.contextTime + (this.perfNow() - stamp.performanceTime) / 1000;
         if (Number.isFinite(heard) && heard > 0) return Math.min(now, heard);
       }
@@ -364,7 +368,11 @@ export function createWebAudioBackend(): AudioBackend {
     return new HeadlessBackend();
   }
   try {
-    return new WebAudioBackend(new Context({ latencyHint: 'interactive' }), performanceNow, startRenderWorker());
+    return new WebAudioBackend(
+      new Context({ latencyHint: 'interactive' }),
+      performanceNow,
+      startRenderWorker(),
+    );
   } catch (err) {
     error('audio: could not create an AudioContext; sound stays silent', err);
     return new HeadlessBackend();

@@ -7,7 +7,12 @@ export class BlockInputEvents extends Component {
   private readonly swallow = (e: TouchEvent): void => e.stopPropagation();
 
   onEnable(): void {
-    for (const t of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL]) {
+    for (const t of [
+      NodeEvent.TOUCH_START,
+      NodeEvent.TOUCH_MOVE,
+      NodeEvent.TOUCH_END,
+      NodeEvent.TOUCH_CANCEL,
+    ]) {
       this.node.on(t, this.swallow, this);
     }
   }

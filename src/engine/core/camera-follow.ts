@@ -29,7 +29,14 @@ export class CameraFollow extends Component {
   x: AxisFreedom = 'both';
   y: AxisFreedom = 'both';
   private point: Vec2 | null = null;
-  private pan: { from: Vec2; to: Vec2; wait: number; time: number; duration: number; done: (() => void) | null } | null = null;
+  private pan: {
+    from: Vec2;
+    to: Vec2;
+    wait: number;
+    time: number;
+    duration: number;
+    done: (() => void) | null;
+  } | null = null;
 
   /** Whether a pan is running (following waits meanwhile). */
   get panning(): boolean {
@@ -41,7 +48,14 @@ export class CameraFollow extends Component {
    * seconds at constant speed; following waits until it has arrived, then `done` runs.
    */
   panTo(p: XY, duration: number, delay = 0, done: (() => void) | null = null): void {
-    this.pan = { from: this.node.position, to: Vec2.from(p), wait: delay, time: 0, duration: Math.max(0, duration), done };
+    this.pan = {
+      from: this.node.position,
+      to: Vec2.from(p),
+      wait: delay,
+      time: 0,
+      duration: Math.max(0, duration),
+      done,
+    };
   }
 
   private stepPan(dt: number): void {

@@ -333,13 +333,15 @@ export class Director {
       onLoaded?.(new Error(`no scene "${name}"`));
       return;
     }
-    def.then((d) => this.resources.loadDependencies(d.deps ?? {}, onProgress)).then(
-      () => safeCall(() => onLoaded?.(null)),
-      (e: unknown) => {
-        error('场景预加载失败:', name, e);
-        safeCall(() => onLoaded?.(e instanceof Error ? e : new Error(String(e))));
-      },
-    );
+    def
+      .then((d) => this.resources.loadDependencies(d.deps ?? {}, onProgress))
+      .then(
+        () => safeCall(() => onLoaded?.(null)),
+        (e: unknown) => {
+          error('场景预加载失败:', name, e);
+          safeCall(() => onLoaded?.(e instanceof Error ? e : new Error(String(e))));
+        },
+      );
   }
 
   /**

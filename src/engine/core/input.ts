@@ -93,7 +93,6 @@ interface Sequence {
   targets: Node[];
 }
 
-
 /**
  * Touch dispatch: a start goes to the topmost node under the finger that listens, then bubbles
  * to its ancestors; the rest of the sequence goes to the nodes that took the start. A node with
@@ -141,7 +140,8 @@ export class InputManager {
 
   /** Cancels every touch in progress (scene switch). */
   cancelAll(): void {
-    for (const seq of this.sequences.values()) this.dispatchAll(seq.targets, NodeEvent.TOUCH_CANCEL, seq.touch);
+    for (const seq of this.sequences.values())
+      this.dispatchAll(seq.targets, NodeEvent.TOUCH_CANCEL, seq.touch);
     this.sequences.clear();
   }
 

@@ -200,7 +200,14 @@ export class Mat2D {
     const exy = ky * scaleX;
     const eyx = kx * scaleY;
     const eyy = scaleY;
-    return out.set(cos * exx - sin * exy, sin * exx + cos * exy, cos * eyx - sin * eyy, sin * eyx + cos * eyy, x, y);
+    return out.set(
+      cos * exx - sin * exy,
+      sin * exx + cos * exy,
+      cos * eyx - sin * eyy,
+      sin * eyx + cos * eyy,
+      x,
+      y,
+    );
   }
 }
 

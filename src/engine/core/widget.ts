@@ -57,10 +57,12 @@ export class Widget extends Component {
     const hs = h * sy;
     if (this.left !== null) x = pLeft + this.left + node.anchorX * ws;
     else if (this.right !== null) x = pLeft + pw - this.right - (1 - node.anchorX) * ws;
-    else if (this.horizontalCenter !== null) x = pLeft + pw / 2 + this.horizontalCenter + (node.anchorX - 0.5) * ws;
+    else if (this.horizontalCenter !== null)
+      x = pLeft + pw / 2 + this.horizontalCenter + (node.anchorX - 0.5) * ws;
     if (this.bottom !== null) y = pBottom + this.bottom + node.anchorY * hs;
     else if (this.top !== null) y = pBottom + ph - this.top - (1 - node.anchorY) * hs;
-    else if (this.verticalCenter !== null) y = pBottom + ph / 2 + this.verticalCenter + (node.anchorY - 0.5) * hs;
+    else if (this.verticalCenter !== null)
+      y = pBottom + ph / 2 + this.verticalCenter + (node.anchorY - 0.5) * hs;
     node.setPosition(x, y);
   }
 }

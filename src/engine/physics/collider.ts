@@ -72,7 +72,6 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
     return this.node ? this.node.getComponent(RigidBody) : null;
   }
 
-
   /** @internal the fixtures went with the body */
   _bodyDestroyed(): void {
     this._fixtures = [];

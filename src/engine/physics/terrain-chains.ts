@@ -25,7 +25,7 @@ function isCut(p: { x: number; y: number }): boolean {
   h ^= h >>> 15;
   h = Math.imul(h, 0xc2b2ae3d);
   h ^= h >>> 13;
-  return ((h >>> 0) % CUT_EVERY) === 0;
+  return (h >>> 0) % CUT_EVERY === 0;
 }
 
 function keyOf(ring: Path64, from: number, count: number, loop: boolean): string {

@@ -67,7 +67,9 @@ export class TerrainCollider extends Collider {
   }
 
   private ready(): boolean {
-    return !!this.model && !this._destroyed && this.enabledInHierarchy && this.node.isValid && !!this.body?._body;
+    return (
+      !!this.model && !this._destroyed && this.enabledInHierarchy && this.node.isValid && !!this.body?._body
+    );
   }
 
   private flush(): void {

@@ -1,6 +1,14 @@
 // Polygon booleans for dig terrain, on clipper2 in fixed-point coordinates: discs, capsules
 // along a stroke, union, difference and offset of sets of rings (non-zero fill).
-import { Clipper, EndType, FillRule, JoinType, PointInPolygonResult, type Path64, type Paths64 } from 'clipper2-ts';
+import {
+  Clipper,
+  EndType,
+  FillRule,
+  JoinType,
+  PointInPolygonResult,
+  type Path64,
+  type Paths64,
+} from 'clipper2-ts';
 import type { XY } from '../core/math';
 
 /** Fixed-point steps per scene unit: a tenth of a unit is fine enough for a dig. */
@@ -27,10 +35,12 @@ export function fromRing(ring: Path64): XY[] {
 
 /** Rings of scene-unit polygons, each turned counter-clockwise so that they all count as solid. */
 export function solidRings(polys: readonly (readonly XY[])[]): Rings {
-  return polys.filter((p) => p.length >= 3).map((p) => {
-    const r = toRing(p);
-    return Clipper.area(r) < 0 ? r.reverse() : r;
-  });
+  return polys
+    .filter((p) => p.length >= 3)
+    .map((p) => {
+      const r = toRing(p);
+      return Clipper.area(r) < 0 ? r.reverse() : r;
+    });
 }
 
 /** Points a disc of radius r needs so that no chord strays further than the tolerance. */
@@ -66,7 +76,14 @@ export function stroke(points: readonly XY[], r: number): Rings {
 
 /** Grows (or, for a negative delta, shrinks) solid rings by delta scene units, rounded. */
 export function offset(rings: Rings, delta: number): Rings {
-  return Clipper.inflatePaths(rings, delta * TERRAIN_SCALE, JoinType.Round, EndType.Polygon, 2, ARC_TOLERANCE * TERRAIN_SCALE);
+  return Clipper.inflatePaths(
+    rings,
+    delta * TERRAIN_SCALE,
+    JoinType.Round,
+    EndType.Polygon,
+    2,
+    ARC_TOLERANCE * TERRAIN_SCALE,
+  );
 }
 
 export function union(a: Rings, b: Rings): Rings {
@@ -85,7 +102,12 @@ export function clipToBox(rings: Rings, box: BoxXY): Rings {
   if (!rings.length) return [];
   const s = TERRAIN_SCALE;
   return Clipper.rectClip(
-    { left: Math.round(box.left * s), right: Math.round(box.right * s), top: Math.round(box.bottom * s), bottom: Math.round(box.top * s) },
+    {
+      left: Math.round(box.left * s),
+      right: Math.round(box.right * s),
+      top: Math.round(box.bottom * s),
+      bottom: Math.round(box.top * s),
+    },
     rings,
   );
 }

@@ -23,7 +23,6 @@ export interface JointPart extends WorldPart {
   _jointRemoved(joint: Joint): void;
 }
 
-
 /**
  * planck's solver keeps the bodies, contacts and joints of the last island it solved until it
  * solves another, and so would keep a left scene's nodes reachable through their user data.
@@ -51,7 +50,10 @@ export class PhysicsWorld implements FrameSystem {
   private busy = 0;
 
   constructor() {
-    this.planck = new World({ gravity: toMetres(this.settings.gravity), allowSleep: this.settings.allowSleep });
+    this.planck = new World({
+      gravity: toMetres(this.settings.gravity),
+      allowSleep: this.settings.allowSleep,
+    });
     this.settings._world = {
       applyGravity: (g) => this.setWorldGravity(g),
       applyAllowSleep: (on) => this.planck.setAllowSleeping(on),

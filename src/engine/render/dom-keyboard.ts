@@ -4,8 +4,20 @@ import { screenMatrixOf } from '../core/camera';
 import type { EditBox, KeyboardHost } from '../ui/edit-box';
 import type { ScreenMapping } from './screen-mapping';
 
-const INPUT_TYPES: Record<string, string> = { number: 'number', decimal: 'text', phone: 'tel', email: 'email', url: 'url' };
-const INPUT_MODES: Record<string, string> = { number: 'numeric', decimal: 'decimal', phone: 'tel', email: 'email', url: 'url' };
+const INPUT_TYPES: Record<string, string> = {
+  number: 'number',
+  decimal: 'text',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+const INPUT_MODES: Record<string, string> = {
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
 /** EditBox's padding around its text labels, in scene units */
 const PADDING = 8;
 

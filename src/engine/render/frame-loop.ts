@@ -19,7 +19,11 @@ const browserClock: FrameClock = {
 };
 
 /** Starts the loop now (unless hidden) and follows the page's visibility; returns a stop function. */
-export function runFrameLoop(director: Director, page: PageLike = document, clock: FrameClock = browserClock): () => void {
+export function runFrameLoop(
+  director: Director,
+  page: PageLike = document,
+  clock: FrameClock = browserClock,
+): () => void {
   const start = (): void => director.startLoop(clock.request, clock.cancel);
   const onVisibility = (): void => {
     director.events.emit('page-hidden', page.hidden);

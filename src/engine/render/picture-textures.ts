@@ -75,7 +75,14 @@ export class PictureTextures {
     const wanted = textureResolution(this.devicePixelsPerUnit, this.maxTextureSide, pic.width, pic.height);
     let entry = this.entries.get(pic);
     if (!entry) {
-      entry = { texture: null, drawnIn: this.scene, resolution: wanted, loading: false, failed: false, done: null };
+      entry = {
+        texture: null,
+        drawnIn: this.scene,
+        resolution: wanted,
+        loading: false,
+        failed: false,
+        done: null,
+      };
       this.entries.set(pic, entry);
       this.rasterize(pic, entry, wanted);
     } else if (!entry.loading && !entry.failed && wanted > entry.resolution) {

@@ -88,7 +88,12 @@ export class PixiRenderer implements Renderer {
     const res = this.director.resources;
     await Promise.all(
       paths.map(async (path) => {
-        const pic = res.getPicture(path) ?? (await res.load('picture', path).then(() => res.getPicture(path), () => null));
+        const pic =
+          res.getPicture(path) ??
+          (await res.load('picture', path).then(
+            () => res.getPicture(path),
+            () => null,
+          ));
         if (pic) await this.textures.prepare(pic);
       }),
     );
@@ -157,14 +162,17 @@ export class PixiRenderer implements Renderer {
 
   private watchDensity(dpr: number): void {
     this.densityQuery?.removeEventListener('change', this.onResize);
-    this.densityQuery = typeof window.matchMedia === 'function' ? window.matchMedia(`(resolution: ${dpr}dppx)`) : null;
+    this.densityQuery =
+      typeof window.matchMedia === 'function' ? window.matchMedia(`(resolution: ${dpr}dppx)`) : null;
     this.densityQuery?.addEventListener('change', this.onResize);
   }
 
   private drawBars(left: number, areaWidth: number, w: number, h: number): void {
     const g = this.bars.clear();
     if (left <= 0) return;
-    g.rect(0, 0, Math.ceil(left), h).rect(Math.floor(left + areaWidth), 0, w, h).fill({ color: this.barColor });
+    g.rect(0, 0, Math.ceil(left), h)
+      .rect(Math.floor(left + areaWidth), 0, w, h)
+      .fill({ color: this.barColor });
   }
 }
 

@@ -8,7 +8,11 @@ export interface TouchSink {
 }
 
 /** Starts forwarding pointer events; returns a function that stops it. */
-export function installPointerInput(target: HTMLElement, sink: TouchSink, mapping: ScreenMapping): () => void {
+export function installPointerInput(
+  target: HTMLElement,
+  sink: TouchSink,
+  mapping: ScreenMapping,
+): () => void {
   const down = new Set<number>();
 
   const send = (type: RawTouchType, e: PointerEvent): void => {

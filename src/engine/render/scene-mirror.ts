@@ -105,7 +105,9 @@ export class SceneMirror {
     if (!this.cameraTargets.has(node)) return node.getLocalMatrix();
     const screen = screenMatrixOf(node, this.scratch);
     if (!node.parent) return screen;
-    return screenMatrixOf(node.parent, this.parentScreen).invert(this.parentScreen).multiply(screen, this.scratch);
+    return screenMatrixOf(node.parent, this.parentScreen)
+      .invert(this.parentScreen)
+      .multiply(screen, this.scratch);
   }
 
   private placeChildren(view: NodeView, force: boolean): void {

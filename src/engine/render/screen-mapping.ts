@@ -38,7 +38,15 @@ export function layoutScreen(cssWidth: number, cssHeight: number): ScreenLayout 
     };
   }
   const scale = w / DESIGN_WIDTH;
-  return { cssWidth: w, cssHeight: h, scale, left: 0, top: 0, visibleWidth: DESIGN_WIDTH, visibleHeight: h / scale };
+  return {
+    cssWidth: w,
+    cssHeight: h,
+    scale,
+    left: 0,
+    top: 0,
+    visibleWidth: DESIGN_WIDTH,
+    visibleHeight: h / scale,
+  };
 }
 
 /** Scene-root space → canvas CSS pixels (y down). */
@@ -58,7 +66,10 @@ export function sceneToCanvas(layout: ScreenLayout, p: XY): Vec2 {
 }
 
 export function canvasToScene(layout: ScreenLayout, p: XY): Vec2 {
-  return new Vec2((p.x - layout.left) / layout.scale, layout.visibleHeight - (p.y - layout.top) / layout.scale);
+  return new Vec2(
+    (p.x - layout.left) / layout.scale,
+    layout.visibleHeight - (p.y - layout.top) / layout.scale,
+  );
 }
 
 /** The current mapping, kept up to date by the renderer; `canvasLeft/Top` place the canvas on the page. */

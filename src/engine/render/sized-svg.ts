@@ -5,7 +5,13 @@ const ROOT_TAG = /<svg\b[^>]*>/i;
 const SIZE_ATTR = /\s(width|height)\s*=\s*("[^"]*"|'[^']*')/gi;
 
 /** The SVG with its root element sized `pxWidth × pxHeight`, its content scaled from `width × height`. */
-export function sizedSvg(svg: string, width: number, height: number, pxWidth: number, pxHeight: number): string {
+export function sizedSvg(
+  svg: string,
+  width: number,
+  height: number,
+  pxWidth: number,
+  pxHeight: number,
+): string {
   const open = ROOT_TAG.exec(svg);
   if (!open) throw new Error('not an SVG document');
   let tag = open[0].replace(SIZE_ATTR, '');
@@ -18,7 +24,12 @@ export function sizedSvg(svg: string, width: number, height: number, pxWidth: nu
 }
 
 /** Pixels per scene unit for a picture texture: sharp on this screen, bucketed so small changes reuse it. */
-export function textureResolution(devicePixelsPerUnit: number, maxSide: number, width: number, height: number): number {
+export function textureResolution(
+  devicePixelsPerUnit: number,
+  maxSide: number,
+  width: number,
+  height: number,
+): number {
   const wanted = Math.max(1, Math.ceil(devicePixelsPerUnit * 4) / 4);
   const fit = maxSide / Math.max(1, width, height);
   return Math.max(0.25, Math.min(wanted, fit));

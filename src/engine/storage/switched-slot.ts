@@ -35,7 +35,11 @@ export interface SlotRead {
  * not finish: when its text is complete it is the newest and is switched in; otherwise it is a
  * half write and the main key's text stands.
  */
-export function readSwitched(store: KeyValueStore, key: string, isComplete: (text: string) => boolean): SlotRead {
+export function readSwitched(
+  store: KeyValueStore,
+  key: string,
+  isComplete: (text: string) => boolean,
+): SlotRead {
   const pending = pendingKeyOf(key);
   const main = store.getItem(key);
   const side = store.getItem(pending);

@@ -157,7 +157,10 @@ export function flattenPath(path: readonly PathCommand[], segments = 16): XY[][]
         for (let i = 1; i <= segments; i++) {
           const t = i / segments;
           const u = 1 - t;
-          cur.push({ x: u * u * last.x + 2 * u * t * c.cx + t * t * c.x, y: u * u * last.y + 2 * u * t * c.cy + t * t * c.y });
+          cur.push({
+            x: u * u * last.x + 2 * u * t * c.cx + t * t * c.x,
+            y: u * u * last.y + 2 * u * t * c.cy + t * t * c.y,
+          });
         }
         last = { x: c.x, y: c.y };
         break;

@@ -109,7 +109,8 @@ export class Label extends Component {
     const node = this.node;
     const text = this._string;
     let size = this._fontSize;
-    const lineH = (s: number): number => (this._lineHeight ? (this._lineHeight * s) / this._fontSize : Math.round(s * 1.2));
+    const lineH = (s: number): number =>
+      this._lineHeight ? (this._lineHeight * s) / this._fontSize : Math.round(s * 1.2);
     const wrapAt = (s: number): string[] =>
       this._wrap && this._overflow !== 'none' ? wrapText(text, this.font(s), node.width) : text.split('\n');
     let lines = wrapAt(size);

@@ -69,6 +69,7 @@ export class Sprite extends Component {
   }
 
   onLoad(): void {
-    if (this._picture && this.sizeMode === 'raw') this.node.setContentSize(this._picture.width, this._picture.height);
+    if (this._picture && this.sizeMode === 'raw')
+      this.node.setContentSize(this._picture.width, this._picture.height);
   }
 }

@@ -135,4 +135,3 @@ export class TerrainFill extends Graphics {
     return this.model ? this.model.contains(p) : false;
   }
 }
-

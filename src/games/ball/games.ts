@@ -21,7 +21,8 @@ function registerBallTemplates(): void {
 
 function sceneDefinitions(): Map<string, TemplateDefinition> {
   const defs = new Map<string, TemplateDefinition>();
-  for (const art of MERGE_ART) defs.set(art.scene, { deps: mergeDeps(art), build: () => buildMergeScene(art) });
+  for (const art of MERGE_ART)
+    defs.set(art.scene, { deps: mergeDeps(art), build: () => buildMergeScene(art) });
   defs.set(BOUNCE_SCENE, { deps: bounceDeps(), build: buildBounceScene });
   return defs;
 }

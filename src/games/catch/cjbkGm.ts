@@ -2,7 +2,17 @@
 // the thieves, turns it into a rope tied to the constable, pulls it in, and judges the loop after
 // 300 frames or as soon as a thief or hammer reaches the constable.
 import type { Template } from '../../engine/assets';
-import { Color, Component, director, log, type Node, NodeEvent, type TouchEvent, Vec2, type XY } from '../../engine/core';
+import {
+  Color,
+  Component,
+  director,
+  log,
+  type Node,
+  NodeEvent,
+  type TouchEvent,
+  Vec2,
+  type XY,
+} from '../../engine/core';
 import { RigidBody } from '../../engine/physics';
 import type { Graphics, Label } from '../../engine/ui';
 import type { CatchJudge } from './cj_player';
@@ -88,7 +98,12 @@ export class cjbkGm extends Component implements CatchJudge {
   }
 
   start(): void {
-    for (const type of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL]) {
+    for (const type of [
+      NodeEvent.TOUCH_START,
+      NodeEvent.TOUCH_MOVE,
+      NodeEvent.TOUCH_END,
+      NodeEvent.TOUCH_CANCEL,
+    ]) {
       this.node.on(type, this.onTouch, this);
     }
     startPlayAdvertising();
@@ -206,7 +221,11 @@ export class cjbkGm extends Component implements CatchJudge {
     const g = this.drawLine;
     if (!g) return;
     g.clear();
-    strokePolyline(g, this.touches.map((s) => this.toCanvas(s)), STROKE);
+    strokePolyline(
+      g,
+      this.touches.map((s) => this.toCanvas(s)),
+      STROKE,
+    );
   }
 
   onStrokeEnd(): void {
@@ -273,7 +292,13 @@ export class cjbkGm extends Component implements CatchJudge {
     const from = this.constablePoint();
     tieRope(segments, (n) => n.getComponent(cj_prefab), constable);
     segments.forEach((s, i) => (s.visible = i < 2));
-    if (this.drawLine2) drawRope(this.drawLine2, from, segments.map((s) => s.position), from.add(CLOSING_ANCHOR));
+    if (this.drawLine2)
+      drawRope(
+        this.drawLine2,
+        from,
+        segments.map((s) => s.position),
+        from.add(CLOSING_ANCHOR),
+      );
     pullRope(segments, from);
   }
 
@@ -293,7 +318,10 @@ export class cjbkGm extends Component implements CatchJudge {
       const o = offset(container);
       return nodes.map((n) => ({ x: n.x + o.x, y: n.y + o.y }));
     };
-    this.lassoPoints = lassoPolygon(this.constablePoint(), this.segments().map((s) => s.position));
+    this.lassoPoints = lassoPolygon(
+      this.constablePoint(),
+      this.segments().map((s) => s.position),
+    );
     const thieves = this.thieves();
     const hammers = this.hammers();
     const verdict = judgeLasso(this.lassoPoints, at(thieves, this.enemyNode), at(hammers, this.HammerNode));
@@ -322,7 +350,10 @@ export class cjbkGm extends Component implements CatchJudge {
         returnHome();
         return;
       case 'btn_hint':
-        rewardVideo(() => this.isValid, () => this.hint?.show(this.level));
+        rewardVideo(
+          () => this.isValid,
+          () => this.hint?.show(this.level),
+        );
         return;
       case 'btn_jump':
         rewardVideo(

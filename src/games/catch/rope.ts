@@ -50,7 +50,13 @@ export interface RopeLinks {
  * partner is new, and after that the shorter of its length and the distance now (never below
  * MIN_LINK): a reel that takes in slack and never lets it out.
  */
-export function tie(joint: RopeJoint, partner: RigidBody, anchor: XY, connectedAnchor: XY, collide = false): void {
+export function tie(
+  joint: RopeJoint,
+  partner: RigidBody,
+  anchor: XY,
+  connectedAnchor: XY,
+  collide = false,
+): void {
   const changed =
     joint.connectedBody !== partner ||
     joint.connectedAnchor.x !== connectedAnchor.x ||
@@ -75,7 +81,11 @@ function closingJoint(links: RopeLinks, segment: Node): RopeJoint {
  * Ties the rope in order and closes the loop back at the constable. The two ends still collide
  * with him (a joint would otherwise keep them apart), so he swallows them as they arrive.
  */
-export function tieRope(segments: readonly Node[], links: (n: Node) => RopeLinks | null, constable: RigidBody): void {
+export function tieRope(
+  segments: readonly Node[],
+  links: (n: Node) => RopeLinks | null,
+  constable: RigidBody,
+): void {
   let previous: RigidBody | null = null;
   for (let i = 0; i < segments.length; i++) {
     const seg = segments[i]!;

@@ -56,8 +56,19 @@ function buildUI(canvas: Node, game: cjbkGm): void {
   pin(bar, { top: 20 });
   const press = (_e: TouchEvent, n: Node): void => game.onButtonClick(n);
   makeButton('btn_return', bar, ART.btnReturn, { x: -290, width: 96, height: 96 }, press);
-  makeLabel('title', bar, '绳套抓贼', { y: 16, size: 44, bold: true, color: '#ffe066', outline: { color: '#3b2326', width: 5 } });
-  const level = makeLabel('num_level', bar, '', { y: -44, size: 34, bold: true, outline: { color: '#3b2326', width: 4 } });
+  makeLabel('title', bar, '绳套抓贼', {
+    y: 16,
+    size: 44,
+    bold: true,
+    color: '#ffe066',
+    outline: { color: '#3b2326', width: 5 },
+  });
+  const level = makeLabel('num_level', bar, '', {
+    y: -44,
+    size: 34,
+    bold: true,
+    outline: { color: '#3b2326', width: 4 },
+  });
   game.num_level = level.getComponent(Label);
   const hint = makeButton('btn_hint', bar, ART.btnHint, { x: 180, width: 104, height: 104 }, press);
   makeSprite('videoIcon', hint, ART.video, { x: 34, y: -36, width: 44, height: 34 });

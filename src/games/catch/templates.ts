@@ -6,7 +6,16 @@ import { cj_enemy } from './cj_enemy';
 import { cj_prefab } from './cj_prefab';
 import { HAMMER_NAME, SEGMENT_NAME, THIEF_NAME } from './names';
 import { makeSprite } from './services';
-import { applyBody, applyMaterial, HAMMER, ROPE_FILTER, SEGMENT, SOLID_FILTER, THIEF, type BodyTuning } from './tuning';
+import {
+  applyBody,
+  applyMaterial,
+  HAMMER,
+  ROPE_FILTER,
+  SEGMENT,
+  SOLID_FILTER,
+  THIEF,
+  type BodyTuning,
+} from './tuning';
 
 const FOLDER = 'model_yaoJiQieErXi/prefabs/';
 export const THIEF_PREFAB = FOLDER + THIEF_NAME;

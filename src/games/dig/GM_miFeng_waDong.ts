@@ -6,7 +6,18 @@ import { RigidBody } from '../../engine/physics';
 import { SkeletonAnimation } from '../../engine/skeleton';
 import { Label, type Graphics, ProgressBar } from '../../engine/ui';
 import type { Template } from '../../engine/assets';
-import { LOSE_WINDOW, WIN_WINDOW, chosenLevel, controller, openWindow, reloadScene, reportPlayStart, returnHome, setChosenLevel, setController } from './common/services';
+import {
+  LOSE_WINDOW,
+  WIN_WINDOW,
+  chosenLevel,
+  controller,
+  openWindow,
+  reloadScene,
+  reportPlayStart,
+  returnHome,
+  setChosenLevel,
+  setController,
+} from './common/services';
 import { digState, resetDigState } from './dig-state';
 import { ImgControl } from './ImgControl';
 import { DIG_SCENE, LEVEL_PATH } from './paths';
@@ -290,4 +301,3 @@ function highest(nodes: readonly Node[]): Node | null {
   }
   return best;
 }
-

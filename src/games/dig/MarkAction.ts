@@ -8,6 +8,8 @@ export class MarkAction extends Component {
   onLoad(): void {
     const n = this.Maek_2;
     if (!n) return;
-    tween(n).repeatForever(tween(n).to(0.2, { opacity: 0 }).to(0.2, { opacity: 255 })).start();
+    tween(n)
+      .repeatForever(tween(n).to(0.2, { opacity: 0 }).to(0.2, { opacity: 255 }))
+      .start();
   }
 }

@@ -93,7 +93,9 @@ export class PhysicalBurrowing extends Component {
   /** The tunnel from the stroke's last point to this one (a disc when no stroke is open). */
   executeAddCircleCollider(p: XY): void {
     const from = this.last;
-    this.pending.push(from ? terrainOps.stroke([from, p], digState.RADIUS) : terrainOps.disc(p, digState.RADIUS));
+    this.pending.push(
+      from ? terrainOps.stroke([from, p], digState.RADIUS) : terrainOps.disc(p, digState.RADIUS),
+    );
     this.last = { x: p.x, y: p.y };
   }
 

@@ -35,9 +35,30 @@ function flap(duration: number): RigAnimation {
   return {
     duration,
     tracks: {
-      wingL: { angle: [{ t: 0, v: 20 }, { t: duration / 2, v: -15 }, { t: duration, v: 20 }], slot: [{ t: 0, v: 0 }] },
-      wingR: { angle: [{ t: 0, v: -20 }, { t: duration / 2, v: 15 }, { t: duration, v: -20 }], slot: [{ t: 0, v: 0 }] },
-      body: { y: [{ t: 0, v: 0 }, { t: duration / 2, v: 2 }, { t: duration, v: 0 }], opacity: [{ t: 0, v: 255 }] },
+      wingL: {
+        angle: [
+          { t: 0, v: 20 },
+          { t: duration / 2, v: -15 },
+          { t: duration, v: 20 },
+        ],
+        slot: [{ t: 0, v: 0 }],
+      },
+      wingR: {
+        angle: [
+          { t: 0, v: -20 },
+          { t: duration / 2, v: 15 },
+          { t: duration, v: -20 },
+        ],
+        slot: [{ t: 0, v: 0 }],
+      },
+      body: {
+        y: [
+          { t: 0, v: 0 },
+          { t: duration / 2, v: 2 },
+          { t: duration, v: 0 },
+        ],
+        opacity: [{ t: 0, v: 255 }],
+      },
       cage: { slot: [{ t: 0, v: -1 }] },
       smoke: { slot: [{ t: 0, v: -1 }] },
     },
@@ -60,7 +81,14 @@ export const BEE_RIG: Rig = {
       tracks: {
         wingL: { angle: [{ t: 0, v: 10 }], slot: [{ t: 0, v: 0 }] },
         wingR: { angle: [{ t: 0, v: -10 }], slot: [{ t: 0, v: 0 }] },
-        body: { y: [{ t: 0, v: 0 }, { t: 0.6, v: -2 }, { t: 1.2, v: 0 }], opacity: [{ t: 0, v: 255 }] },
+        body: {
+          y: [
+            { t: 0, v: 0 },
+            { t: 0.6, v: -2 },
+            { t: 1.2, v: 0 },
+          ],
+          opacity: [{ t: 0, v: 255 }],
+        },
         cage: { slot: [{ t: 0, v: 0 }] },
         smoke: { slot: [{ t: 0, v: -1 }] },
       },
@@ -70,13 +98,27 @@ export const BEE_RIG: Rig = {
       tracks: {
         wingL: { slot: [{ t: 0, v: -1 }] },
         wingR: { slot: [{ t: 0, v: -1 }] },
-        body: { opacity: [{ t: 0, v: 255 }, { t: 0.15, v: 0 }] },
+        body: {
+          opacity: [
+            { t: 0, v: 255 },
+            { t: 0.15, v: 0 },
+          ],
+        },
         cage: { slot: [{ t: 0, v: -1 }] },
         smoke: {
           slot: [{ t: 0, v: 0 }],
-          scaleX: [{ t: 0, v: 0.5 }, { t: 0.4, v: 1.3 }],
-          scaleY: [{ t: 0, v: 0.5 }, { t: 0.4, v: 1.3 }],
-          opacity: [{ t: 0, v: 255 }, { t: 0.4, v: 60 }],
+          scaleX: [
+            { t: 0, v: 0.5 },
+            { t: 0.4, v: 1.3 },
+          ],
+          scaleY: [
+            { t: 0, v: 0.5 },
+            { t: 0.4, v: 1.3 },
+          ],
+          opacity: [
+            { t: 0, v: 255 },
+            { t: 0.4, v: 60 },
+          ],
         },
       },
     },
@@ -90,8 +132,23 @@ function face(i: number): RigAnimation {
   return {
     duration: d,
     tracks: {
-      face: { slot: [{ t: 0, v: i - 1 }], angle: stung ? [{ t: 0, v: -4 }, { t: d / 2, v: 4 }, { t: d, v: -4 }] : [{ t: 0, v: 0 }] },
-      body: { scaleY: [{ t: 0, v: 1 }, { t: d / 2, v: 1.03 }, { t: d, v: 1 }] },
+      face: {
+        slot: [{ t: 0, v: i - 1 }],
+        angle: stung
+          ? [
+              { t: 0, v: -4 },
+              { t: d / 2, v: 4 },
+              { t: d, v: -4 },
+            ]
+          : [{ t: 0, v: 0 }],
+      },
+      body: {
+        scaleY: [
+          { t: 0, v: 1 },
+          { t: d / 2, v: 1.03 },
+          { t: d, v: 1 },
+        ],
+      },
     },
   };
 }
@@ -99,7 +156,7 @@ function face(i: number): RigAnimation {
 /** The dog: "dog1" … "dog12", one face each over the same body. */
 export const DOG_RIG: Rig = {
   parts: [
-    { name: 'body', pictures: [ART.dogBody], anchorY: 0 , y: -90 },
+    { name: 'body', pictures: [ART.dogBody], anchorY: 0, y: -90 },
     { name: 'face', parent: 'body', pictures: DOG_FACE_PICTURES, slot: 0, y: 120 },
   ],
   animations: Object.fromEntries(DOG_FACES.map((n, i) => [n, face(i + 1)])),

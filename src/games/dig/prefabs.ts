@@ -13,7 +13,12 @@ import { BODIES, type BodySpec } from './levels/level-data';
 import { BEE_PREFAB, BIG_BEE_PREFAB, GUIDE_PREFAB, WATER_PREFAB } from './paths';
 
 /** A body as the data states it, with a circle (radius given) or a box of the node's size. */
-export function addBody(node: Node, spec: BodySpec, shape: 'circle' | 'box' = spec.radius ? 'circle' : 'box', listen = true): RigidBody {
+export function addBody(
+  node: Node,
+  spec: BodySpec,
+  shape: 'circle' | 'box' = spec.radius ? 'circle' : 'box',
+  listen = true,
+): RigidBody {
   const rb = node.addComponent(RigidBody);
   rb.type = spec.type;
   rb.gravityScale = spec.gravityScale ?? 1;
@@ -84,7 +89,12 @@ function template(path: string, build: () => Node): Template {
   return { path, deps: {}, instantiate: build };
 }
 
-export function registerDigPrefabs(): { Player: Template; BigBee: Template; water: Template; Guide: Template } {
+export function registerDigPrefabs(): {
+  Player: Template;
+  BigBee: Template;
+  water: Template;
+  Guide: Template;
+} {
   return {
     Player: template(BEE_PREFAB, () => buildBee(false)),
     BigBee: template(BIG_BEE_PREFAB, buildBigBee),

@@ -15,7 +15,14 @@ export function insideOrOn(p: Point, poly: Region): boolean {
     const [bx, by] = poly[j]!;
     // on this edge?
     const cross = (bx - ax) * (y - ay) - (by - ay) * (x - ax);
-    if (cross === 0 && Math.min(ax, bx) <= x && x <= Math.max(ax, bx) && Math.min(ay, by) <= y && y <= Math.max(ay, by)) return true;
+    if (
+      cross === 0 &&
+      Math.min(ax, bx) <= x &&
+      x <= Math.max(ax, bx) &&
+      Math.min(ay, by) <= y &&
+      y <= Math.max(ay, by)
+    )
+      return true;
     if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
   }
   return inside;
@@ -92,7 +99,12 @@ export function ellipseRegion(cx: number, cy: number, rx: number, ry: number, po
 
 /** The outline rectangle of a level of top T. */
 export function outlineRegion(top: number): Region {
-  return [[-360, 100], [-360, top], [360, top], [360, 100]];
+  return [
+    [-360, 100],
+    [-360, top],
+    [360, top],
+    [360, 100],
+  ];
 }
 
 /** The entrance: the half disc of radius 130 around the centre, above it. */

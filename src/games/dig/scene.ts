@@ -90,4 +90,3 @@ export function buildDigScene(): Scene {
   game.Guide = prefabs.Guide;
   return scene;
 }
-

@@ -32,6 +32,10 @@ export class FlutterEffect extends Component {
   private readonly next = (): void => {
     const s = Math.floor(Math.abs(this.scope));
     const to = new Vec2(this.origin.x + offset(s), this.origin.y + offset(s));
-    this.drift = tween(this.node).delay(this.delayTime).to(this.moveTime, { position: to }).call(this.next).start();
+    this.drift = tween(this.node)
+      .delay(this.delayTime)
+      .to(this.moveTime, { position: to })
+      .call(this.next)
+      .start();
   };
 }

@@ -25,4 +25,9 @@ export { Waggle_angleScript, Waggle_posScript } from './waggle-scripts';
 export { Scale_Tween, ScaleTweenKind, type ScaleTweenSettings } from './scale-tween';
 export { DialogEffect_scaleYAdd, DialogEffectScript } from './dialog-effects';
 export { VideoHandScript } from './video-hand-script';
-export { ChangeChildOrder, ChangeImageAnimationScript, HighlightEffect_line, LoadShowImgScript } from './small-behaviours';
+export {
+  ChangeChildOrder,
+  ChangeImageAnimationScript,
+  HighlightEffect_line,
+  LoadShowImgScript,
+} from './small-behaviours';

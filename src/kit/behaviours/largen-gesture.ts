@@ -14,7 +14,12 @@ export class LargenGesture extends Component {
   private lastDistance = 0;
 
   onLoad(): void {
-    for (const t of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL]) {
+    for (const t of [
+      NodeEvent.TOUCH_START,
+      NodeEvent.TOUCH_MOVE,
+      NodeEvent.TOUCH_END,
+      NodeEvent.TOUCH_CANCEL,
+    ]) {
       this.node.on(t, this.onTouch, this);
     }
   }

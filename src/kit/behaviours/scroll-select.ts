@@ -8,7 +8,12 @@ export enum ScrollDirection {
   纵向 = 1,
 }
 
-const TOUCH_TYPES = [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL];
+const TOUCH_TYPES = [
+  NodeEvent.TOUCH_START,
+  NodeEvent.TOUCH_MOVE,
+  NodeEvent.TOUCH_END,
+  NodeEvent.TOUCH_CANCEL,
+];
 
 export class ScrollSelect extends Component {
   /** 是否无限翻页 */
@@ -274,6 +279,6 @@ export class ScrollSelect extends Component {
     const aim = this.currentIndex + c;
     // without the ring there is nothing past either end to bring in
     if (!this.circlePage && (aim < 0 || aim >= n)) return;
-    this.startSnap((((aim % n) + n) % n), c > 0 ? -1 : 1);
+    this.startSnap(((aim % n) + n) % n, c > 0 ? -1 : 1);
   }
 }

@@ -63,7 +63,13 @@ type TouchHandler = (e: TouchEvent) => void;
 
 export const MouseMgr = {
   /** Start, move and end handlers on a node; a cancel counts as an end. */
-  clickStartMoveEnd(node: Node, onStart: TouchHandler, onMove: TouchHandler, onEnd: TouchHandler, owner?: object): void {
+  clickStartMoveEnd(
+    node: Node,
+    onStart: TouchHandler,
+    onMove: TouchHandler,
+    onEnd: TouchHandler,
+    owner?: object,
+  ): void {
     node.on(NodeEvent.TOUCH_START, onStart, owner);
     node.on(NodeEvent.TOUCH_MOVE, onMove, owner);
     node.on(NodeEvent.TOUCH_END, onEnd, owner);

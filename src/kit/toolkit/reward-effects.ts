@@ -15,7 +15,8 @@ interface FlyInComponent {
 
 function flyInOf(node: Node): FlyInComponent | null {
   for (const c of node.components) {
-    if (typeof (c as unknown as Partial<FlyInComponent>).onAction === 'function') return c as unknown as FlyInComponent;
+    if (typeof (c as unknown as Partial<FlyInComponent>).onAction === 'function')
+      return c as unknown as FlyInComponent;
   }
   return null;
 }

@@ -76,7 +76,11 @@ export class RKToolkit {
   }
 
   sceneEventOn(name: string): void {
-    runtime.director?.scene?.namedEvents.on(name, (...values: unknown[]) => log('监听场景事件', name, ...values), this);
+    runtime.director?.scene?.namedEvents.on(
+      name,
+      (...values: unknown[]) => log('监听场景事件', name, ...values),
+      this,
+    );
   }
 
   sceneEventEmit(name: string, ...values: unknown[]): void {

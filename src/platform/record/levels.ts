@@ -7,6 +7,7 @@ function upTo(n: number): number[] {
 
 export function makeLevelListData(): Record<LevelledMode, number[]> {
   const out = {} as Record<LevelledMode, number[]>;
-  for (const [mode, count] of Object.entries(LEVEL_COUNTS) as Array<[LevelledMode, number]>) out[mode] = upTo(count);
+  for (const [mode, count] of Object.entries(LEVEL_COUNTS) as Array<[LevelledMode, number]>)
+    out[mode] = upTo(count);
   return out;
 }

@@ -40,7 +40,11 @@ const OPTIONAL_CHECKS: Record<string, (v: unknown) => boolean> = {
  * The stored object made whole. Returns the repaired fields for the log, and whether a stored
  * value was dropped or replaced (then the stored text is worth keeping).
  */
-export function repairRecord(stored: Record<string, unknown>): { record: PlayerRecord; repaired: string[]; replaced: boolean } {
+export function repairRecord(stored: Record<string, unknown>): {
+  record: PlayerRecord;
+  repaired: string[];
+  replaced: boolean;
+} {
   const repaired: string[] = [];
   let replaced = false;
   const model = defaultStorageInfo() as unknown as Record<string, unknown>;

@@ -58,7 +58,8 @@ function keepStoredText(storageName: string, text: string): void {
   const first = backupKeyOf(storageName);
   let key = first;
   // an earlier backup of different text stays where it is
-  for (let n = 1; storage.getItem(key) !== null && storage.getItem(key) !== text; n++) key = `${first}-${now()}-${n}`;
+  for (let n = 1; storage.getItem(key) !== null && storage.getItem(key) !== text; n++)
+    key = `${first}-${now()}-${n}`;
   if (storage.setItem(key, text)) warn('存档原文已备份到', key);
   else error('存档原文备份失败:', key);
 }

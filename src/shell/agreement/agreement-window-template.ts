@@ -46,13 +46,24 @@ function welcome(name: string, parts: readonly string[], links: ReadonlyArray<[s
     const link = links[i];
     if (link) pieces.push(linkButton(link[0], link[1]));
   });
-  const h = layoutInline(n, pieces, { width: TEXT_WIDTH, fontSize: FONT_SIZE, lineHeight: LINE_HEIGHT, color: TEXT_COLOR });
+  const h = layoutInline(n, pieces, {
+    width: TEXT_WIDTH,
+    fontSize: FONT_SIZE,
+    lineHeight: LINE_HEIGHT,
+    color: TEXT_COLOR,
+  });
   n.setContentSize(TEXT_WIDTH, h);
   return n;
 }
 
 function title(parent: Node, text: string, y: number): void {
-  makeLabel('title', parent, text, { y, size: 40, bold: true, color: '#ffffff', outline: { color: '#c0601f', width: 4 } });
+  makeLabel('title', parent, text, {
+    y,
+    size: 40,
+    bold: true,
+    color: '#ffffff',
+    outline: { color: '#c0601f', width: 4 },
+  });
 }
 
 function buildMain(root: Node): void {
@@ -71,11 +82,23 @@ function buildMain(root: Node): void {
   makeButton('agreeButton', main, AGREEMENT_PICTURES.agree, { ...opts, x: 130, caption: '同意' });
 }
 
-function buildDocument(root: Node, name: string, heading: string, blocks: Parameters<typeof makeScrollText>[2], closeName: string): void {
+function buildDocument(
+  root: Node,
+  name: string,
+  heading: string,
+  blocks: Parameters<typeof makeScrollText>[2],
+  closeName: string,
+): void {
   const panel = makeSprite(name, root, AGREEMENT_PICTURES.panelLong, { width: 660, height: 1040 });
   title(panel, heading, 470);
   makeScrollText('scroll', panel, blocks, { y: 20, width: 580, height: 820 });
-  makeButton(closeName, panel, AGREEMENT_PICTURES.agree, { y: -448, width: 220, height: 80, caption: '返回', captionStyle: { size: 32 } });
+  makeButton(closeName, panel, AGREEMENT_PICTURES.agree, {
+    y: -448,
+    width: 220,
+    height: 80,
+    caption: '返回',
+    captionStyle: { size: 32 },
+  });
 }
 
 export function buildAgreementWindow(): Node {
@@ -98,7 +121,13 @@ export function buildAgreementWindow(): Node {
     ],
     'closeButton',
   );
-  buildDocument(root, 'services_content', SERVICE_AGREEMENT_TITLE, [{ name: 'agreement', text: SERVICE_AGREEMENT }], 'btn-close');
+  buildDocument(
+    root,
+    'services_content',
+    SERVICE_AGREEMENT_TITLE,
+    [{ name: 'agreement', text: SERVICE_AGREEMENT }],
+    'btn-close',
+  );
   root.addComponent(AgreementWindow);
   return root;
 }

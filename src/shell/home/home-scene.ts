@@ -65,7 +65,12 @@ function coinWidget(canvas: Node): Node {
   }
   const place = makeSprite('ui_coin', canvas, 'home/coin_bar', { width: 200, height: 60 });
   makeSprite('coin', place, 'home/coin', { x: -76 });
-  makeLabel('numLabel', place, String(globals.StorageInfo.coinNum), { x: 14, size: 30, bold: true, color: '#ffffff' });
+  makeLabel('numLabel', place, String(globals.StorageInfo.coinNum), {
+    x: 14,
+    size: 30,
+    bold: true,
+    color: '#ffffff',
+  });
   return place;
 }
 
@@ -89,10 +94,18 @@ function agreementBar(canvas: Node): Node {
   const bar = makeSprite('agreementButton', canvas, 'home/agreement_bar', { width: 640, height: 60 });
   const handler = bar.addComponent(agreementButton);
   AGREEMENT_BUTTONS.forEach((b, i) => {
-    const button = makeButton(b.node, bar, null, { x: (i - 1) * 210, width: 200, height: 52 }, (_e, pressed) =>
-      handler.onTouchEventCallBack(null, pressed),
+    const button = makeButton(
+      b.node,
+      bar,
+      null,
+      { x: (i - 1) * 210, width: 200, height: 52 },
+      (_e, pressed) => handler.onTouchEventCallBack(null, pressed),
     );
-    makeLabel('Label', button, b.label, { size: 26, color: '#ffffff', outline: { color: '#2f4f6f', width: 2 } });
+    makeLabel('Label', button, b.label, {
+      size: 26,
+      color: '#ffffff',
+      outline: { color: '#2f4f6f', width: 2 },
+    });
   });
   return bar;
 }
@@ -114,19 +127,31 @@ export function buildHomeScene(): Scene {
   pin(logo, { top: 126, horizontalCenter: 0 });
   logo.addComponent(logoShow).logoImg = LOGO_PICTURES;
 
-  const start = makeButton('model_game', canvas, 'home/btn_start', { caption: '开始游戏', captionStyle: { size: 54 } }, press);
+  const start = makeButton(
+    'model_game',
+    canvas,
+    'home/btn_start',
+    { caption: '开始游戏', captionStyle: { size: 54 } },
+    press,
+  );
   start.getChildByName('Label')?.setPosition(0, 6);
   pin(start, { bottom: 230, horizontalCenter: 0 });
   const breathe = start.addComponent(Scale_Tween);
   breathe.settings = { ...breathe.settings, lessen_scale: 0.94, lessen_time: 0.6, magnify_time: 0.6 };
 
   pin(iconButton('btn_sign', canvas, 'home/btn_sign', '每日签到', press), { top: 390, left: 40 });
-  pin(iconButton('Shortcut', canvas, 'home/btn_shortcut', '添加桌面', (_e, n) => home.doShortcut(null, n)), { top: 600, left: 40 });
+  pin(
+    iconButton('Shortcut', canvas, 'home/btn_shortcut', '添加桌面', (_e, n) => home.doShortcut(null, n)),
+    { top: 600, left: 40 },
+  );
   const settings = iconButton('btn_set', canvas, 'economy/icons/btn_set', '设置', press);
   settings.scale = 0.75;
   pin(settings, { top: 30, right: 36 });
   pin(giftButton(canvas), { top: 380, right: 36 });
-  pin(iconButton('MoreGame', canvas, 'home/btn_more', '更多游戏', () => home.doMore()), { top: 600, right: 40 });
+  pin(
+    iconButton('MoreGame', canvas, 'home/btn_more', '更多游戏', () => home.doMore()),
+    { top: 600, right: 40 },
+  );
   pin(coinWidget(canvas), { top: 36, left: 36 });
   pin(agreementBar(canvas), { bottom: 40, horizontalCenter: 0 });
 

@@ -12,9 +12,21 @@ export function buildLogoutWindow(): Node {
   const win = root.addComponent(LogoutWindow);
   const panel = makeSprite('panel', root, 'home/window_small');
   makeLabel('title', panel, '注销账号', { y: 170, size: 40, bold: true, color: '#5a3a1e' });
-  makeLabel('question', panel, LOGOUT_QUESTION, { y: 40, size: 30, wrapWidth: 500, lineHeight: 44, color: '#5a3a1e' });
+  makeLabel('question', panel, LOGOUT_QUESTION, {
+    y: 40,
+    size: 30,
+    wrapWidth: 500,
+    lineHeight: 44,
+    color: '#5a3a1e',
+  });
   const press = (_e: unknown, pressed: Node): void => win.buttonTouchEventCallBack(null, pressed);
-  makeButton('confirmButton', panel, 'home/btn_grey', { x: -135, y: -150, caption: '确定注销', captionStyle: { color: '#5a3a1e' } }, press);
+  makeButton(
+    'confirmButton',
+    panel,
+    'home/btn_grey',
+    { x: -135, y: -150, caption: '确定注销', captionStyle: { color: '#5a3a1e' } },
+    press,
+  );
   makeButton('cancelButton', panel, 'home/btn_green', { x: 135, y: -150, caption: '取消' }, press);
   return root;
 }

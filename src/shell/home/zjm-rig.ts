@@ -7,19 +7,55 @@ const D = 2;
 
 export const ZJM_ANIMATION = 'mt1_zjm';
 
-export const ZJM_PICTURES = ['shadow', 'melon', 'cat_tail', 'cat_body', 'cat_head', 'cat_arm', 'ball', 'bee', 'note', 'star'].map(
-  (p) => A + p,
-);
+export const ZJM_PICTURES = [
+  'shadow',
+  'melon',
+  'cat_tail',
+  'cat_body',
+  'cat_head',
+  'cat_arm',
+  'ball',
+  'bee',
+  'note',
+  'star',
+].map((p) => A + p);
 
 export const zjmRig: Rig = {
   parts: [
     { name: 'shadow', pictures: [A + 'shadow'], y: -190, z: 0 },
     { name: 'melon', pictures: [A + 'melon'], y: -110, z: 1 },
-    { name: 'cat_tail', parent: 'cat_body', pictures: [A + 'cat_tail'], x: 48, y: 24, anchorX: 0.05, anchorY: 0.8, z: -2 },
+    {
+      name: 'cat_tail',
+      parent: 'cat_body',
+      pictures: [A + 'cat_tail'],
+      x: 48,
+      y: 24,
+      anchorX: 0.05,
+      anchorY: 0.8,
+      z: -2,
+    },
     { name: 'cat_body', pictures: [A + 'cat_body'], y: -44, anchorY: 0.05, z: 3 },
-    { name: 'arm_back', parent: 'cat_body', pictures: [A + 'cat_arm'], x: -50, y: 64, anchorY: 0.9, angle: -20, z: -1 },
+    {
+      name: 'arm_back',
+      parent: 'cat_body',
+      pictures: [A + 'cat_arm'],
+      x: -50,
+      y: 64,
+      anchorY: 0.9,
+      angle: -20,
+      z: -1,
+    },
     { name: 'cat_head', parent: 'cat_body', pictures: [A + 'cat_head'], y: 116, anchorY: 0.1, z: 2 },
-    { name: 'arm_wave', parent: 'cat_body', pictures: [A + 'cat_arm'], x: 54, y: 80, anchorY: 0.9, angle: 150, z: 3 },
+    {
+      name: 'arm_wave',
+      parent: 'cat_body',
+      pictures: [A + 'cat_arm'],
+      x: 54,
+      y: 80,
+      anchorY: 0.9,
+      angle: 150,
+      z: 3,
+    },
     { name: 'ball', pictures: [A + 'ball'], x: -165, y: -190, anchorY: 0, z: 4 },
     { name: 'bee', pictures: [A + 'bee'], x: 120, y: 230, z: 5 },
     { name: 'note', pictures: [A + 'note'], x: 150, y: 20, z: 5 },

@@ -52,7 +52,10 @@ const game2 = rig(
       angle: keys([0, -5], [0.6, -30], [1.2, -20], [1.7, 0], [2, -5]),
       opacity: keys([0, 0], [0.15, 255], [1.7, 255], [1.95, 0], [2, 0]),
     },
-    honey: { scaleX: keys([0, 1], [1.7, 1], [1.85, 1.3], [2, 1]), scaleY: keys([0, 1], [1.7, 1], [1.85, 1.3], [2, 1]) },
+    honey: {
+      scaleX: keys([0, 1], [1.7, 1], [1.85, 1.3], [2, 1]),
+      scaleY: keys([0, 1], [1.7, 1], [1.85, 1.3], [2, 1]),
+    },
   },
 );
 
@@ -84,7 +87,10 @@ const game4 = rig(
     { name: 'note', pictures: pic('note'), x: 58, y: 30, z: 3 },
   ],
   {
-    cat: { x: keys([0, -36], [0.7, -36], [0.8, 36], [1.5, 36], [1.6, -36]), scaleY: cycle(1.6, [1, 0.92, 1, 0.92]) },
+    cat: {
+      x: keys([0, -36], [0.7, -36], [0.8, 36], [1.5, 36], [1.6, -36]),
+      scaleY: cycle(1.6, [1, 0.92, 1, 0.92]),
+    },
     fish: {
       x: keys([0, -36], [0.79, -36], [0.8, 36], [1.59, 36], [1.6, -36]),
       y: keys([0, 70], [0.7, -12], [0.79, 70], [1.5, -12], [1.6, 70]),
@@ -149,7 +155,10 @@ const game7 = rig(
       y: keys([0, -30], [0.25, -20], [0.5, -30], [0.7, -30], [0.8, -22], [1.6, -30]),
       opacity: keys([0, 255], [0.66, 255], [0.72, 90], [0.8, 255], [0.86, 90], [0.95, 255], [1.6, 255]),
     },
-    power: { scaleX: keys([0, 1], [0.9, 1], [1.0, 1.3], [1.15, 1], [1.6, 1]), scaleY: keys([0, 1], [0.9, 1], [1.0, 1.3], [1.15, 1], [1.6, 1]) },
+    power: {
+      scaleX: keys([0, 1], [0.9, 1], [1.0, 1.3], [1.15, 1], [1.6, 1]),
+      scaleY: keys([0, 1], [0.9, 1], [1.0, 1.3], [1.15, 1], [1.6, 1]),
+    },
     princess: { angle: cycle(1.6, [-6, 6]) },
   },
 );
@@ -157,5 +166,7 @@ const game7 = rig(
 export const PREVIEW_RIGS: readonly Rig[] = [game1, game2, game3, game4, game5, game6, game7];
 
 export const PREVIEW_PICTURES: string[] = [
-  ...new Set(PREVIEW_RIGS.flatMap((r) => r.parts.flatMap((p) => (p.pictures ?? []).filter((x): x is string => !!x)))),
+  ...new Set(
+    PREVIEW_RIGS.flatMap((r) => r.parts.flatMap((p) => (p.pictures ?? []).filter((x): x is string => !!x))),
+  ),
 ];

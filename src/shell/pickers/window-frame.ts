@@ -13,7 +13,13 @@ export function makeShellWindowRoot(name: string): Node {
 
 export function makeRibbon(parent: Node, picture: string, title: string, y: number): Node {
   const ribbon = makeSprite('title', parent, picture, { y });
-  makeLabel('Label', ribbon, title, { y: 6, size: 44, bold: true, color: '#ffffff', outline: { color: '#3b2a1a', width: 4 } });
+  makeLabel('Label', ribbon, title, {
+    y: 6,
+    size: 44,
+    bold: true,
+    color: '#ffffff',
+    outline: { color: '#3b2a1a', width: 4 },
+  });
   return ribbon;
 }
 
@@ -29,12 +35,21 @@ export function makeScrollList(parent: Node, o: ScrollListOptions): { view: Node
   const view = makeNode('scrollView', parent, { y: o.y, width: o.width, height: o.height });
   const mask = makeNode('view', view, { width: o.width, height: o.height });
   mask.addComponent(Mask);
-  const content = makeNode('content', mask, { width: o.width, height: o.height, anchorY: 1, y: o.height / 2 });
+  const content = makeNode('content', mask, {
+    width: o.width,
+    height: o.height,
+    anchorY: 1,
+    y: o.height / 2,
+  });
   const scroll = view.addComponent(ScrollView);
   scroll.content = content;
   scroll.horizontal = false;
   scroll.vertical = true;
-  const bar = makeSprite('scrollBar', view, o.barPictures.track, { x: o.width / 2 - 2, width: 14, height: o.height - 20 });
+  const bar = makeSprite('scrollBar', view, o.barPictures.track, {
+    x: o.width / 2 - 2,
+    width: 14,
+    height: o.height - 20,
+  });
   const handle = makeSprite('bar', bar, o.barPictures.handle, { width: 14, height: 120 });
   const sb = bar.addComponent(ScrollBar);
   sb.handle = handle;

@@ -9,13 +9,24 @@ import { xuanGuan } from './xuan-guan';
 
 const A = 'prefabs/UI/xuanGuan/';
 const TILE = 170;
-export const XUAN_GUAN_PICTURES = [VEIL_PICTURE, ...['panel', 'ribbon', 'tile', 'wancheng', 'dangqian', 'suo', 'goHome'].map((p) => A + p), 'prefabs/UI/xuanModel/bar_track', 'prefabs/UI/xuanModel/bar_handle'];
+export const XUAN_GUAN_PICTURES = [
+  VEIL_PICTURE,
+  ...['panel', 'ribbon', 'tile', 'wancheng', 'dangqian', 'suo', 'goHome'].map((p) => A + p),
+  'prefabs/UI/xuanModel/bar_track',
+  'prefabs/UI/xuanModel/bar_handle',
+];
 
 /** The one tile of the template: the picker copies it for every level. */
 function makeTile(content: Node): Node {
   const item = makeSprite('item', content, A + 'tile');
   item.setContentSize(TILE, TILE);
-  makeLabel('Label', item, '1', { y: 8, size: 64, bold: true, color: '#ffffff', outline: { color: '#b86a00', width: 5 } });
+  makeLabel('Label', item, '1', {
+    y: 8,
+    size: 64,
+    bold: true,
+    color: '#ffffff',
+    outline: { color: '#b86a00', width: 5 },
+  });
   makeSprite('wancheng', item, A + 'wancheng', { x: 52, y: -46, active: false });
   makeSprite('dangqian', item, A + 'dangqian', { y: 5, active: false });
   makeSprite('suo', item, A + 'suo', { active: false });
@@ -45,7 +56,9 @@ export function buildXuanGuan(): Node {
   layout.paddingRight = 29;
   makeTile(content);
   picker.content = content;
-  makeButton('goHome', panel, A + 'goHome', { x: -282, y: 500 }, (_e, pressed) => picker.buttonEvent(null, pressed));
+  makeButton('goHome', panel, A + 'goHome', { x: -282, y: 500 }, (_e, pressed) =>
+    picker.buttonEvent(null, pressed),
+  );
   return root;
 }
 

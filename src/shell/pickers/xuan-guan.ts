@@ -63,7 +63,9 @@ export class xuanGuan extends Component {
     } else {
       show(tile.getChildByName('suo'), true);
     }
-    (tile.getComponent(Button) ?? tile.addComponent(Button)).onClick((_e, pressed) => this.touch_levelItem(pressed));
+    (tile.getComponent(Button) ?? tile.addComponent(Button)).onClick((_e, pressed) =>
+      this.touch_levelItem(pressed),
+    );
   }
 
   /** A tile was tapped. */

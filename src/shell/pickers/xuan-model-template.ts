@@ -14,7 +14,9 @@ const A = 'prefabs/UI/xuanModel/';
 export const XUAN_MODEL_PICTURES = [
   VEIL_PICTURE,
   VIDEO_ICON_PICTURE,
-  ...['frame', 'ribbon', 'close', 'play', 'unlock_pill', 'lock_veil', 'suo', 'bar_track', 'bar_handle'].map((p) => A + p),
+  ...['frame', 'ribbon', 'close', 'play', 'unlock_pill', 'lock_veil', 'suo', 'bar_track', 'bar_handle'].map(
+    (p) => A + p,
+  ),
   ...PICKER_MODE_LIST.map((_, i) => `${A}card_${i + 1}`),
   ...PREVIEW_PICTURES,
 ];
@@ -27,7 +29,13 @@ function makeLock(card: Node): void {
   marker.offsetX = -184 + 44;
   marker.offsetY = 4 + 44;
   const pill = makeSprite('unlock', lock, A + 'unlock_pill', { x: 90, y: -63 });
-  makeLabel('tip', pill, '看视频解锁', { y: 4, size: 28, bold: true, color: '#ffffff', outline: { color: '#8a2a2e', width: 3 } });
+  makeLabel('tip', pill, '看视频解锁', {
+    y: 4,
+    size: 28,
+    bold: true,
+    color: '#ffffff',
+    outline: { color: '#8a2a2e', width: 3 },
+  });
   lock.active = false;
 }
 
@@ -41,7 +49,14 @@ function makeCard(content: Node, mode: PickerMode, index: number, picker: xuanMo
   makeLabel('title', card, mode.title, { x: 90, y: 44, size: 44, bold: true, color: '#5a3a1e' });
   makeLabel('blurb', card, mode.blurb, { x: 90, y: -4, size: 26, color: '#8a6a4a' });
   makeSprite('play', card, A + 'play', { x: 90, y: -58 });
-  makeLabel('playText', card, '开始', { x: 90, y: -54, size: 28, bold: true, color: '#ffffff', outline: { color: '#3a9a42', width: 3 } });
+  makeLabel('playText', card, '开始', {
+    x: 90,
+    y: -54,
+    size: 28,
+    bold: true,
+    color: '#ffffff',
+    outline: { color: '#3a9a42', width: 3 },
+  });
   makeLock(card);
   const button = card.addComponent(Button);
   button.transition = 'scale';
@@ -68,7 +83,9 @@ export function buildXuanModel(): Node {
   layout.paddingBottom = 16;
   PICKER_MODE_LIST.forEach((mode, i) => makeCard(content, mode, i, picker));
   picker.modelContent = content;
-  makeButton('btn_x', frame, A + 'close', { x: 292, y: 500 }, (_e, pressed) => picker.btn_click(null, pressed));
+  makeButton('btn_x', frame, A + 'close', { x: 292, y: 500 }, (_e, pressed) =>
+    picker.btn_click(null, pressed),
+  );
   return root;
 }
 

@@ -50,15 +50,26 @@ function showVideo(d: Director): void {
     reply(result);
   };
   const size = { y: -120, width: 220, height: 86 };
-  makeButton('btn_success', p, SIM_PICTURES.yes, { ...size, x: -130, caption: '播放成功' }, () => close('playADSuccess'));
-  makeButton('btn_fail', p, SIM_PICTURES.no, { ...size, x: 130, caption: '播放失败' }, () => close('playADFailed'));
+  makeButton('btn_success', p, SIM_PICTURES.yes, { ...size, x: -130, caption: '播放成功' }, () =>
+    close('playADSuccess'),
+  );
+  makeButton('btn_fail', p, SIM_PICTURES.no, { ...size, x: 130, caption: '播放失败' }, () =>
+    close('playADFailed'),
+  );
 }
 
 function showInterstitial(d: Director, kind: string): void {
   const root = overlay(d, SIM_INTERSTITIAL, 2999);
   const p = simBox(root, 'panel', 520, 360, new Color(255, 214, 102));
-  makeLabel('title', p, kind === 'showChaPing_xitong' ? '模拟系统插屏' : '模拟插屏广告', { y: 80, size: 38, bold: true, color: '#4a3524' });
-  makeButton('btn_close', p, SIM_PICTURES.no, { y: -90, width: 200, height: 80, caption: '关闭' }, () => root.destroy());
+  makeLabel('title', p, kind === 'showChaPing_xitong' ? '模拟系统插屏' : '模拟插屏广告', {
+    y: 80,
+    size: 38,
+    bold: true,
+    color: '#4a3524',
+  });
+  makeButton('btn_close', p, SIM_PICTURES.no, { y: -90, width: 200, height: 80, caption: '关闭' }, () =>
+    root.destroy(),
+  );
 }
 
 function showBanner(d: Director, on: boolean): void {

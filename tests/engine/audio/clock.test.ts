@@ -25,8 +25,19 @@ const SONG: ScoreData = {
   bpm: 120,
   offset: 0.25,
   tracks: [
-    { instrument: 'lead', volume: 0.6, notes: Array.from({ length: 32 }, (_, i) => [i / 2, 0.4, 60 + (i % 12)]) },
-    { instrument: 'pad', volume: 0.4, notes: [[0, 8, 'C4'], [8, 8, 'F4']] },
+    {
+      instrument: 'lead',
+      volume: 0.6,
+      notes: Array.from({ length: 32 }, (_, i) => [i / 2, 0.4, 60 + (i % 12)]),
+    },
+    {
+      instrument: 'pad',
+      volume: 0.4,
+      notes: [
+        [0, 8, 'C4'],
+        [8, 8, 'F4'],
+      ],
+    },
     { instrument: 'bass', notes: Array.from({ length: 16 }, (_, i) => [i, 0.5, 36]) },
     { instrument: 'kick', notes: Array.from({ length: 16 }, (_, i) => [i, 1]) },
     { instrument: 'clap', notes: Array.from({ length: 8 }, (_, i) => [i * 2 + 1, 1]) },
@@ -119,7 +130,11 @@ describe('songs rendered before they are needed', () => {
     const run = job.run.bind(job);
     let steps = 0;
     let done = false;
-    queue.add({}, { samples: job.samples, run: (more) => run(() => (steps++, (ms += 0.25), more!())) }, () => (done = true));
+    queue.add(
+      {},
+      { samples: job.samples, run: (more) => run(() => (steps++, (ms += 0.25), more!())) },
+      () => (done = true),
+    );
     const perFrame: number[] = [];
     while (!done && perFrame.length < 10_000) {
       const before = steps;

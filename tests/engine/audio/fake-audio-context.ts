@@ -84,7 +84,8 @@ export class FakeAudioContext implements AudioContextLike {
   createGain(): FakeGain {
     return new FakeGain();
   }
-  getOutputTimestamp?: () => { contextTime?: number; performanceTime?: number } = () => this.outputStamp ?? {};
+  getOutputTimestamp?: () => { contextTime?: number; performanceTime?: number } = () =>
+    this.outputStamp ?? {};
   resume(): Promise<void> {
     this.resumeCalls++;
     this.state = 'running';

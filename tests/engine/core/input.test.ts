@@ -10,7 +10,12 @@ function pad(name: string, parent: Node, log: string[], size = 200, x = 0, y = 0
   const n = new Node(name);
   n.setContentSize(size, size);
   n.setPosition(x, y);
-  for (const t of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL]) {
+  for (const t of [
+    NodeEvent.TOUCH_START,
+    NodeEvent.TOUCH_MOVE,
+    NodeEvent.TOUCH_END,
+    NodeEvent.TOUCH_CANCEL,
+  ]) {
     n.on(t, (e: TouchEvent) => log.push(`${name}:${t.slice(6)}:${e.getID()}`));
   }
   parent.addChild(n);

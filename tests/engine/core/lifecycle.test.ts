@@ -285,7 +285,8 @@ describe('scenes', () => {
       {
         '/r/a.json': () => Promise.resolve({ a: 1 }),
         '/r/b.json': () => Promise.resolve({ b: 2 }),
-        '/r/pic.svg': () => Promise.resolve('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"></svg>'),
+        '/r/pic.svg': () =>
+          Promise.resolve('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"></svg>'),
       },
       '/r/',
     );
@@ -311,7 +312,12 @@ describe('cloning drawn components', () => {
     const { Label } = await import('../../../src/engine/ui/label');
     const { Graphics } = await import('../../../src/engine/ui/graphics');
     const canvas = runEmptyScene();
-    director.resources.addLoaded('picture', 'pics/a', { path: 'pics/a', width: 30, height: 40, svg: '<svg/>' });
+    director.resources.addLoaded('picture', 'pics/a', {
+      path: 'pics/a',
+      width: 30,
+      height: 40,
+      svg: '<svg/>',
+    });
     const src = new Node('src');
     src.addComponent(Sprite).picture = 'pics/a';
     const label = new Node('label');

@@ -307,36 +307,39 @@ describe('every joint', () => {
     return { own, other, joint };
   }
 
-  it.each(kinds.flatMap(([name, kind]) => [
-    [name, 'own', kind] as const,
-    [name, 'other', kind] as const,
-  ]))('a %s joint goes when the %s body is destroyed', (_, which, kind) => {
-    const { own, other, joint } = pair(kind);
-    expect(joint.isConnected).toBe(true);
-    expect(jointCount()).toBe(1);
-    (which === 'own' ? own : other).destroy();
-    frames(1);
-    expect(joint.isConnected).toBe(false);
-    expect(jointCount()).toBe(0);
-  });
+  it.each(kinds.flatMap(([name, kind]) => [[name, 'own', kind] as const, [name, 'other', kind] as const]))(
+    'a %s joint goes when the %s body is destroyed',
+    (_, which, kind) => {
+      const { own, other, joint } = pair(kind);
+      expect(joint.isConnected).toBe(true);
+      expect(jointCount()).toBe(1);
+      (which === 'own' ? own : other).destroy();
+      frames(1);
+      expect(joint.isConnected).toBe(false);
+      expect(jointCount()).toBe(0);
+    },
+  );
 
-  it.each(kinds)('a %s joint is off while its node is inactive or it is disabled, and back after', (_, kind) => {
-    const { own, joint } = pair(kind);
-    const first = joint.planckJoint;
-    own.active = false;
-    frames(1);
-    expect([joint.isConnected, jointCount()]).toEqual([false, 0]);
-    own.active = true;
-    frames(1);
-    expect([joint.isConnected, jointCount()]).toEqual([true, 1]);
-    expect(joint.planckJoint).not.toBe(first);
-    joint.enabled = false;
-    frames(1);
-    expect(jointCount()).toBe(0);
-    joint.enabled = true;
-    frames(1);
-    expect(jointCount()).toBe(1);
-  });
+  it.each(kinds)(
+    'a %s joint is off while its node is inactive or it is disabled, and back after',
+    (_, kind) => {
+      const { own, joint } = pair(kind);
+      const first = joint.planckJoint;
+      own.active = false;
+      frames(1);
+      expect([joint.isConnected, jointCount()]).toEqual([false, 0]);
+      own.active = true;
+      frames(1);
+      expect([joint.isConnected, jointCount()]).toEqual([true, 1]);
+      expect(joint.planckJoint).not.toBe(first);
+      joint.enabled = false;
+      frames(1);
+      expect(jointCount()).toBe(0);
+      joint.enabled = true;
+      frames(1);
+      expect(jointCount()).toBe(1);
+    },
+  );
 
   it('a rope let go by disabling it lets the weight fall, and holds again once enabled', () => {
     const pivot = bodyNode(canvas, 'pivot', 0, 300, 'static');

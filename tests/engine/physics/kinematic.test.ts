@@ -77,9 +77,11 @@ describe('a kinematic body moved by code or a tween', () => {
     physics().enabled = false;
     platform.x = 30;
     frames(1);
-    expect(physics().testPoint(canvas.convertToWorldSpaceAR({ x: 170, y: 0 })).map((c) => c.node)).toEqual([
-      platform,
-    ]);
+    expect(
+      physics()
+        .testPoint(canvas.convertToWorldSpaceAR({ x: 170, y: 0 }))
+        .map((c) => c.node),
+    ).toEqual([platform]);
   });
 });
 

@@ -56,7 +56,15 @@ describe('terrain booleans', () => {
   it('a dig that would open the outline leaves the border outside the carve limit', () => {
     const limit = { left: -348, right: 348, bottom: 100, top: 1288 };
     const m = model({ carveLimit: limit });
-    m.subtract(stroke([{ x: 300, y: 600 }, { x: 420, y: 600 }], 75));
+    m.subtract(
+      stroke(
+        [
+          { x: 300, y: 600 },
+          { x: 420, y: 600 },
+        ],
+        75,
+      ),
+    );
     m.subtract(disc({ x: 0, y: 1300 }, 90));
     expect(m.contains({ x: 355, y: 600 })).toBe(true);
     expect(m.contains({ x: 340, y: 600 })).toBe(false);
@@ -65,9 +73,25 @@ describe('terrain booleans', () => {
   });
 
   it('a stroke digs a capsule and offset grows a shape by its delta', () => {
-    const cap = stroke([{ x: 0, y: 0 }, { x: 200, y: 0 }], 50);
+    const cap = stroke(
+      [
+        { x: 0, y: 0 },
+        { x: 200, y: 0 },
+      ],
+      50,
+    );
     expect(areaOf(cap) / (200 * 100 + Math.PI * 2500)).toBeCloseTo(1, 2);
-    const grown = offset(solidRings([[{ x: 0, y: 0 }, { x: 100, y: 0 }, { x: 100, y: 100 }, { x: 0, y: 100 }]]), 10);
+    const grown = offset(
+      solidRings([
+        [
+          { x: 0, y: 0 },
+          { x: 100, y: 0 },
+          { x: 100, y: 100 },
+          { x: 0, y: 100 },
+        ],
+      ]),
+      10,
+    );
     expect(areaOf(grown) / (10000 + 4000 + Math.PI * 100)).toBeCloseTo(1, 2);
     expect(areaOf(union(cap, cap))).toBeCloseTo(areaOf(cap), 0);
   });
@@ -85,7 +109,13 @@ describe('terrain booleans', () => {
 describe('terrain collider and fill', () => {
   beforeEach(() => freshEngine());
 
-  function world(bandHeight = 4500): { m: TerrainModel; col: TerrainCollider; fill: TerrainFill; node: Node; canvas: Node } {
+  function world(bandHeight = 4500): {
+    m: TerrainModel;
+    col: TerrainCollider;
+    fill: TerrainFill;
+    node: Node;
+    canvas: Node;
+  } {
     const canvas = runEmptyScene();
     physics().gravity = { x: 0, y: -2000 };
     const node = new Node('dirt');
@@ -121,7 +151,15 @@ describe('terrain collider and fill', () => {
       col.sync(ch);
     }
     // join them all to the border so the outline is one long ring
-    const ch = m.subtract(stroke([{ x: -360, y: 1100 }, { x: 360, y: 1100 }], 20));
+    const ch = m.subtract(
+      stroke(
+        [
+          { x: -360, y: 1100 },
+          { x: 360, y: 1100 },
+        ],
+        20,
+      ),
+    );
     col.sync(ch);
     director.tick(1 / 60);
     const total = col.fixtureCount;
@@ -171,9 +209,19 @@ describe('terrain bands', () => {
     m.setSolid(difference(boxRing(box), boxRing({ left: -359, right: 359, bottom: 400, top: 900 })));
     col.setModel(m);
     director.tick(1 / 60);
-    const hits = physics().rayCast(node.convertToWorldSpaceAR({ x: 0, y: 420 }), node.convertToWorldSpaceAR({ x: 0, y: 880 }), 'all');
+    const hits = physics().rayCast(
+      node.convertToWorldSpaceAR({ x: 0, y: 420 }),
+      node.convertToWorldSpaceAR({ x: 0, y: 880 }),
+      'all',
+    );
     // and the floor and roof of the cavity are there
-    expect(physics().rayCast(node.convertToWorldSpaceAR({ x: 0, y: 420 }), node.convertToWorldSpaceAR({ x: 0, y: 1000 }), 'all')).toHaveLength(1);
+    expect(
+      physics().rayCast(
+        node.convertToWorldSpaceAR({ x: 0, y: 420 }),
+        node.convertToWorldSpaceAR({ x: 0, y: 1000 }),
+        'all',
+      ),
+    ).toHaveLength(1);
     expect(hits).toEqual([]);
   });
 });

@@ -7,9 +7,17 @@ import { sizedSvg, textureResolution } from '../../../src/engine/render/sized-sv
 
 describe('SVG sized for rasterizing', () => {
   it.each([
-    ['width, height and viewBox', '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="60" viewBox="0 0 120 60"><rect/></svg>', '0 0 120 60'],
+    [
+      'width, height and viewBox',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="60" viewBox="0 0 120 60"><rect/></svg>',
+      '0 0 120 60',
+    ],
     ['only width and height', "<svg width='120' height='60'><rect/></svg>", '0 0 120 60'],
-    ['a viewBox of its own', '<svg viewBox="10 10 120 60" width="120" height="60"><rect/></svg>', '10 10 120 60'],
+    [
+      'a viewBox of its own',
+      '<svg viewBox="10 10 120 60" width="120" height="60"><rect/></svg>',
+      '10 10 120 60',
+    ],
     ['a self-closing root', '<?xml version="1.0"?><svg width="120" height="60"/>', '0 0 120 60'],
   ])('keeps the drawing and takes the pixel size, for a root with %s', (_, svg, viewBox) => {
     const out = sizedSvg(svg, 120, 60, 360, 180);
@@ -50,20 +58,50 @@ describe('linear fill span', () => {
 
 describe('streak ribbon', () => {
   const edges = (pts: Array<[number, number]>, width: number): number[] =>
-    Array.from(ribbonEdges(pts.map(([x, y]) => ({ x, y, age: 0 })), () => width, new Float32Array(pts.length * 4)));
+    Array.from(
+      ribbonEdges(
+        pts.map(([x, y]) => ({ x, y, age: 0 })),
+        () => width,
+        new Float32Array(pts.length * 4),
+      ),
+    );
 
   it('runs width/2 either side of a straight trail', () => {
-    expect(edges([[0, 0], [10, 0], [20, 0]], 4)).toEqual([0, 2, 0, -2, 10, 2, 10, -2, 20, 2, 20, -2]);
+    expect(
+      edges(
+        [
+          [0, 0],
+          [10, 0],
+          [20, 0],
+        ],
+        4,
+      ),
+    ).toEqual([0, 2, 0, -2, 10, 2, 10, -2, 20, 2, 20, -2]);
   });
 
   it('turns a corner along the bisector, so neighbouring segments share their edge', () => {
-    const e = edges([[0, 0], [10, 0], [10, 10]], 2);
+    const e = edges(
+      [
+        [0, 0],
+        [10, 0],
+        [10, 10],
+      ],
+      2,
+    );
     const h = Math.SQRT1_2;
     const want = [10 - h, h, 10 + h, -h];
     e.slice(4, 8).forEach((v, i) => expect(v).toBeCloseTo(want[i]!, 5));
   });
 
   it('does not break on repeated points', () => {
-    expect(edges([[5, 5], [5, 5]], 2).every(Number.isFinite)).toBe(true);
+    expect(
+      edges(
+        [
+          [5, 5],
+          [5, 5],
+        ],
+        2,
+      ).every(Number.isFinite),
+    ).toBe(true);
   });
 });

@@ -43,7 +43,7 @@ beforeEach(() => {
 describe('frame loop and page visibility', () => {
   it('stops while the page is hidden and restarts with a fresh frame time', () => {
     runFrameLoop(director, page, raf);
-    for (let i = 0; i <= 10; i++) raf.runAt(i * 1000 / 60);
+    for (let i = 0; i <= 10; i++) raf.runAt((i * 1000) / 60);
     const frames = director.frameCount;
     const time = director.totalTime;
     page.set(true);

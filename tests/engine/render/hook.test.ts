@@ -50,7 +50,12 @@ describe('debug hook', () => {
     cam.target = world;
     cam.zoomRatio = 2;
     // the camera centres the enemy on screen, twice as big
-    expect(hook.find('Canvas/world/enemy')!.rect).toEqual({ x: 180 - 20, y: 5 + 320 - 20, width: 40, height: 40 });
+    expect(hook.find('Canvas/world/enemy')!.rect).toEqual({
+      x: 180 - 20,
+      y: 5 + 320 - 20,
+      width: 40,
+      height: 40,
+    });
   });
 
   it.each([

@@ -43,7 +43,13 @@ export default async function (): Promise<Figure[]> {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
   const pixi = await import('pixi.js');
   const { SceneMirror } = await import('../../../src/engine/render/scene-mirror');
-  const ctx = { textures: { get: () => null }, textResolution: 1, maxTextureSide: 4096, pictureTexture: () => null, dotTexture: pixi.Texture.WHITE };
+  const ctx = {
+    textures: { get: () => null },
+    textResolution: 1,
+    maxTextureSide: 4096,
+    pictureTexture: () => null,
+    dotTexture: pixi.Texture.WHITE,
+  };
   setLogEnabled(false);
   director.reset();
   const pieces = busyScene();

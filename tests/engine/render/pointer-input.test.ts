@@ -42,7 +42,12 @@ beforeEach(() => {
   // centre of the frame in scene units; the Canvas origin is the frame's centre
   canvas.addChild(pad);
   seen = [];
-  for (const type of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL]) {
+  for (const type of [
+    NodeEvent.TOUCH_START,
+    NodeEvent.TOUCH_MOVE,
+    NodeEvent.TOUCH_END,
+    NodeEvent.TOUCH_CANCEL,
+  ]) {
     pad.on(type, (e: { getLocation(): { x: number; y: number }; getID(): number }) => {
       const p = e.getLocation();
       seen.push(`${type}#${e.getID()}@${Math.round(p.x)},${Math.round(p.y)}`);

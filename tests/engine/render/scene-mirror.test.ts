@@ -35,7 +35,13 @@ let stage: Container;
 let mirror: SceneMirrorType;
 
 function context(): DrawContext {
-  return { textures: { get: () => null }, textResolution: 1, maxTextureSide: 4096, pictureTexture: () => null, dotTexture: pixi.Texture.WHITE };
+  return {
+    textures: { get: () => null },
+    textResolution: 1,
+    maxTextureSide: 4096,
+    pictureTexture: () => null,
+    dotTexture: pixi.Texture.WHITE,
+  };
 }
 
 /** Runs frames with the mirror as the director's renderer. */
@@ -61,7 +67,9 @@ function containerOf(node: Node): Container {
 /** The child containers of a node's view, as node names. */
 function drawnChildren(node: Node): string[] {
   const v = viewOf(node);
-  return v.childHolder.children.slice(v.childBase).map((c) => v.childViews.find((k) => k.container === c)?.node.name ?? '?');
+  return v.childHolder.children
+    .slice(v.childBase)
+    .map((c) => v.childViews.find((k) => k.container === c)?.node.name ?? '?');
 }
 
 /** Local → stage space of a container, composed the way Pixi will draw it. */
@@ -75,7 +83,8 @@ function pixiWorld(c: Container): Matrix {
 }
 
 function expectSameMatrix(actual: Matrix, expected: Mat2D): void {
-  for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(actual[key]).toBeCloseTo(expected[key], 6);
+  for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const)
+    expect(actual[key]).toBeCloseTo(expected[key], 6);
 }
 
 beforeEach(() => {

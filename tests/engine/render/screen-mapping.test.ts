@@ -15,8 +15,18 @@ import { freshEngine } from '../../helpers';
 const SCREENS: Array<[string, number, number, { scale: number; left: number; visibleHeight: number }]> = [
   ['a 9:16 phone', 360, 640, { scale: 0.5, left: 0, visibleHeight: 1280 }],
   ['a tall phone', 390, 844, { scale: 390 / 720, left: 0, visibleHeight: (844 * 720) / 390 }],
-  ['a landscape window', 1600, 900, { scale: 900 / 1280, left: (1600 - 720 * (900 / 1280)) / 2, visibleHeight: 1280 }],
-  ['a square tablet', 800, 800, { scale: 800 / 1280, left: (800 - 720 * (800 / 1280)) / 2, visibleHeight: 1280 }],
+  [
+    'a landscape window',
+    1600,
+    900,
+    { scale: 900 / 1280, left: (1600 - 720 * (900 / 1280)) / 2, visibleHeight: 1280 },
+  ],
+  [
+    'a square tablet',
+    800,
+    800,
+    { scale: 800 / 1280, left: (800 - 720 * (800 / 1280)) / 2, visibleHeight: 1280 },
+  ],
 ];
 
 describe('screen layout', () => {
@@ -33,23 +43,30 @@ describe('screen layout', () => {
     expect(layout.visibleHeight).toBeCloseTo(director.visibleSize.height, 9);
   });
 
-  it.each(SCREENS)('puts the scene origin at the bottom-left of the visible area and maps back on %s', (_, w, h) => {
-    const layout = layoutScreen(w, h);
-    const origin = sceneToCanvas(layout, { x: 0, y: 0 });
-    expect(origin.x).toBeCloseTo(layout.left, 9);
-    expect(origin.y).toBeCloseTo(h, 9);
-    const topRight = sceneToCanvas(layout, { x: 720, y: layout.visibleHeight });
-    expect(topRight.x).toBeCloseTo(w - layout.left, 9);
-    expect(topRight.y).toBeCloseTo(0, 9);
-    for (const p of [{ x: 13, y: 977 }, { x: 700, y: 3 }, { x: -50, y: 2000 }]) {
-      const back = canvasToScene(layout, sceneToCanvas(layout, p));
-      expect(back.x).toBeCloseTo(p.x, 9);
-      expect(back.y).toBeCloseTo(p.y, 9);
-      const viaMatrix = sceneToCanvasMatrix(layout).apply(p);
-      expect(viaMatrix.x).toBeCloseTo(sceneToCanvas(layout, p).x, 9);
-      expect(viaMatrix.y).toBeCloseTo(sceneToCanvas(layout, p).y, 9);
-    }
-  });
+  it.each(SCREENS)(
+    'puts the scene origin at the bottom-left of the visible area and maps back on %s',
+    (_, w, h) => {
+      const layout = layoutScreen(w, h);
+      const origin = sceneToCanvas(layout, { x: 0, y: 0 });
+      expect(origin.x).toBeCloseTo(layout.left, 9);
+      expect(origin.y).toBeCloseTo(h, 9);
+      const topRight = sceneToCanvas(layout, { x: 720, y: layout.visibleHeight });
+      expect(topRight.x).toBeCloseTo(w - layout.left, 9);
+      expect(topRight.y).toBeCloseTo(0, 9);
+      for (const p of [
+        { x: 13, y: 977 },
+        { x: 700, y: 3 },
+        { x: -50, y: 2000 },
+      ]) {
+        const back = canvasToScene(layout, sceneToCanvas(layout, p));
+        expect(back.x).toBeCloseTo(p.x, 9);
+        expect(back.y).toBeCloseTo(p.y, 9);
+        const viaMatrix = sceneToCanvasMatrix(layout).apply(p);
+        expect(viaMatrix.x).toBeCloseTo(sceneToCanvas(layout, p).x, 9);
+        expect(viaMatrix.y).toBeCloseTo(sceneToCanvas(layout, p).y, 9);
+      }
+    },
+  );
 
   it('reports page rectangles around transformed boxes, offset by where the canvas sits', () => {
     const mapping = new ScreenMapping();

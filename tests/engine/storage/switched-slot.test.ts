@@ -35,7 +35,10 @@ class DyingStore extends MemoryStore {
   }
 }
 
-const objectText = fc.dictionary(fc.string(), fc.jsonValue()).map((o) => JSON.stringify(o)).filter((t) => t.length > 2);
+const objectText = fc
+  .dictionary(fc.string(), fc.jsonValue())
+  .map((o) => JSON.stringify(o))
+  .filter((t) => t.length > 2);
 
 describe('a value written through the side key', () => {
   it('a save killed at any write, cut at any length, reads back as the old or the new text, never a half', () => {
@@ -81,7 +84,11 @@ describe('a value written through the side key', () => {
     expect(writeSwitched(store, KEY, '{"a":1}')).toBe(true);
     expect([...store.map.keys()]).toEqual([KEY]);
     store.map.set(pendingKeyOf(KEY), '{"a":');
-    expect(readSwitched(store, KEY, isObjectText)).toEqual({ text: '{"a":1}', passedOver: null, dropped: '{"a":' });
+    expect(readSwitched(store, KEY, isObjectText)).toEqual({
+      text: '{"a":1}',
+      passedOver: null,
+      dropped: '{"a":',
+    });
     expect([...store.map.keys()]).toEqual([KEY]);
   });
 });

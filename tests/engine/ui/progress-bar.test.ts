@@ -26,25 +26,28 @@ describe('ProgressBar', () => {
     ['vertical', false, 0.5, 0.5, [-10, 10, -100, 0]],
     ['vertical', true, 0.5, 0.5, [-10, 10, 0, 100]],
     ['vertical', false, -1, 0, [-10, 10, -100, -100]],
-  ])('%s, reverse %s, progress %d reads back %d: bar edges %j', (mode, reverse, progress, reads, expected) => {
-    const root = boxNode(canvas, 'hp', 0, 0, 220, 220);
-    const bar = boxNode(
-      root,
-      'bar',
-      0,
-      0,
-      mode === 'horizontal' ? 200 : 20,
-      mode === 'horizontal' ? 20 : 200,
-    );
-    const pb = root.addComponent(ProgressBar);
-    pb.mode = mode;
-    pb.barSprite = bar;
-    pb.reverse = reverse;
-    pb.progress = progress;
-    expect(pb.totalLength).toBe(200);
-    expect(pb.progress).toBe(reads);
-    expect(edges(bar)).toEqual(expected);
-  });
+  ])(
+    '%s, reverse %s, progress %d reads back %d: bar edges %j',
+    (mode, reverse, progress, reads, expected) => {
+      const root = boxNode(canvas, 'hp', 0, 0, 220, 220);
+      const bar = boxNode(
+        root,
+        'bar',
+        0,
+        0,
+        mode === 'horizontal' ? 200 : 20,
+        mode === 'horizontal' ? 20 : 200,
+      );
+      const pb = root.addComponent(ProgressBar);
+      pb.mode = mode;
+      pb.barSprite = bar;
+      pb.reverse = reverse;
+      pb.progress = progress;
+      expect(pb.totalLength).toBe(200);
+      expect(pb.progress).toBe(reads);
+      expect(edges(bar)).toEqual(expected);
+    },
+  );
 
   it('moves back and forth along the same track', () => {
     const root = boxNode(canvas, 'hp', 0, 0, 220, 40);

@@ -4,7 +4,13 @@ import type { Node } from '../../../src/engine/core/node';
 import { RigidBody } from '../../../src/engine/physics';
 import { globals } from '../../../src/globals';
 import { enterPlay } from '../../../src/games/ball/common/fruit-pool';
-import { aimPath, fieldRayCaster, MAX_BOUNCES, pathLength, WALL_NAMES } from '../../../src/games/ball/bounce/aim-line';
+import {
+  aimPath,
+  fieldRayCaster,
+  MAX_BOUNCES,
+  pathLength,
+  WALL_NAMES,
+} from '../../../src/games/ball/bounce/aim-line';
 import { ball_collision_3 } from '../../../src/games/ball/bounce/ball_collision_3';
 import type { GameManage_3 } from '../../../src/games/ball/bounce/GameManage_3';
 import type { UIManage_3 } from '../../../src/games/ball/bounce/UIManage_3';
@@ -69,14 +75,21 @@ describe('bouts', () => {
     // the fruit nodes and prop nodes on the field at the start of bouts 1 to 10; a bout ends
     // when the main ball has stopped after a shot
     for (let bout = 1; bout <= 10; bout++) {
-      counts.push(game().ballCreateNode!.children.filter((n) => n.isValid && n.name === 'ball_collision').length);
+      counts.push(
+        game().ballCreateNode!.children.filter((n) => n.isValid && n.name === 'ball_collision').length,
+      );
       props.push(game().effectContainerNode!.children.filter((n) => n.name.startsWith('prop_')).length);
       game().isLaunchBall = false;
       await run(0.05);
     }
     expect(counts).toEqual([1, 2, 3, 4, 6, 8, 10, 12, 14, 16]);
     expect(props).toEqual([0, 0, 0, 0, 1, 1, 1, 1, 1, 2]);
-    expect(game().fruits().slice(0, 3).map((f) => f.fields.indexNum)).toEqual([1, 1, 1]);
+    expect(
+      game()
+        .fruits()
+        .slice(0, 3)
+        .map((f) => f.fields.indexNum),
+    ).toEqual([1, 1, 1]);
   });
 
   it('a full field ends the run and opens the win window a second later', async () => {
@@ -113,7 +126,10 @@ describe('the aim line', () => {
     expect(pathLength(path)).toBeLessThanOrEqual(1280 + 1e-6);
     expect(pathLength(path)).toBeGreaterThan(1279);
     for (const s of path.slice(0, -1)) {
-      const hit = cast(s.from, { x: s.to.x + (s.to.x - s.from.x) * 0.01, y: s.to.y + (s.to.y - s.from.y) * 0.01 });
+      const hit = cast(s.from, {
+        x: s.to.x + (s.to.x - s.from.x) * 0.01,
+        y: s.to.y + (s.to.y - s.from.y) * 0.01,
+      });
       expect(WALL_NAMES.has(hit!.collider.node.name)).toBe(true);
     }
   });
@@ -126,7 +142,10 @@ describe('the aim line', () => {
     const path = aimPath(cast, from, { x: 0, y: 1 }, 1280);
     expect(path).toHaveLength(1);
     const end = path[0]!.to;
-    expect(Math.hypot(end.x - fruit.getWorldPosition().x, end.y - fruit.getWorldPosition().y)).toBeCloseTo(fruit.width / 2, 0);
+    expect(Math.hypot(end.x - fruit.getWorldPosition().x, end.y - fruit.getWorldPosition().y)).toBeCloseTo(
+      fruit.width / 2,
+      0,
+    );
   });
 
   it.each([
@@ -185,7 +204,12 @@ describe('shots and hits', () => {
     await run(0.1);
     clearField();
     const target = addFieldFruit(8, 0, 0);
-    const others = [addFieldFruit(1, -250, 400), addFieldFruit(3, 250, 400), addFieldFruit(7, -250, -100), addFieldFruit(8, 250, -100)];
+    const others = [
+      addFieldFruit(1, -250, 400),
+      addFieldFruit(3, 250, 400),
+      addFieldFruit(7, -250, -100),
+      addFieldFruit(8, 250, -100),
+    ];
     await run(0.3);
     const from = screenPoint(game().mainBall!);
     shootTowards(from.x, from.y + 300);

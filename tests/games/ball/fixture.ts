@@ -46,7 +46,8 @@ export function installFakeFacade(): FakeFacade {
 /** Windows of other screens stand in as empty nodes, so opening one can be seen. */
 export function stubWindow(path: string): void {
   const name = path.slice(path.lastIndexOf('/') + 1);
-  if (!director.resources.hasTemplate(path)) director.resources.registerTemplate(path, { build: () => new Node(name) });
+  if (!director.resources.hasTemplate(path))
+    director.resources.registerTemplate(path, { build: () => new Node(name) });
 }
 
 let installed = false;

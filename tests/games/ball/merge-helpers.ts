@@ -17,7 +17,12 @@ export function floorY(r: number): number {
 }
 
 /** A fruit of a grade in play at (x, y) of the container, falling freely; serials in call order. */
-export function addFruit(grade: number, x: number, y: number, opts: { universal?: boolean; gravity?: number } = {}): Node {
+export function addFruit(
+  grade: number,
+  x: number,
+  y: number,
+  opts: { universal?: boolean; gravity?: number } = {},
+): Node {
   const g = game();
   const prefab = opts.universal ? g.prefabBall_powerful! : g.prefabBall!;
   const n = prefab.instantiate();

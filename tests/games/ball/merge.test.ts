@@ -79,29 +79,32 @@ describe('spawning', () => {
     expect(fruit.y).toBeLessThan(-50);
   });
 
-  it.each(SCENES)('%s: a waiting fruit of every spawnable grade slid to either edge stays clear of the walls', async (scene) => {
-    await enterScene(scene);
-    await run(0.3);
-    const c = canvas().getWorldPosition();
-    const fruit = game().ball!;
-    const reach: number[] = [];
-    for (const grade of [1, 2, 3, 4, 5]) {
-      fruitState(fruit).indexNum = grade;
-      fruit.getComponent(ball)!.init();
-      for (const edge of [1, -1]) {
-        touch(edge > 0 ? 'start' : 'move', c.x + edge * 355, c.y);
+  it.each(SCENES)(
+    '%s: a waiting fruit of every spawnable grade slid to either edge stays clear of the walls',
+    async (scene) => {
+      await enterScene(scene);
+      await run(0.3);
+      const c = canvas().getWorldPosition();
+      const fruit = game().ball!;
+      const reach: number[] = [];
+      for (const grade of [1, 2, 3, 4, 5]) {
+        fruitState(fruit).indexNum = grade;
+        fruit.getComponent(ball)!.init();
+        for (const edge of [1, -1]) {
+          touch(edge > 0 ? 'start' : 'move', c.x + edge * 355, c.y);
+          frames(1);
+          reach.push(Math.abs(fruit.x) + fruit.width / 2);
+        }
+        touch('cancel', c.x, c.y);
         frames(1);
-        reach.push(Math.abs(fruit.x) + fruit.width / 2);
+        game().isLaunchBall = true;
+        game().ball = fruit;
       }
-      touch('cancel', c.x, c.y);
-      frames(1);
-      game().isLaunchBall = true;
-      game().ball = fruit;
-    }
-    expect(Math.max(...reach)).toBeLessThanOrEqual(360);
-    // the smallest still goes all the way to ±320
-    expect(reach[0]).toBe(320 + 26);
-  });
+      expect(Math.max(...reach)).toBeLessThanOrEqual(360);
+      // the smallest still goes all the way to ±320
+      expect(reach[0]).toBe(320 + 26);
+    },
+  );
 });
 
 describe('merging', () => {
@@ -191,7 +194,9 @@ describe('merging', () => {
     await run(0.2);
     expect(next.scale).toBe(1);
     expect(next.fields.isMayPeng).toBe(true);
-    expect(next.width).toBe(director.resources.getPicture(game().fruitsFrames[(next.fields.indexNum as number) - 1]!)!.width);
+    expect(next.width).toBe(
+      director.resources.getPicture(game().fruitsFrames[(next.fields.indexNum as number) - 1]!)!.width,
+    );
   });
 });
 
@@ -230,26 +235,29 @@ describe('the die line', () => {
 
 // a hundred-odd drops of game time: seconds of real time
 describe('a whole run', { timeout: 60_000 }, () => {
-  it.each(SCENES)('%s: drops at random places fill the box until a fruit rests on the die line', async (scene) => {
-    await enterScene(scene, 3);
-    const c = canvas().getWorldPosition();
-    let drops = 0;
-    let seed = 12345;
-    const next = (): number => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
-    while (!game().isGameOver && drops < 400) {
-      await run(0.9);
-      if (!game().ball) continue;
-      const x = c.x + (next() * 2 - 1) * 340;
-      touch('start', x, c.y);
-      frames(2);
-      touch('end', x, c.y);
-      frames(1);
-      drops++;
-    }
-    expect(game().isGameOver).toBe(true);
-    expect(drops).toBeGreaterThan(20);
-    expect(drops).toBeLessThan(250);
-  });
+  it.each(SCENES)(
+    '%s: drops at random places fill the box until a fruit rests on the die line',
+    async (scene) => {
+      await enterScene(scene, 3);
+      const c = canvas().getWorldPosition();
+      let drops = 0;
+      let seed = 12345;
+      const next = (): number => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+      while (!game().isGameOver && drops < 400) {
+        await run(0.9);
+        if (!game().ball) continue;
+        const x = c.x + (next() * 2 - 1) * 340;
+        touch('start', x, c.y);
+        frames(2);
+        touch('end', x, c.y);
+        frames(1);
+        drops++;
+      }
+      expect(game().isGameOver).toBe(true);
+      expect(drops).toBeGreaterThan(20);
+      expect(drops).toBeLessThan(250);
+    },
+  );
 });
 
 describe('eliminate mode', () => {
@@ -377,7 +385,9 @@ describe('settling', () => {
     const fruits = fieldFruits();
     const before = fruits.map((f) => screenPoint(f));
     await run(1);
-    const moved = fruits.map((f, i) => Math.hypot(screenPoint(f).x - before[i]!.x, screenPoint(f).y - before[i]!.y));
+    const moved = fruits.map((f, i) =>
+      Math.hypot(screenPoint(f).x - before[i]!.x, screenPoint(f).y - before[i]!.y),
+    );
 
     expect(Math.max(...moved)).toBeLessThan(1);
     expect(Math.max(...fruits.map(speedOf))).toBeLessThan(2);

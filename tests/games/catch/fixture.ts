@@ -8,7 +8,13 @@ import { installResourceFiles } from '../../../src/resources';
 import type { cjbkGm } from '../../../src/games/catch/cjbkGm';
 import { cjbkGm as Controller } from '../../../src/games/catch/cjbkGm';
 import { registerCatchGame } from '../../../src/games/catch/game';
-import { hintPath, hintToCanvas, HINT_PATH, MAP_PATH, type MapRow } from '../../../src/games/catch/level-data';
+import {
+  hintPath,
+  hintToCanvas,
+  HINT_PATH,
+  MAP_PATH,
+  type MapRow,
+} from '../../../src/games/catch/level-data';
 import { CATCH_SCENE } from '../../../src/games/catch/scene';
 import shippedMap from '../../../src/resources/model_yaoJiQieErXi/Json/CJBKMap.json';
 import type { PlatformUtils } from '../../../src/platform/platform-utils';
@@ -152,7 +158,8 @@ export function densify(path: readonly XY[], step = 10): XY[] {
     const a = path[i - 1];
     if (a) {
       const n = Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / step);
-      for (let j = 1; j < n; j++) out.push({ x: a.x + ((b.x - a.x) * j) / n, y: a.y + ((b.y - a.y) * j) / n });
+      for (let j = 1; j < n; j++)
+        out.push({ x: a.x + ((b.x - a.x) * j) / n, y: a.y + ((b.y - a.y) * j) / n });
     }
     out.push(b);
   }
@@ -196,7 +203,9 @@ export async function boughtHintOnScreen(): Promise<XY[]> {
   await settle();
   const layer = game().hint_graphics!;
   const path = layer.ops[0]?.path ?? [];
-  return path.flatMap((c) => (c.op === 'moveTo' || c.op === 'lineTo' ? [layer.node.convertToWorldSpaceAR(c)] : []));
+  return path.flatMap((c) =>
+    c.op === 'moveTo' || c.op === 'lineTo' ? [layer.node.convertToWorldSpaceAR(c)] : [],
+  );
 }
 
 /** The shipped map rows. */

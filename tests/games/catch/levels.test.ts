@@ -8,7 +8,16 @@ import { SEGMENT_NAME } from '../../../src/games/catch/names';
 import { layoutOf } from '../../../src/games/catch/level-data';
 import shippedHintFile from '../../../src/resources/model_yaoJiQieErXi/Json/CJBKhintConfig.json';
 import { frames } from '../../helpers';
-import { boughtHintOnScreen, enterCatch, game, hintOnCanvas, mapRows, openedWindows, settle, traceScreen } from './fixture';
+import {
+  boughtHintOnScreen,
+  enterCatch,
+  game,
+  hintOnCanvas,
+  mapRows,
+  openedWindows,
+  settle,
+  traceScreen,
+} from './fixture';
 import { HAMMERS, LEVELS, positions, THIEVES } from './level-table';
 
 const shippedHints = shippedHintFile as Array<Array<{ pos_x: string; pos_y: string }>>;
@@ -24,7 +33,7 @@ class ContactLog extends Component {
 /** Thieves and hammers the rope touched, or that something the rope moved touched. */
 function movedByRope(met: Map<Node, Set<Node>>): Set<Node> {
   const moved = new Set<Node>();
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const [n, m] of met) {
       if (moved.has(n)) continue;
@@ -36,7 +45,6 @@ function movedByRope(met: Map<Node, Set<Node>>): Set<Node> {
   }
   return moved;
 }
-
 
 describe('the map', () => {
   it('has a row per level with the table’s counts, and coordinates within the field', async () => {
@@ -51,7 +59,8 @@ describe('the map', () => {
         expect(p.y).toBeGreaterThanOrEqual(-353);
         expect(p.y).toBeLessThanOrEqual(410);
       }
-      for (const [k, v] of Object.entries(row)) if (k !== 'id') expect(typeof v, `${i + 1}.${k}`).toBe('string');
+      for (const [k, v] of Object.entries(row))
+        if (k !== 'id') expect(typeof v, `${i + 1}.${k}`).toBe('string');
     });
     expect(layoutOf(rows[0])).toEqual({ thieves: [{ x: 0, y: -176 }], hammers: [{ x: 0, y: 80 }] });
     expect(layoutOf(rows[1]).hammers).toEqual([
@@ -70,7 +79,10 @@ describe('the map', () => {
   it('spawns only the counted thieves and hammers of a row with spare pairs', async () => {
     for (const level of [6, 7, 20]) {
       await enterCatch({ level });
-      expect([game().thieves().length, game().hammers().length]).toEqual([THIEVES[level - 1], HAMMERS[level - 1]]);
+      expect([game().thieves().length, game().hammers().length]).toEqual([
+        THIEVES[level - 1],
+        HAMMERS[level - 1],
+      ]);
     }
   });
 
@@ -88,7 +100,8 @@ describe('the map', () => {
     for (const level of LEVELS) {
       const hint = await hintOnCanvas(level);
       let length = 0;
-      for (let i = 1; i < hint.length; i++) length += Math.hypot(hint[i]!.x - hint[i - 1]!.x, hint[i]!.y - hint[i - 1]!.y);
+      for (let i = 1; i < hint.length; i++)
+        length += Math.hypot(hint[i]!.x - hint[i - 1]!.x, hint[i]!.y - hint[i - 1]!.y);
       expect(length, `level ${level}`).toBeGreaterThan(420);
       expect(hint.length).toBeGreaterThanOrEqual(20);
       expect(hint.length).toBeLessThanOrEqual(500);
@@ -100,7 +113,9 @@ describe.each(LEVELS)('level %i', (level) => {
   it('is won by its hint, bought and traced where it is drawn; what the rope never touched stays put', async () => {
     await enterCatch({ level });
     const g = game();
-    const start = new Map(positions([...g.thieves(), ...g.hammers()]).map((p, i) => [[...g.thieves(), ...g.hammers()][i]!, p]));
+    const start = new Map(
+      positions([...g.thieves(), ...g.hammers()]).map((p, i) => [[...g.thieves(), ...g.hammers()][i]!, p]),
+    );
     const met = new Map<Node, Set<Node>>();
     for (const n of start.keys()) met.set(n, n.addComponent(ContactLog).met);
     const segments: number[] = [];

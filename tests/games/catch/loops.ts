@@ -31,14 +31,20 @@ export function clearOfHammers(stroke: readonly XY[], hammers: readonly XY[]): b
 export function loopAlsoHolding(hint: readonly XY[], constable: XY, hammer: XY, radius: number): XY[] {
   const loop: PathD = [constable, ...hint.slice(1), constable].map((p) => ({ x: p.x, y: p.y }));
   // a capsule from the hammer to the nearest corner of the loop, so that the two join
-  const near = loop.reduce((a, b) => (Math.hypot(b.x - hammer.x, b.y - hammer.y) < Math.hypot(a.x - hammer.x, a.y - hammer.y) ? b : a));
+  const near = loop.reduce((a, b) =>
+    Math.hypot(b.x - hammer.x, b.y - hammer.y) < Math.hypot(a.x - hammer.x, a.y - hammer.y) ? b : a,
+  );
   const capsule = convexHull([...ring(hammer, radius), ...ring(near, radius * 0.8)]);
   const joined = unionD([loop], [capsule.map((p) => ({ x: p.x, y: p.y }))], FillRule.NonZero);
   const outline = joined.reduce((a, b) => (b.length > a.length ? b : a), [] as PathD);
   // start just after the constable, go once round, stop just before him
   let at = 0;
   outline.forEach((p, i) => {
-    if (Math.hypot(p.x - constable.x, p.y - constable.y) < Math.hypot(outline[at]!.x - constable.x, outline[at]!.y - constable.y)) at = i;
+    if (
+      Math.hypot(p.x - constable.x, p.y - constable.y) <
+      Math.hypot(outline[at]!.x - constable.x, outline[at]!.y - constable.y)
+    )
+      at = i;
   });
   const round = [...outline.slice(at + 1), ...outline.slice(0, at)];
   return round.map((p) => ({ x: p.x, y: p.y }));

@@ -74,9 +74,27 @@ describe('the lasso', () => {
   });
 
   it.each([
-    { what: 'every thief in, no hammer', thieves: [{ x: 0, y: 100 }], hammers: [{ x: 300, y: 100 }], win: true },
-    { what: 'a thief out', thieves: [{ x: 0, y: 100 }, { x: 0, y: 300 }], hammers: [], win: false },
-    { what: 'every thief and a hammer in', thieves: [{ x: 0, y: 100 }], hammers: [{ x: 50, y: 150 }], win: false },
+    {
+      what: 'every thief in, no hammer',
+      thieves: [{ x: 0, y: 100 }],
+      hammers: [{ x: 300, y: 100 }],
+      win: true,
+    },
+    {
+      what: 'a thief out',
+      thieves: [
+        { x: 0, y: 100 },
+        { x: 0, y: 300 },
+      ],
+      hammers: [],
+      win: false,
+    },
+    {
+      what: 'every thief and a hammer in',
+      thieves: [{ x: 0, y: 100 }],
+      hammers: [{ x: 50, y: 150 }],
+      win: false,
+    },
     { what: 'no thieves at all', thieves: [], hammers: [], win: false },
   ])('$what: win is $win', ({ thieves, hammers, win }) => {
     expect(judgeLasso(square, thieves, hammers).win).toBe(win);

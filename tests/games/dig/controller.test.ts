@@ -57,7 +57,12 @@ describe('dig controller', () => {
   it('a bee rises 200 to 400 units a second through an open shaft', async () => {
     await ready();
     const dig = PhysicalBurrowing.current!;
-    dig.executePolygonExcavate([{ x: -320, y: 100 }, { x: -180, y: 100 }, { x: -180, y: 1000 }, { x: -320, y: 1000 }]);
+    dig.executePolygonExcavate([
+      { x: -320, y: 100 },
+      { x: -180, y: 100 },
+      { x: -180, y: 1000 },
+      { x: -320, y: 1000 },
+    ]);
     for (const b of bees().slice(1)) b.destroy();
     frames(2);
     const b = bees()[0]!;
@@ -75,7 +80,12 @@ describe('dig controller', () => {
     const g = G();
     const dig = PhysicalBurrowing.current!;
     const e = exitPoint();
-    dig.executePolygonExcavate([{ x: 60, y: e.y - 300 }, { x: 300, y: e.y - 300 }, { x: 300, y: e.y }, { x: 60, y: e.y }]);
+    dig.executePolygonExcavate([
+      { x: 60, y: e.y - 300 },
+      { x: 300, y: e.y - 300 },
+      { x: 300, y: e.y },
+      { x: 60, y: e.y },
+    ]);
     const [a, b] = bees();
     placeAt(a!, e.x, e.y - 10);
     frames(3);
@@ -100,7 +110,10 @@ describe('dig controller', () => {
   });
 
   it('with threshold 75 % of 10, 8 bees out go on to the chase and 7 lose', async () => {
-    for (const [out, lost] of [[8, false], [7, true]] as const) {
+    for (const [out, lost] of [
+      [8, false],
+      [7, true],
+    ] as const) {
       const opened = await ready();
       const g = G();
       g.levelValue = 7;
@@ -164,7 +177,12 @@ describe('dig controller', () => {
     await ready();
     const dig = PhysicalBurrowing.current!;
     const e = exitPoint();
-    dig.executePolygonExcavate([{ x: 60, y: e.y - 300 }, { x: 300, y: e.y - 300 }, { x: 300, y: e.y }, { x: 60, y: e.y }]);
+    dig.executePolygonExcavate([
+      { x: 60, y: e.y - 300 },
+      { x: 300, y: e.y - 300 },
+      { x: 300, y: e.y },
+      { x: 60, y: e.y },
+    ]);
     const [a, b] = bees();
     // a: a drop and the exit in the same frame; b: dying first, then at the exit
     placeAt(a!, e.x, e.y - 10);
@@ -175,7 +193,12 @@ describe('dig controller', () => {
     expect(digState.beeNum + digState.dieBee).toBe(1);
     const drop = buildWater();
     G().level!.addChild(drop);
-    dig.executePolygonExcavate([{ x: -60, y: 300 }, { x: 60, y: 300 }, { x: 60, y: 500 }, { x: -60, y: 500 }]);
+    dig.executePolygonExcavate([
+      { x: -60, y: 300 },
+      { x: 60, y: 300 },
+      { x: 60, y: 500 },
+      { x: -60, y: 500 },
+    ]);
     frames(1);
     placeAt(b!, 0, 400);
     drop.setPosition(0, 402);
@@ -214,7 +237,10 @@ describe('dig controller', () => {
     const caged = [...pocket.children];
     expect(caged).toHaveLength(4);
     // all on one ray at 10° from the centre
-    for (const c of caged) expect(Math.abs(Math.atan2(c.y, c.x) * 180 / Math.PI - 100) < 1 || (c.x === 0 && c.y === 0)).toBe(true);
+    for (const c of caged)
+      expect(Math.abs((Math.atan2(c.y, c.x) * 180) / Math.PI - 100) < 1 || (c.x === 0 && c.y === 0)).toBe(
+        true,
+      );
     // an extra node in the pocket: the flag must still clear
     // an open shaft above the pocket, so the freed bees can rise
     PhysicalBurrowing.current!.executePolygonExcavate([

@@ -38,10 +38,12 @@ export async function enterDig(level: number, seed = 1, height = 1280): Promise<
   const facade = new Proxy(
     {},
     {
-      get: (_t, prop: string) => (...args: unknown[]) => {
-        opened.facade.push(prop);
-        if (prop === 'executeContinue') (args[1] as () => void)();
-      },
+      get:
+        (_t, prop: string) =>
+        (...args: unknown[]) => {
+          opened.facade.push(prop);
+          if (prop === 'executeContinue') (args[1] as () => void)();
+        },
     },
   );
   globals.adUtils = facade as unknown as PlatformUtils;

@@ -9,15 +9,36 @@ import { thresholdPercent } from '../../../src/games/dig/rules';
 import { kindOf } from '../../../src/games/dig/levels/level2';
 import type { Region } from '../../../src/games/dig/regions';
 
-const TABLE: { level: number; threshold: number; honey: boolean; dog: string; openings: [number, number, number][] }[] = [
-  { level: 1, threshold: 25, honey: false, dog: 'dog2', openings: [[190, 800, 100], [0, 100, 100]] },
+const TABLE: {
+  level: number;
+  threshold: number;
+  honey: boolean;
+  dog: string;
+  openings: [number, number, number][];
+}[] = [
+  {
+    level: 1,
+    threshold: 25,
+    honey: false,
+    dog: 'dog2',
+    openings: [
+      [190, 800, 100],
+      [0, 100, 100],
+    ],
+  },
   { level: 2, threshold: 25, honey: true, dog: 'dog1', openings: [] },
   {
     level: 3,
     threshold: 25,
     honey: true,
     dog: 'dog1',
-    openings: [[190, 1500, 100], [0, 100, 100], [160, 1100, 100], [-150, 800, 100], [150, 500, 100]],
+    openings: [
+      [190, 1500, 100],
+      [0, 100, 100],
+      [160, 1100, 100],
+      [-150, 800, 100],
+      [150, 500, 100],
+    ],
   },
 ];
 
@@ -39,9 +60,23 @@ describe('dig level data', () => {
       expect(d.top).toBeLessThanOrEqual(7500);
       // the outline comes first, then the entrance and the exit hole
       const regions = levelRegions(d);
-      expect(regions[0]).toEqual([[-360, 100], [-360, d.top], [360, d.top], [360, 100]]);
+      expect(regions[0]).toEqual([
+        [-360, 100],
+        [-360, d.top],
+        [360, d.top],
+        [360, 100],
+      ]);
       const names = buildLevel(d).children.map((c) => c.name);
-      for (const n of ['lastPlayerCon', 'grassland', 'wood', 'dog_ske', 'prop_content', 'bee_content', 'export']) expect(names).toContain(n);
+      for (const n of [
+        'lastPlayerCon',
+        'grassland',
+        'wood',
+        'dog_ske',
+        'prop_content',
+        'bee_content',
+        'export',
+      ])
+        expect(names).toContain(n);
       const props = d.props.map((p) => p.name);
       expect(props).toEqual(expect.arrayContaining(['entrance', 'exit']));
     });
@@ -56,16 +91,61 @@ describe('dig level data', () => {
 
 /** The level table's rows for the levels with region lists: threshold, T and the holes in order. */
 const REGION_TABLE: { level: number; threshold: number; top: number; things: string[]; holes: string[] }[] = [
-  { level: 4, threshold: 60, top: 2000, things: ['honey', 'water10'], holes: ['E', 'd0,600,80', 'd-190,900,100', 'd190,900,100', 'd0,1200,80', 'd-190,1550,100', 'd190,1550,100', 'Xr110'] },
-  { level: 5, threshold: 60, top: 800, things: ['water50'], holes: ['E', 'Xr110', 'p-359,300 -359,600 359,600 359,400'] },
-  { level: 6, threshold: 60, top: 1500, things: ['honey', 'water20', 'water10'], holes: ['E', 'd0,600,130', 'd-180,1100,100', 'd180,1100,100', 'X'] },
-  { level: 8, threshold: 70, top: 3000, things: ['honey', 'kong'], holes: ['E', 'd150,600,100', 'd-180,1100,100', 'b-359,359,1650,2500', 'd0,2600,80', 'X'] },
+  {
+    level: 4,
+    threshold: 60,
+    top: 2000,
+    things: ['honey', 'water10'],
+    holes: [
+      'E',
+      'd0,600,80',
+      'd-190,900,100',
+      'd190,900,100',
+      'd0,1200,80',
+      'd-190,1550,100',
+      'd190,1550,100',
+      'Xr110',
+    ],
+  },
+  {
+    level: 5,
+    threshold: 60,
+    top: 800,
+    things: ['water50'],
+    holes: ['E', 'Xr110', 'p-359,300 -359,600 359,600 359,400'],
+  },
+  {
+    level: 6,
+    threshold: 60,
+    top: 1500,
+    things: ['honey', 'water20', 'water10'],
+    holes: ['E', 'd0,600,130', 'd-180,1100,100', 'd180,1100,100', 'X'],
+  },
+  {
+    level: 8,
+    threshold: 70,
+    top: 3000,
+    things: ['honey', 'kong'],
+    holes: ['E', 'd150,600,100', 'd-180,1100,100', 'b-359,359,1650,2500', 'd0,2600,80', 'X'],
+  },
   {
     level: 10,
     threshold: 75,
     top: 3000,
     things: ['honey'],
-    holes: ['E', 'd0,600,80', 'd-180,1000,80', 'd180,1000,80', 'd0,1400,80', 'd-180,1800,80', 'd180,1800,80', 'd0,2200,80', 'd-180,2600,80', 'd180,2600,80', 'X'],
+    holes: [
+      'E',
+      'd0,600,80',
+      'd-180,1000,80',
+      'd180,1000,80',
+      'd0,1400,80',
+      'd-180,1800,80',
+      'd180,1800,80',
+      'd0,2200,80',
+      'd-180,2600,80',
+      'd180,2600,80',
+      'X',
+    ],
   },
 ];
 
@@ -91,14 +171,21 @@ describe('dig levels with region lists', () => {
       expect(d.top).toBe(row.top);
       expect(d.regions!.map(describeSpec)).toEqual(row.holes);
       const things = [
-        ...d.pockets.map((p) => (kindOf(p.name).kind === 'water' ? `water${kindOf(p.name).count}` : kindOf(p.name).kind)),
+        ...d.pockets.map((p) =>
+          kindOf(p.name).kind === 'water' ? `water${kindOf(p.name).count}` : kindOf(p.name).kind,
+        ),
         ...d.waterAreas.map((a) => `water${kindOf(a.name).count}`),
         ...d.props.filter((p) => p.name === 'kong').map(() => 'kong'),
       ];
       expect(things.sort()).toEqual([...row.things].sort());
       // built shapes: the outline first; discs of 50 points; the entrance's and exit's halves
       const regions = levelRegions(d);
-      expect(regions[0]).toEqual([[-360, 100], [-360, d.top], [360, d.top], [360, 100]]);
+      expect(regions[0]).toEqual([
+        [-360, 100],
+        [-360, d.top],
+        [360, d.top],
+        [360, 100],
+      ]);
       d.regions!.forEach((spec, i) => {
         const r = regions[i + 1]!;
         if ('disc' in spec) {
@@ -146,7 +233,12 @@ describe('dig levels 7 and 9', () => {
     expect(d.regions!.some((r) => 'exit' in r)).toBe(false);
     expect(d.drops).toHaveLength(1);
     const water = [...d.pockets.map((p) => p.name), ...d.waterAreas.map((a) => a.name)].map((n) => kindOf(n));
-    expect(water.filter((w) => w.kind === 'water').map((w) => w.count).sort((a, b) => a - b)).toEqual([20, 50]);
+    expect(
+      water
+        .filter((w) => w.kind === 'water')
+        .map((w) => w.count)
+        .sort((a, b) => a - b),
+    ).toEqual([20, 50]);
   });
 
   it('level 9: the keyhole of 65 points and the stemmed band of 44, with their bounds and straight runs', () => {
@@ -169,12 +261,26 @@ describe('dig levels 7 and 9', () => {
     expect(Math.abs(k.maxX - 130)).toBeLessThanOrEqual(1);
     expect(Math.abs(k.minY - 1300)).toBeLessThanOrEqual(1);
     expect(Math.abs(k.maxY - 2030)).toBeLessThanOrEqual(1);
-    expect(keyhole).toEqual(expect.arrayContaining([[-100, 1400], [-100, 1812], [100, 1812], [100, 1400]]));
+    expect(keyhole).toEqual(
+      expect.arrayContaining([
+        [-100, 1400],
+        [-100, 1812],
+        [100, 1812],
+        [100, 1400],
+      ]),
+    );
     expect(band).toHaveLength(44);
     const b = bounds(band);
     expect([b.minX, b.maxX, b.maxY]).toEqual([-359, 359, 3500]);
     expect(Math.abs(b.minY - 2270)).toBeLessThanOrEqual(1);
-    expect(band).toEqual(expect.arrayContaining([[-100, 2700], [-100, 2483], [100, 2483], [100, 2700]]));
+    expect(band).toEqual(
+      expect.arrayContaining([
+        [-100, 2700],
+        [-100, 2483],
+        [100, 2483],
+        [100, 2700],
+      ]),
+    );
     expect(regions.slice(6, 9).map((r) => bounds(r).maxX)).toEqual([-100, 260, -100]);
     expect(d.props.map((p) => p.name)).toContain('kong');
   });

@@ -17,7 +17,11 @@ describe('dig scene life', () => {
     const opened = await enterDig(1);
     frames(2);
     const start = opened.facade.filter((c) => c.startsWith('executeS'));
-    expect(start.slice(0, 3)).toEqual(['executeStopRecorder', 'executeShowStartVideo', 'executeShowGameAdvertising']);
+    expect(start.slice(0, 3)).toEqual([
+      'executeStopRecorder',
+      'executeShowStartVideo',
+      'executeShowGameAdvertising',
+    ]);
     director.registerScene('Home', { build: () => createScene('Home').scene });
     G().returnMenu();
     expect(opened.facade).toContain('executeContinue');

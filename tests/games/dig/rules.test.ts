@@ -24,7 +24,8 @@ describe('dig rules', () => {
       [[19, 22, 24, 25, 26], 90],
       [[7, 9, 10, 12, 14, 15, 17, 23, 30], 75],
     ];
-    for (const [levels, pct] of table) for (const l of levels) expect([l, thresholdPercent(l)]).toEqual([l, pct]);
+    for (const [levels, pct] of table)
+      for (const l of levels) expect([l, thresholdPercent(l)]).toEqual([l, pct]);
   });
 
   it('percentages read plain numbers from text and never evaluate it', () => {
@@ -53,9 +54,22 @@ describe('dig rules', () => {
   });
 
   it('the dog face by the share out, and by the stings', () => {
-    const out: [number, string][] = [[0, 'dog5'], [2, 'dog5'], [3, 'dog4'], [5, 'dog8'], [7, 'dog8'], [8, 'dog7'], [10, 'dog11']];
+    const out: [number, string][] = [
+      [0, 'dog5'],
+      [2, 'dog5'],
+      [3, 'dog4'],
+      [5, 'dog8'],
+      [7, 'dog8'],
+      [8, 'dog7'],
+      [10, 'dog11'],
+    ];
     for (const [n, face] of out) expect([n, exitExpression(n, 10)]).toEqual([n, face]);
-    const stung: [number, string][] = [[1, 'dog6'], [3, 'dog9'], [5, 'dog10'], [8, 'dog12']];
+    const stung: [number, string][] = [
+      [1, 'dog6'],
+      [3, 'dog9'],
+      [5, 'dog10'],
+      [8, 'dog12'],
+    ];
     for (const [n, face] of stung) expect([n, stungExpression(n, 10)]).toEqual([n, face]);
   });
 

@@ -26,7 +26,9 @@ function sweptIsClear(path: readonly XY[]): void {
     for (const k of [-1, 0, 1]) {
       const p1 = level.convertToWorldSpaceAR({ x: a.x + nx * k, y: a.y + ny * k });
       const p2 = level.convertToWorldSpaceAR({ x: b.x + nx * k, y: b.y + ny * k });
-      const hits = physics().rayCast(p1, p2, 'all').filter((h) => h.collider.node.name === 'node_dirty');
+      const hits = physics()
+        .rayCast(p1, p2, 'all')
+        .filter((h) => h.collider.node.name === 'node_dirty');
       expect(hits).toEqual([]);
     }
   }
@@ -36,7 +38,12 @@ describe('fast swipes', () => {
   it('600 units in three moves over three frames leave a tunnel', async () => {
     await enterDig(3);
     runUntil(() => G().isMove, 600);
-    const path = [{ x: -250, y: 400 }, { x: -50, y: 400 }, { x: 150, y: 400 }, { x: 250, y: 800 }];
+    const path = [
+      { x: -250, y: 400 },
+      { x: -50, y: 400 },
+      { x: 150, y: 400 },
+      { x: 250, y: 800 },
+    ];
     const s0 = toScreen(path[0]!);
     touch('start', s0.x, s0.y);
     frames(1);
@@ -52,7 +59,10 @@ describe('fast swipes', () => {
   it('one 400-unit jump between two moves leaves a tunnel', async () => {
     await enterDig(2);
     runUntil(() => G().isMove, 600);
-    const path = [{ x: 100, y: 900 }, { x: 100, y: 1300 }];
+    const path = [
+      { x: 100, y: 900 },
+      { x: 100, y: 1300 },
+    ];
     const s0 = toScreen(path[0]!);
     touch('start', s0.x, s0.y);
     frames(1);

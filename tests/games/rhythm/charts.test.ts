@@ -61,7 +61,9 @@ describe('telling entries', () => {
 
   it('"miaodexinyang" goes back in time at exactly two places: 41.267 after 41.45, 80.804 after 81.724', () => {
     const chart = readShippedChart('miaodexinyang');
-    const back = chart.flatMap((e, i) => (i > 0 && e.time < chart[i - 1]!.time ? [[chart[i - 1]!.time, e.time]] : []));
+    const back = chart.flatMap((e, i) =>
+      i > 0 && e.time < chart[i - 1]!.time ? [[chart[i - 1]!.time, e.time]] : [],
+    );
     expect(back).toEqual([
       [41.45, 41.267],
       [81.724, 80.804],

@@ -38,7 +38,11 @@ export async function playPass(song: number, speed: number, moveTime: number): P
     for (const [food, seen] of tracked) {
       if (seen.y > LAYOUT.catY && food.y <= LAYOUT.catY) {
         const share = (seen.y - LAYOUT.catY) / (seen.y - food.y);
-        crossings.push({ entry: seen.entry, time: chart[seen.entry]!.time, crossedAt: seen.p + share * (p - seen.p) });
+        crossings.push({
+          entry: seen.entry,
+          time: chart[seen.entry]!.time,
+          crossedAt: seen.p + share * (p - seen.p),
+        });
       }
       seen.y = food.y;
       seen.p = p;
@@ -55,23 +59,32 @@ export function lateEntries(times: number[]): Set<number> {
 
 /** Every chart at each (speed, moveTime): the crossing times against the beats. */
 export function checkPasses(passes: ReadonlyArray<readonly [speed: number, moveTime: number]>): void {
-  describe.each(config_yinYueDaShi.musicDataList.map((row, i) => [row.fileName, i] as const))('%s', (name, song) => {
-    it.each(passes)('at speed %f with moveTime %f', async (speed, moveTime) => {
-      const chart = readShippedChart(name);
-      const late = lateEntries(chart.map((e) => e.time));
-      const crossings = await playPass(song, speed, moveTime);
-      const foodsInChart = chart.reduce((n, e) => n + (typeof e.position === 'string' ? 2 : 1), 0);
-      expect(crossings).toHaveLength(foodsInChart);
-      for (const c of crossings) {
-        const beat = c.time / speed;
-        if (late.has(c.entry)) {
-          expect(c.crossedAt, `entry ${c.entry} comes late`).toBeGreaterThan(beat - 0.06 + FRAME);
-          continue;
-        }
-        expect(c.crossedAt, `entry ${c.entry} at ${c.time}`).toBeGreaterThanOrEqual(beat - 0.06 - EPS);
-        expect(c.crossedAt, `entry ${c.entry} at ${c.time}`).toBeLessThanOrEqual(beat - 0.06 + FRAME + EPS);
-      }
-      expect(late.size).toBe(name === 'miaodexinyang' ? 2 : 0);
-    }, 60_000);
-  });
+  describe.each(config_yinYueDaShi.musicDataList.map((row, i) => [row.fileName, i] as const))(
+    '%s',
+    (name, song) => {
+      it.each(passes)(
+        'at speed %f with moveTime %f',
+        async (speed, moveTime) => {
+          const chart = readShippedChart(name);
+          const late = lateEntries(chart.map((e) => e.time));
+          const crossings = await playPass(song, speed, moveTime);
+          const foodsInChart = chart.reduce((n, e) => n + (typeof e.position === 'string' ? 2 : 1), 0);
+          expect(crossings).toHaveLength(foodsInChart);
+          for (const c of crossings) {
+            const beat = c.time / speed;
+            if (late.has(c.entry)) {
+              expect(c.crossedAt, `entry ${c.entry} comes late`).toBeGreaterThan(beat - 0.06 + FRAME);
+              continue;
+            }
+            expect(c.crossedAt, `entry ${c.entry} at ${c.time}`).toBeGreaterThanOrEqual(beat - 0.06 - EPS);
+            expect(c.crossedAt, `entry ${c.entry} at ${c.time}`).toBeLessThanOrEqual(
+              beat - 0.06 + FRAME + EPS,
+            );
+          }
+          expect(late.size).toBe(name === 'miaodexinyang' ? 2 : 0);
+        },
+        60_000,
+      );
+    },
+  );
 }

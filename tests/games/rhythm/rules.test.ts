@@ -122,7 +122,8 @@ describe('a miss', () => {
     gm.playerNode1!.x = -180;
     dropAt(gm, 1, gm.songPosition() + 1);
     until(() => gm.isGameOver);
-    const window = (): Node | undefined => canvas().children.find((n) => n.name === 'fuHuoWindow' && n.isValid);
+    const window = (): Node | undefined =>
+      canvas().children.find((n) => n.name === 'fuHuoWindow' && n.isValid);
     frames(40);
     await settle();
     frames(1);

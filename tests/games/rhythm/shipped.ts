@@ -10,5 +10,7 @@ export function readShippedChart(name: string): ChartEntry[] {
 }
 
 export function readShippedScore(name: string, suffix = ''): ScoreData {
-  return JSON.parse(readFileSync(new URL(`song/${name}${suffix}.clip.json`, RHYTHM_RESOURCES), 'utf8')) as ScoreData;
+  return JSON.parse(
+    readFileSync(new URL(`song/${name}${suffix}.clip.json`, RHYTHM_RESOURCES), 'utf8'),
+  ) as ScoreData;
 }

@@ -17,7 +17,8 @@ describe('song and chart files', () => {
   it.each(['miaowu', 'miaodexinyang', 'huaidanmiao', 'singa', 'singb', 'singc'])(
     '%s at 1.2 and 1.5 is the same score with every time scaled',
     (name) => {
-      const read = (suffix: string) => JSON.parse(readFileSync(new URL(`song/${name}${suffix}.clip.json`, ROOT), 'utf8'));
+      const read = (suffix: string) =>
+        JSON.parse(readFileSync(new URL(`song/${name}${suffix}.clip.json`, ROOT), 'utf8'));
       const base = read('');
       for (const [suffix, speed] of [
         ['_s2', 1.2],

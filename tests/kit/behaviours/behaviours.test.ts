@@ -116,7 +116,12 @@ describe('reusable behaviours', () => {
 
   it('MoveByScript patrols out and back and turns round after each pause', () => {
     const guard = new Node('guard');
-    Object.assign(guard.addComponent(MoveByScript), { scope_x: 120, moveSumTime: 1, pauseSumTime: 0.5, isVeer: true });
+    Object.assign(guard.addComponent(MoveByScript), {
+      scope_x: 120,
+      moveSumTime: 1,
+      pauseSumTime: 0.5,
+      isVeer: true,
+    });
     guard.setParent(canvas);
     frames(61);
     expect(guard.x).toBeCloseTo(120, 6);
@@ -135,7 +140,11 @@ describe('reusable behaviours', () => {
     const target = child(canvas, 'target');
     target.setPosition(100, 0);
     const hand = new Node('shou');
-    Object.assign(hand.addComponent(MoveToTarget), { sourceNode: source, targetNode: target, pauseSumTime: 0.5 });
+    Object.assign(hand.addComponent(MoveToTarget), {
+      sourceNode: source,
+      targetNode: target,
+      pauseSumTime: 0.5,
+    });
     hand.setParent(canvas);
     frames(1);
     expect(hand.x).toBeCloseTo(-100 + 200 / 60, 6);

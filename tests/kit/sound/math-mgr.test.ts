@@ -29,9 +29,18 @@ describe('MathMgr', () => {
   });
 
   it.each([
-    [{ x: 0, y: 0 }, { x: 0, y: 50 }],
-    [{ x: 10, y: 10 }, { x: -40, y: 10 }],
-    [{ x: 5, y: -5 }, { x: 105, y: -205 }],
+    [
+      { x: 0, y: 0 },
+      { x: 0, y: 50 },
+    ],
+    [
+      { x: 10, y: 10 },
+      { x: -40, y: 10 },
+    ],
+    [
+      { x: 5, y: -5 },
+      { x: 105, y: -205 },
+    ],
   ])('the move vector for rotationTarget(%o, %o) heads for the goal', (a, b) => {
     const v = MathMgr.getMoveVector(MathMgr.rotationTarget(a, b), MathMgr._getDistance(a, b));
     expect(a.x + v.x).toBeCloseTo(b.x, 9);

@@ -89,7 +89,8 @@ describe('clip registry', () => {
     expect(b).toBe(a);
     expect(await a).toBe(true);
     // every clip the collection plays by name
-    const table = 'bgm_game buttonClick button getMoney getMoney2 getWindow gameWin gameLose typewriting sendBall heCheng xiaoChu showResult zhaDan dui cuo weiXian zhuaRen jingTan touch daJia beeDie 蜜蜂 啊 liantiao add';
+    const table =
+      'bgm_game buttonClick button getMoney getMoney2 getWindow gameWin gameLose typewriting sendBall heCheng xiaoChu showResult zhaDan dui cuo weiXian zhuaRen jingTan touch daJia beeDie 蜜蜂 啊 liantiao add';
     for (const name of table.split(' ')) expect(globals.Audios.has(name), name).toBe(true);
     const music = globals.Audios.get('bgm_game')!;
     expect(music.data.kind === 'score' && music.data.loop).toBe(true);

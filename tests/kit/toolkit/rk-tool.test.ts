@@ -159,7 +159,9 @@ describe('reward burst', () => {
     expect(played).toHaveBeenCalledWith('getMoney');
     const icons = canvas.children.filter((c) => c.name === 'icon');
     expect(icons).toHaveLength(8);
-    expect(icons.every((c) => c.zIndex === 999 && c.getComponent(Sprite)!.picture === 'home/coin_icon')).toBe(true);
+    expect(icons.every((c) => c.zIndex === 999 && c.getComponent(Sprite)!.picture === 'home/coin_icon')).toBe(
+      true,
+    );
     frames(18);
     // each icon reached a point on a circle of radius 100 around the start, nudged by less than 60
     for (const c of icons) {
@@ -169,7 +171,9 @@ describe('reward burst', () => {
     }
     // the first to leave is the one nearest the widget; it lands after 0.3 + 0.2 + 0.6 s
     const target = { x: -260, y: 500 };
-    const nearest = [...icons].sort((a, b) => Math.hypot(a.x - target.x, a.y - target.y) - Math.hypot(b.x - target.x, b.y - target.y))[0]!;
+    const nearest = [...icons].sort(
+      (a, b) => Math.hypot(a.x - target.x, a.y - target.y) - Math.hypot(b.x - target.x, b.y - target.y),
+    )[0]!;
     frames(48);
     expect(nearest.isValid).toBe(false);
     expect(icons.filter((c) => c.isValid)).toHaveLength(7);

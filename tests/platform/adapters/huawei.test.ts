@@ -272,7 +272,9 @@ describe('Huawei desktop shortcut', () => {
     const { f } = makeHuawei();
     const button = makeButton('btn_shortcut', canvas, null, { width: 100, height: 100 });
     f.executeAdditionDesktop(button);
-    expect(optionsOf(sdk, 'installShortcut')).toMatchObject({ message: '为了方便游戏，是否将创建快捷图标？' });
+    expect(optionsOf(sdk, 'installShortcut')).toMatchObject({
+      message: '为了方便游戏，是否将创建快捷图标？',
+    });
     expect(button.active).toBe(false);
   });
 });

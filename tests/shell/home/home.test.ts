@@ -39,7 +39,19 @@ describe('home screen', () => {
     globals.nowChooseLevel = 5;
     globals.GameManage = {};
     const canvas = await enterHome();
-    for (const name of ['bg', 'zjm', 'logo', 'model_game', 'btn_sign', 'btn_set', 'onLineGiftButton', 'MoreGame', 'Shortcut', 'ui_coin', 'agreementButton']) {
+    for (const name of [
+      'bg',
+      'zjm',
+      'logo',
+      'model_game',
+      'btn_sign',
+      'btn_set',
+      'onLineGiftButton',
+      'MoreGame',
+      'Shortcut',
+      'ui_coin',
+      'agreementButton',
+    ]) {
       expect(canvas.getChildByName(name), name).not.toBeNull();
     }
     expect(director.scene!.getChildByName('onLineTimeUpdate')).not.toBeNull();
@@ -51,8 +63,12 @@ describe('home screen', () => {
     frames(2);
     expect(audio().isMusicPlaying()).toBe(true);
     expect(RKTool.firstGame || RKTool.firstToHome).toBe(false);
-    expect(world.ads.calls).toEqual(expect.arrayContaining(['stopRecorder', 'startVideo', 'blockAd:50,0.15,1']));
-    const labels = ['隐私协议', '用户协议', '注销登录'].map((n) => canvas.getChildByPath(`agreementButton/${n}/Label`));
+    expect(world.ads.calls).toEqual(
+      expect.arrayContaining(['stopRecorder', 'startVideo', 'blockAd:50,0.15,1']),
+    );
+    const labels = ['隐私协议', '用户协议', '注销登录'].map((n) =>
+      canvas.getChildByPath(`agreementButton/${n}/Label`),
+    );
     expect(labels.every(Boolean)).toBe(true);
   });
 
@@ -140,23 +156,26 @@ describe('the agreement texts', () => {
     await shellWorld();
   });
 
-  it.each(['隐私协议', '用户协议'])('%s scrolls inside the white frame of its panel (576 × 640 around the centre)', async (button) => {
-    const canvas = await enterHome();
-    press(canvas, `agreementButton/${button}`);
-    await settle();
-    const win = canvas.children.at(-1)!;
-    const panel = win.getChildByName('panel')!;
-    const view = panel.getChildByName('content')!;
-    const p = panel.getBoundingBoxToWorld();
-    const v = view.getBoundingBoxToWorld();
-    const [cx, cy] = [p.x + p.width / 2, p.y + p.height / 2];
-    expect(v.x - cx).toBeGreaterThanOrEqual(-288);
-    expect(v.x + v.width - cx).toBeLessThanOrEqual(288);
-    expect(v.y - cy).toBeGreaterThanOrEqual(-320);
-    expect(v.y + v.height - cy).toBeLessThanOrEqual(320);
-    // and there is text to scroll
-    expect(view.getChildByName('content')!.height).toBeGreaterThan(v.height);
-  });
+  it.each(['隐私协议', '用户协议'])(
+    '%s scrolls inside the white frame of its panel (576 × 640 around the centre)',
+    async (button) => {
+      const canvas = await enterHome();
+      press(canvas, `agreementButton/${button}`);
+      await settle();
+      const win = canvas.children.at(-1)!;
+      const panel = win.getChildByName('panel')!;
+      const view = panel.getChildByName('content')!;
+      const p = panel.getBoundingBoxToWorld();
+      const v = view.getBoundingBoxToWorld();
+      const [cx, cy] = [p.x + p.width / 2, p.y + p.height / 2];
+      expect(v.x - cx).toBeGreaterThanOrEqual(-288);
+      expect(v.x + v.width - cx).toBeLessThanOrEqual(288);
+      expect(v.y - cy).toBeGreaterThanOrEqual(-320);
+      expect(v.y + v.height - cy).toBeLessThanOrEqual(320);
+      // and there is text to scroll
+      expect(view.getChildByName('content')!.height).toBeGreaterThan(v.height);
+    },
+  );
 });
 
 describe('account logout', () => {
@@ -179,7 +198,9 @@ describe('account logout', () => {
     globals.StorageInfo.coinNum = 999;
     storage.setItem(globals.App.storageName, JSON.stringify(globals.StorageInfo));
     const win = await openLogout();
-    win.getComponent(LogoutWindow)!.buttonTouchEventCallBack(null, win.getChildByPath('panel/confirmButton')!);
+    win
+      .getComponent(LogoutWindow)!
+      .buttonTouchEventCallBack(null, win.getChildByPath('panel/confirmButton')!);
     expect(world.store.getItem(globals.App.storageName)).toBe('');
     expect(world.store.getItem(`agreement-${globals.App.storageName}`)).toBe('0');
     expect(restarts).toBe(1);

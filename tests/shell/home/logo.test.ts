@@ -11,7 +11,10 @@ import { freshEngine, frames, runEmptyScene } from '../../helpers';
 const burstRig: Rig = {
   parts: [{ name: 'juice' }],
   animations: Object.fromEntries(
-    [0, 1, 2, 3, 4, 5].map((i) => [`texiao_${i}`, { duration: 0.2, tracks: { juice: { scaleX: [{ t: 0, v: 1 }] } } }]),
+    [0, 1, 2, 3, 4, 5].map((i) => [
+      `texiao_${i}`,
+      { duration: 0.2, tracks: { juice: { scaleX: [{ t: 0, v: 1 }] } } },
+    ]),
   ),
 };
 

@@ -19,8 +19,15 @@ async function openLevels(mode: string, nowLevel: number, callBack?: () => void)
 const tiles = (win: Node): Node[] => [...win.getChildByPath('panel/scrollView/view/content')!.children];
 const shown = (tile: Node, name: string): boolean => tile.getChildByName(name)!.active;
 const describeTile = (tile: Node): string =>
-  shown(tile, 'suo') ? 'locked' : shown(tile, 'dangqian') ? 'current' : shown(tile, 'wancheng') ? 'won' : 'plain';
-const offset = (win: Node): number => win.getChildByPath('panel/scrollView')!.getComponent(ScrollView)!.getScrollOffset().y;
+  shown(tile, 'suo')
+    ? 'locked'
+    : shown(tile, 'dangqian')
+      ? 'current'
+      : shown(tile, 'wancheng')
+        ? 'won'
+        : 'plain';
+const offset = (win: Node): number =>
+  win.getChildByPath('panel/scrollView')!.getComponent(ScrollView)!.getScrollOffset().y;
 
 describe('level picker', () => {
   let world: ShellWorld;

@@ -134,9 +134,13 @@ describe('mode picker', () => {
     await settle();
     expect(lockOf(button)).toBe(false);
     expect(globals.nowChooseModel).toBe('model_duoMaoMao');
-    const stored = JSON.parse(world.store.getItem(globals.App.storageName)!) as { modelUnlock: Record<string, boolean> };
+    const stored = JSON.parse(world.store.getItem(globals.App.storageName)!) as {
+      modelUnlock: Record<string, boolean>;
+    };
     expect(stored.modelUnlock).toEqual({ model_duoMaoMao: true });
-    expect((globals.ServerConfig.modelInfo as Record<string, { isLock: boolean }>).model_duoMaoMao!.isLock).toBe(false);
+    expect(
+      (globals.ServerConfig.modelInfo as Record<string, { isLock: boolean }>).model_duoMaoMao!.isLock,
+    ).toBe(false);
     expect(world.ads.calls).toContain('continue:1');
     const levels = canvas.getChildByName('xuanGuan');
     expect(levels).not.toBeNull();

@@ -111,7 +111,13 @@ export class LabelPart implements ContentPart {
   }
 
   /** True once when any input of the text style differs from the last one seen. */
-  private styleChanged(label: Label, size: number, lineHeight: number, outline: number, color: Color): boolean {
+  private styleChanged(
+    label: Label,
+    size: number,
+    lineHeight: number,
+    outline: number,
+    color: Color,
+  ): boolean {
     const last = this.styleOf;
     const colorHex = color.toHex();
     const outlineColor = outline ? label.outlineColor.toHex() : 0;

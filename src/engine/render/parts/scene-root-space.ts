@@ -12,7 +12,14 @@ export class SceneRootSpace {
   follow(display: Container, node: Node): void {
     const world = node.getWorldMatrix();
     const l = this.last;
-    if (l.a === world.a && l.b === world.b && l.c === world.c && l.d === world.d && l.tx === world.tx && l.ty === world.ty) {
+    if (
+      l.a === world.a &&
+      l.b === world.b &&
+      l.c === world.c &&
+      l.d === world.d &&
+      l.tx === world.tx &&
+      l.ty === world.ty
+    ) {
       return;
     }
     l.copyFrom(world);

@@ -152,7 +152,10 @@ export class SpritePart implements ContentPart {
     const start = comp.fillStart * TAU;
     g.clear();
     if (Math.abs(range) >= 1) g.rect(box.x, box.y, box.w, box.h);
-    else g.moveTo(cx, cy).arc(cx, cy, r, start, start + range * TAU, range < 0).closePath();
+    else
+      g.moveTo(cx, cy)
+        .arc(cx, cy, r, start, start + range * TAU, range < 0)
+        .closePath();
     g.fill({ color: 0xffffff });
   }
 

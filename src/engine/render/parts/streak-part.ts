@@ -63,7 +63,11 @@ export class StreakPart implements ContentPart {
   private drawTextured(pts: TrailPoint[], texture: Texture): void {
     const src = this.component;
     const n = pts.length;
-    const positions = ribbonEdges(pts, (i) => src.stroke * freshness(pts[i]!.age, src.fadeTime), new Float32Array(n * 4));
+    const positions = ribbonEdges(
+      pts,
+      (i) => src.stroke * freshness(pts[i]!.age, src.fadeTime),
+      new Float32Array(n * 4),
+    );
     const uvs = new Float32Array(n * 4);
     const indices = new Uint32Array((n - 1) * 6);
     for (let i = 0; i < n; i++) {

@@ -2,15 +2,7 @@
 // bouncing line and lets go to shoot; fruits that are hit grow. New fruits come every bout and a
 // prop every fifth; when the balls fill more than 60% of the field the run ends.
 import type { Template } from '../../../engine/assets';
-import {
-  type TouchEvent,
-  log,
-  Vec2,
-  type XY,
-  NodeEvent,
-  type Node,
-  random,
-} from '../../../engine/core';
+import { type TouchEvent, log, Vec2, type XY, NodeEvent, type Node, random } from '../../../engine/core';
 import { CircleCollider, RigidBody } from '../../../engine/physics';
 import type { Graphics } from '../../../engine/ui';
 import { BZ_PATH } from '../common/effect-prefabs';
@@ -106,7 +98,8 @@ export class GameManage_3 extends BallGameBase {
     if (!this.ballCreateNode || !this.prefabBall) return;
     const opening = this.ballCreator_model3[this.ballId_now];
     const grade = opening ?? (random() < 0.5 ? 1 : 2);
-    const at = this.ballId_now === 0 ? { x: 0, y: 200 } : { x: 640 * random() - 320, y: 1200 * random() - 600 };
+    const at =
+      this.ballId_now === 0 ? { x: 0, y: 200 } : { x: 640 * random() - 320, y: 1200 * random() - 600 };
     const node = this.ballPools.get() ?? this.prefabBall.instantiate();
     enterPlay(node);
     node.scale = 0.1;
@@ -203,12 +196,7 @@ export class GameManage_3 extends BallGameBase {
 
   /** Casts the aim ray from a scene-root point along a direction and draws its dots. */
   drawRayCast(from: XY, direction: XY): void {
-    const segments = aimPath(
-      fieldRayCaster(),
-      from,
-      direction,
-      this.AIM_LINE_MAX_LENGTH - this._cur_length,
-    );
+    const segments = aimPath(fieldRayCaster(), from, direction, this.AIM_LINE_MAX_LENGTH - this._cur_length);
     const g = this.graphic_line;
     for (const s of segments) {
       this._cur_length += Math.hypot(s.to.x - s.from.x, s.to.y - s.from.y);

@@ -38,7 +38,8 @@ export class UIManage_3 extends BallUIBase {
 
   onUpdateDoubleHit(): void {
     this.combo.hit();
-    if (this.combo.count >= BADGE_FROM) placeComboBadge(this.game?.effectContainerNode ?? null, DOUBLE_HIT_PATH, this.combo.count);
+    if (this.combo.count >= BADGE_FROM)
+      placeComboBadge(this.game?.effectContainerNode ?? null, DOUBLE_HIT_PATH, this.combo.count);
   }
 
   update(frame: number): void {

@@ -17,7 +17,8 @@ export type RayCaster = (from: XY, to: XY) => RayHit | null;
 /** The nearest hit in the running world; the main balls are not in the aim line's way. */
 export function fieldRayCaster(): RayCaster {
   const world = physics();
-  return (from, to) => world.rayCast(from, to, 'all').find((h) => h.collider.node.name !== 'ball_main') ?? null;
+  return (from, to) =>
+    world.rayCast(from, to, 'all').find((h) => h.collider.node.name !== 'ball_main') ?? null;
 }
 
 export interface Segment {

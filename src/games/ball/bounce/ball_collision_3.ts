@@ -51,7 +51,8 @@ export class ball_collision_3 extends FruitBase {
     const o = other.node;
     if (o.name !== 'ball_main') return;
     const s = this.node;
-    if (!fruitState(s).isMayPeng || !fruitState(o).isMayPeng || fruitState(o).indexNum !== SPECIAL_GRADE) return;
+    if (!fruitState(s).isMayPeng || !fruitState(o).isMayPeng || fruitState(o).indexNum !== SPECIAL_GRADE)
+      return;
     fruitState(s).isMayPeng = false;
     this.game?.onBallEvolution(s);
   }

@@ -14,7 +14,9 @@ export const SPLIT_SPEED = 30000;
 /** The prop's trigger: a main ball while the prop may still fire. */
 function firesOn(prop: Node, other: Collider): boolean {
   const o = other.node;
-  return fruitState(prop).isMayPeng === true && o.name === 'ball_main' && fruitState(o).indexNum === SPECIAL_GRADE;
+  return (
+    fruitState(prop).isMayPeng === true && o.name === 'ball_main' && fruitState(o).indexNum === SPECIAL_GRADE
+  );
 }
 
 export class prop_fenLie extends Component {

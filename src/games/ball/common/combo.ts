@@ -41,7 +41,11 @@ export function comboTotal(count: number, score: number): number {
 }
 
 /** Replaces any badge in the effect container by a new one at its origin showing `count`. */
-export function placeComboBadge(container: Node | null, source: Template | string | null, count: number): void {
+export function placeComboBadge(
+  container: Node | null,
+  source: Template | string | null,
+  count: number,
+): void {
   if (!container || !source) return;
   const place = (badge: Node): void => {
     if (!container.isValid) return;

@@ -7,10 +7,23 @@ export const BZ_PICTURE = 'model_xiGua/images/bz';
 
 function burst(slot: number | null, duration: number, from: number, to: number, turn = 0): RigAnimation {
   const part: RigAnimation['tracks'][string] = {
-    scaleX: [{ t: 0, v: from }, { t: duration * 0.4, v: to }],
-    scaleY: [{ t: 0, v: from }, { t: duration * 0.4, v: to }],
-    opacity: [{ t: 0, v: 255 }, { t: duration * 0.5, v: 230 }, { t: duration, v: 0 }],
-    angle: [{ t: 0, v: 0 }, { t: duration, v: turn }],
+    scaleX: [
+      { t: 0, v: from },
+      { t: duration * 0.4, v: to },
+    ],
+    scaleY: [
+      { t: 0, v: from },
+      { t: duration * 0.4, v: to },
+    ],
+    opacity: [
+      { t: 0, v: 255 },
+      { t: duration * 0.5, v: 230 },
+      { t: duration, v: 0 },
+    ],
+    angle: [
+      { t: 0, v: 0 },
+      { t: duration, v: turn },
+    ],
   };
   if (slot !== null) part.slot = [{ t: 0, v: slot }];
   return { duration, tracks: { splash: part } };

@@ -5,7 +5,15 @@ import type { Label } from '../../../engine/ui';
 import { stopAllTweens, tween } from '../../../engine/tween';
 import { ComboTimer } from './combo';
 import { claimPointer, gameManage, releasePointer, type BallUI } from './host';
-import { buyWithCoins, playButtonSound, playMusic, returnHome, rewardVideo, startRecorder, RKTool } from './services';
+import {
+  buyWithCoins,
+  playButtonSound,
+  playMusic,
+  returnHome,
+  rewardVideo,
+  startRecorder,
+  RKTool,
+} from './services';
 
 /** What the guide hand asks of the game controller. */
 interface AimState extends Component {
@@ -119,7 +127,8 @@ export abstract class BallUIBase extends Component implements BallUI {
 
   onButtonClick(_event: TouchEvent | null, pressed: Node): void {
     playButtonSound();
-    const action = pressed.name === 'btn_return' ? () => this.onReturnStartScene() : this.buttonActions()[pressed.name];
+    const action =
+      pressed.name === 'btn_return' ? () => this.onReturnStartScene() : this.buttonActions()[pressed.name];
     if (action) action();
     else log('点击了其他按钮:', pressed.name);
   }

@@ -215,6 +215,8 @@ export class GameManage_2 extends BallGameBase<MergeUI> {
 
   /** The fruits in play in the container, the waiting one included. */
   fruits(): Node[] {
-    return (this.ballCreateNode?.children ?? []).filter((n) => n.isValid && !hasLeftPlay(n) && n.getComponent(CircleCollider));
+    return (this.ballCreateNode?.children ?? []).filter(
+      (n) => n.isValid && !hasLeftPlay(n) && n.getComponent(CircleCollider),
+    );
   }
 }

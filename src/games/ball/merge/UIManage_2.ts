@@ -77,7 +77,8 @@ export class UIManage_2 extends BallUIBase implements MergeUI {
 
   onUpdateDoubleHit(): void {
     this.combo.hit();
-    if (this.combo.count >= 3) placeComboBadge(this.game?.effectContainerNode ?? null, this.doubleHit_prefabs, this.combo.count);
+    if (this.combo.count >= 3)
+      placeComboBadge(this.game?.effectContainerNode ?? null, this.doubleHit_prefabs, this.combo.count);
   }
 
   /** Settles a combo run: its points doubled, tripled or five times over. */

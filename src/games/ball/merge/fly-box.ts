@@ -18,7 +18,11 @@ export class FlyBox {
     box.active = true;
     this.wingActivity();
     this.onFlyBoxStart();
-    (box.getChildByName('btn_box') ?? box.getChildByPath('boxIcon/btn_box'))?.on(NodeEvent.TOUCH_START, this.onBtnFlyBoxEvent, this);
+    (box.getChildByName('btn_box') ?? box.getChildByPath('boxIcon/btn_box'))?.on(
+      NodeEvent.TOUCH_START,
+      this.onBtnFlyBoxEvent,
+      this,
+    );
   }
 
   onBtnFlyBoxEvent = (): void => {
@@ -49,12 +53,18 @@ export class FlyBox {
     if (!icon) return;
     const flap = (wing: Node | null, first: number): void => {
       if (!wing) return;
-      tween(wing).repeatForever(tween().to(0.5, { angle: first }).to(1, { angle: -first })).start();
+      tween(wing)
+        .repeatForever(tween().to(0.5, { angle: first }).to(1, { angle: -first }))
+        .start();
     };
     flap(icon.getChildByName('wingLeft'), 40);
     flap(icon.getChildByName('wingRight'), -40);
     tween(icon)
-      .repeatForever(tween().to(3, { position: { x: -200, y: 0 } }).to(3, { position: { x: 200, y: 0 } }))
+      .repeatForever(
+        tween()
+          .to(3, { position: { x: -200, y: 0 } })
+          .to(3, { position: { x: 200, y: 0 } }),
+      )
       .start();
   }
 }

@@ -12,14 +12,25 @@ export const UNIVERSAL_PICTURE = 'model_xiGua/images/wanNengQiu';
 export function registerMergePrefabs(): void {
   registerPrefab(
     FRUIT_PREFAB,
-    () => buildBallNode({ name: 'ball_common', size: 40, bodyType: 'dynamic', material: FRUIT, tuning: FRUIT_BODY }, ball),
+    () =>
+      buildBallNode(
+        { name: 'ball_common', size: 40, bodyType: 'dynamic', material: FRUIT, tuning: FRUIT_BODY },
+        ball,
+      ),
     { pictures: JUICE_PICTURES },
   );
   registerPrefab(
     UNIVERSAL_PREFAB,
     () =>
       buildBallNode(
-        { name: 'ball_powerful', picture: UNIVERSAL_PICTURE, size: 76, bodyType: 'dynamic', material: FRUIT, tuning: FRUIT_BODY },
+        {
+          name: 'ball_powerful',
+          picture: UNIVERSAL_PICTURE,
+          size: 76,
+          bodyType: 'dynamic',
+          material: FRUIT,
+          tuning: FRUIT_BODY,
+        },
         ball,
       ),
     { pictures: [UNIVERSAL_PICTURE, ...JUICE_PICTURES] },

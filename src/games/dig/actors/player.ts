@@ -229,4 +229,3 @@ export function freeCagedBee(c: Node): void {
   if (!c.getComponent(player)) c.addComponent(player);
   play(c, 'bee1');
 }
-

@@ -5,11 +5,23 @@ import { runtime } from '../../../engine/core';
 import { MathMgr } from '../../../kit/sound/math-mgr';
 import { chosenLevel as chosen } from '../../common/services';
 
-export { LOSE_WINDOW, WIN_WINDOW, openWindow, playButtonSound, playEffect, returnHome, setChosenLevel } from '../../common/services';
+export {
+  LOSE_WINDOW,
+  WIN_WINDOW,
+  openWindow,
+  playButtonSound,
+  playEffect,
+  returnHome,
+  setChosenLevel,
+} from '../../common/services';
 export { MathMgr };
 
 /** The chosen level, how many levels the mode has, and the value of a level. */
-export function chosenLevel(mode: string): { level: number; count: number; value: (level: number) => number } {
+export function chosenLevel(mode: string): {
+  level: number;
+  count: number;
+  value: (level: number) => number;
+} {
   const list = (globals.levelListData as Record<string, number[] | undefined>)[mode] ?? [];
   return { level: chosen(), count: list.length, value: (l) => list[l - 1] ?? l };
 }

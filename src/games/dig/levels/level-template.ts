@@ -7,7 +7,15 @@ import { Graphics } from '../../../engine/ui';
 import { ART, DOG_RIG } from '../art';
 import { buildBee, buildWater, addBody, picture } from '../prefabs';
 import { PhysicalBurrowing } from '../PhysicalBurrowing';
-import { discRegion, entranceRegion, exitRegion, floorTo, optimizeRegions, outlineRegion, type Region } from '../regions';
+import {
+  discRegion,
+  entranceRegion,
+  exitRegion,
+  floorTo,
+  optimizeRegions,
+  outlineRegion,
+  type Region,
+} from '../regions';
 import { TouchControl } from '../TouchControl';
 import { WoodControl } from '../WoodControl';
 import { BODIES, type LevelData, type RegionSpec } from './level-data';
@@ -41,7 +49,12 @@ function specRegion(r: RegionSpec, top: number, step: number): Region {
   if ('disc' in r) return discRegion(r.disc[0], r.disc[1], r.disc[2], 50, step);
   if ('box' in r) {
     const [x0, x1, y0, y1] = r.box;
-    return [[x0, y0], [x1, y0], [x1, y1], [x0, y1]];
+    return [
+      [x0, y0],
+      [x1, y0],
+      [x1, y1],
+      [x0, y1],
+    ];
   }
   return r.poly.map(([x, y]) => [floorTo(x, step), floorTo(y, step)]);
 }
@@ -168,4 +181,3 @@ export function buildLevel(d: LevelData): Node {
   else if (d.level === 3) level.addComponent(level3).openings = d.openings;
   return level;
 }
-

@@ -72,7 +72,10 @@ export class level2 extends Component {
         const big = g.BigBee.instantiate();
         big.name = 'bigBee';
         pocket.addChild(big);
-        const v = MathMgr.getMoveVector(MathMgr.getRandomNum(0, 360), MathMgr.getRandomNum(0, Math.max(0, r - 60)));
+        const v = MathMgr.getMoveVector(
+          MathMgr.getRandomNum(0, 360),
+          MathMgr.getRandomNum(0, Math.max(0, r - 60)),
+        );
         big.setPosition(v.x, v.y);
       }
     }

@@ -59,7 +59,14 @@ export function simDialog(name: string, title: string, tip: string, answers: Sim
       a.name,
       panel,
       null,
-      { x, y: -110, width: Math.min(240, span - 20), height: 90, caption: a.caption, captionStyle: { size: 28 } },
+      {
+        x,
+        y: -110,
+        width: Math.min(240, span - 20),
+        height: 90,
+        caption: a.caption,
+        captionStyle: { size: 28 },
+      },
       () => {
         layer.destroy();
         a.onPress();
