@@ -1,8 +1,8 @@
 // A patrol level (1 to 9): 16 seconds to hide the three roles, then the patroller walks in and
 // looks; every role that does not stand on its target in the right posture is caught.
-import { Component, type Node } from '../../engine/core';
+import type { Node } from '../../engine/core';
 import { tween } from '../../engine/tween';
-import { Countdown } from './countdown';
+import { HideLevelBase } from './level-base';
 import { showCaught } from './effects';
 import { hideGame } from './host';
 import type { HideLevel } from './level-manager';
@@ -14,28 +14,11 @@ export const PATROL_TIME = 16;
 export const SHELTER_OPACITY = 120;
 export const PATROL = { startX: -600, lookX: -100, endX: 600, walk: 2.5, pause: 0.3 } as const;
 
-export class LM_huLuWa extends Component implements HideLevel {
-  allRole: Node | null = null;
-  allTarget: Node | null = null;
+export class LM_huLuWa extends HideLevelBase implements HideLevel {
   allShelter: Node | null = null;
   manager: Node | null = null;
-  cuoCaNode: Node | null = null;
   isGameStart = false;
   isLook = false;
-  private readonly countdown = new Countdown(() => hideGame()?.downTimeLabel ?? null);
-
-  get downTime(): number {
-    return this.countdown.left;
-  }
-
-  set downTime(v: number) {
-    this.countdown.left = v;
-  }
-
-  /** The countdown label the controller lends. */
-  get downTimeLabel() {
-    return hideGame()?.downTimeLabel ?? null;
-  }
 
   onLoad(): void {
     setPointer('levelManage', this);

@@ -1,8 +1,8 @@
 // The screen level (10): folding screens with cut-outs approach one after the other; when a
 // screen arrives every role must fill one of its cut-outs in the right posture.
-import { Component, instantiate, type Node } from '../../engine/core';
+import { instantiate, type Node } from '../../engine/core';
 import { tween } from '../../engine/tween';
-import { Countdown } from './countdown';
+import { HideLevelBase } from './level-base';
 import { showCaught } from './effects';
 import { hideGame } from './host';
 import type { HideLevel } from './level-manager';
@@ -16,28 +16,12 @@ export const SCREEN_FAR = { x: 0, y: 400, scale: 0.36 } as const;
 export const APPROACH_TIME = 16;
 export const PASSING = { drop: 150, grow: 0.24, time: 3, fade: 0.3 } as const;
 
-export class LM_pingFeng_huLuWa extends Component implements HideLevel {
-  allRole: Node | null = null;
-  allTarget: Node | null = null;
+export class LM_pingFeng_huLuWa extends HideLevelBase implements HideLevel {
   allScreen: Node | null = null;
   targetList: Node | null = null;
-  cuoCaNode: Node | null = null;
   nowStep = 0;
   /** a screen is on its way */
   isWorking = false;
-  private readonly countdown = new Countdown(() => hideGame()?.downTimeLabel ?? null);
-
-  get downTime(): number {
-    return this.countdown.left;
-  }
-
-  set downTime(v: number) {
-    this.countdown.left = v;
-  }
-
-  get downTimeLabel() {
-    return hideGame()?.downTimeLabel ?? null;
-  }
 
   onLoad(): void {
     setPointer('levelManage', this);

@@ -9,6 +9,7 @@ import { registerHideGame } from '../../../src/games/hide_and_seek/game';
 import type { GM_sanGuo } from '../../../src/games/hide_and_seek/GM_sanGuo';
 import type { PlatformUtils } from '../../../src/platform/platform-utils';
 import { freshEngine, frames, touch } from '../../helpers';
+import { stubWindow } from '../ball/fixture';
 
 export const SCENE = 'model_duoMaoMao';
 export const WIN = 'prefabs/UI/winWindow';
@@ -45,13 +46,6 @@ function installFakeFacade(): FakeFacade {
   };
   globals.adUtils = facade as unknown as PlatformUtils;
   return fake;
-}
-
-/** Windows of other screens stand in as empty nodes, so opening one can be seen. */
-function stubWindow(path: string): void {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  if (!director.resources.hasTemplate(path))
-    director.resources.registerTemplate(path, { build: () => new Node(name) });
 }
 
 let installed = false;
