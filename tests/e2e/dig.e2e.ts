@@ -3,8 +3,9 @@
 // them up, and a drag after the rise digs where the finger is, at 720 × 1280 and 720 × 1560.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import profiles from '../../src/resources/data/platform/appProfiles.json';
-import { agreeOnFirstVisit, browserSession, reachHome } from './harness/session';
+import { agreeOnFirstVisit, browserSession } from './harness/session';
+import * as dig from './harness/dig';
+import { DIRT, LIST, type Landmark } from './harness/dig';
 import {
   findAllNodes,
   findNode,
@@ -15,71 +16,18 @@ import {
   waitFrames,
   type Point,
 } from './harness/game';
-import { colourAt, colourDistance, readPng, type Rgb } from './harness/png';
+import { colourDistance } from './harness/png';
 
-const LIST = 'Canvas/xuanModel/frame/scrollView/view/content';
-const STORAGE = profiles.apps[0]!.storageName;
-/** where the first stone of a level lies and how wide it is, in level units */
-interface Landmark {
-  path: string;
-  x: number;
-  y: number;
-  width: number;
-}
 const LEVEL1: Landmark = { path: 'Canvas/scene/level1/rocks/stone1', x: 60, y: 440, width: 250 };
 const LEVEL9: Landmark = { path: 'Canvas/scene/level9/rocks/stone1', x: 90, y: 1170, width: 240 };
 let landmark = LEVEL1;
 
-const DIRT: Rgb = { r: 0x69, g: 0x3f, b: 0x28 };
-
 const { withPage } = browserSession();
 
-/** Level points to page CSS pixels, measured from the stone as the camera shows it now. */
-async function levelToPage(page: Page): Promise<(p: Point) => Point> {
-  const stone = await findNode(page, landmark.path);
-  if (!stone) throw new Error('no stone');
-  const k = stone.rect.width / landmark.width;
-  const cx = stone.rect.x + stone.rect.width / 2;
-  const cy = stone.rect.y + stone.rect.height / 2;
-  return (p) => ({ x: cx + (p.x - landmark.x) * k, y: cy - (p.y - landmark.y) * k });
-}
-
-async function fingerPath(page: Page, points: Point[], stepsPerLeg = 6): Promise<void> {
-  const map = await levelToPage(page);
-  const at = points.map(map);
-  await page.mouse.move(at[0]!.x, at[0]!.y);
-  await waitFrames(page, 1);
-  await page.mouse.down();
-  await waitFrames(page, 2);
-  for (let i = 1; i < at.length; i++) {
-    const a = at[i - 1]!;
-    const b = at[i]!;
-    for (let s = 1; s <= stepsPerLeg; s++) {
-      await page.mouse.move(a.x + ((b.x - a.x) * s) / stepsPerLeg, a.y + ((b.y - a.y) * s) / stepsPerLeg);
-      await waitFrames(page, 1);
-    }
-  }
-  await page.mouse.up();
-  await waitFrames(page, 3);
-}
-
-async function colourAtLevel(page: Page, name: string, p: Point): Promise<Rgb> {
-  const map = await levelToPage(page);
-  const png = readPng(await screenshot(page, name));
-  const q = map(p);
-  return colourAt(png, page.viewportSize()!.width, q.x, q.y);
-}
-
-/** Waits (up to a limit) for the camera to show every point, so a finger can reach them. */
-async function waitOnScreen(page: Page, points: Point[]): Promise<void> {
-  const h = page.viewportSize()!.height;
-  for (let i = 0; i < 60; i++) {
-    const map = await levelToPage(page);
-    if (points.every((p) => map(p).y > 20 && map(p).y < h - 20)) return;
-    await waitFrames(page, 30);
-  }
-  throw new Error(`points from ${points[0]!.x},${points[0]!.y} never came on screen`);
-}
+const fingerPath = (page: Page, points: Point[]) => dig.fingerPath(page, landmark, points);
+const colourAtLevel = (page: Page, name: string, p: Point) => dig.colourAtLevel(page, landmark, name, p);
+const levelToPage = (page: Page) => dig.levelToPage(page, landmark);
+const waitOnScreen = (page: Page, points: Point[]) => dig.waitOnScreen(page, landmark, points);
 
 async function enterLevel1(page: Page): Promise<void> {
   landmark = LEVEL1;
@@ -170,27 +118,7 @@ describe('dig game', () => {
   it('level 9 from the picker pans to its dog, and digs at the top once the bees took the camera up', async () => {
     await withPage(async ({ page }) => {
       landmark = LEVEL9;
-      await reachHome(page, '', 'Canvas/model_game');
-      await page.evaluate((key) => {
-        const record = JSON.parse(localStorage.getItem(key)!) as {
-          module_s: Record<string, { nowLevel: number }>;
-        };
-        record.module_s.model_miFeng_waDong!.nowLevel = 9;
-        localStorage.setItem(key, JSON.stringify(record));
-      }, STORAGE);
-      await page.reload();
-      await waitForScene(page, 'Home', 40_000);
-      await waitForNode(page, 'Canvas/model_game');
-      await waitFrames(page, 20);
-      await pressNode(page, 'Canvas/model_game');
-      await pressNode(page, `${LIST}/model_miFeng_waDong`);
-      await waitForNode(page, 'Canvas/xuanGuan/panel/goHome');
-      await waitFrames(page, 10);
-      const tiles = await findAllNodes(page, 'item');
-      const tile = tiles[8]!;
-      await page.mouse.click(tile.rect.x + tile.rect.width / 2, tile.rect.y + tile.rect.height / 2);
-      await waitForScene(page, 'model_miFeng_waDong', 20_000);
-      await waitForNode(page, LEVEL9.path, 20_000);
+      await dig.enterLevelFromPicker(page, 9, LEVEL9);
       await waitFrames(page, 10);
       // the pan starts at the dog, far above the entrance
       const dog = (await findNode(page, 'Canvas/scene/level9/dog_ske'))!;

@@ -117,6 +117,27 @@ export function exitRegion(top: number, rx = 110, ry = 100): Region {
   return ellipseRegion(180, top, rx, ry).filter(([, y]) => y <= top);
 }
 
+/** One step of a path region: a corner, or an arc of `n` points from `from` to `to` degrees
+ * (counter-clockwise from +x; negative spans run clockwise), both ends included. */
+export type PathStep = Point | { arc: [cx: number, cy: number, rx: number, ry: number, from: number, to: number, n: number] };
+
+/** A freeform outline of corners and arcs, in order, floored to `step`. */
+export function pathRegion(steps: readonly PathStep[], step = 1): Region {
+  const out: Region = [];
+  for (const s of steps) {
+    if (Array.isArray(s)) {
+      out.push([floorTo(s[0], step), floorTo(s[1], step)]);
+      continue;
+    }
+    const [cx, cy, rx, ry, from, to, n] = s.arc;
+    for (let k = 0; k < n; k++) {
+      const a = ((from + ((to - from) * k) / Math.max(1, n - 1)) * Math.PI) / 180;
+      out.push([floorTo(cx + rx * Math.cos(a), step), floorTo(cy + ry * Math.sin(a), step)]);
+    }
+  }
+  return out;
+}
+
 export function toXY(r: Region): XY[] {
   return r.map(([x, y]) => ({ x, y }));
 }

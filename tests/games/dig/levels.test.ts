@@ -7,7 +7,7 @@ import { LEVELS } from '../../../src/games/dig/levels/level-data';
 import { buildLevel, levelRegions } from '../../../src/games/dig/levels/level-template';
 import { thresholdPercent } from '../../../src/games/dig/rules';
 import { kindOf } from '../../../src/games/dig/levels/level2';
-import type { Region } from '../../../src/games/dig/regions';
+import { bounds, expectRegionRow, type RegionRow } from './level-table';
 
 const TABLE: {
   level: number;
@@ -90,7 +90,7 @@ describe('dig level data', () => {
 });
 
 /** The level table's rows for the levels with region lists: threshold, T and the holes in order. */
-const REGION_TABLE: { level: number; threshold: number; top: number; things: string[]; holes: string[] }[] = [
+const REGION_TABLE: RegionRow[] = [
   {
     level: 4,
     threshold: 60,
@@ -149,56 +149,13 @@ const REGION_TABLE: { level: number; threshold: number; top: number; things: str
   },
 ];
 
-function describeSpec(r: NonNullable<(typeof LEVELS)[number]['regions']>[number]): string {
-  if ('entrance' in r) return r.entrance[0] === 0 && r.entrance[1] === 100 ? 'E' : `E${r.entrance.join(',')}`;
-  if ('exit' in r) return r.exit === 'r110' ? 'Xr110' : 'X';
-  if ('disc' in r) return `d${r.disc.join(',')}`;
-  if ('box' in r) return `b${r.box.join(',')}`;
-  if ('discLeftOf' in r) return `dl${r.discLeftOf.join(',')}`;
-  return `p${r.poly.map((p) => p.join(',')).join(' ')}`;
-}
-
 describe('dig levels with region lists', () => {
   beforeAll(() => {
     freshEngine();
     installResourceFiles(director.resources);
   });
 
-  for (const row of REGION_TABLE) {
-    it(`level ${row.level} matches its row`, () => {
-      const d = LEVELS[row.level]!;
-      expect(thresholdPercent(d.level)).toBe(row.threshold);
-      expect(d.top).toBe(row.top);
-      expect(d.regions!.map(describeSpec)).toEqual(row.holes);
-      const things = [
-        ...d.pockets.map((p) =>
-          kindOf(p.name).kind === 'water' ? `water${kindOf(p.name).count}` : kindOf(p.name).kind,
-        ),
-        ...d.waterAreas.map((a) => `water${kindOf(a.name).count}`),
-        ...d.props.filter((p) => p.name === 'kong').map(() => 'kong'),
-      ];
-      expect(things.sort()).toEqual([...row.things].sort());
-      // built shapes: the outline first; discs of 50 points; the entrance's and exit's halves
-      const regions = levelRegions(d);
-      expect(regions[0]).toEqual([
-        [-360, 100],
-        [-360, d.top],
-        [360, d.top],
-        [360, 100],
-      ]);
-      d.regions!.forEach((spec, i) => {
-        const r = regions[i + 1]!;
-        if ('disc' in spec) {
-          const [cx, cy, rad] = spec.disc;
-          expect(r).toHaveLength(50);
-          expect(Math.max(...r.map(([x]) => x))).toBeCloseTo(cx + rad, -0.5);
-          expect(Math.min(...r.map(([, y]) => y))).toBeGreaterThanOrEqual(cy - rad - 1);
-        }
-        if ('exit' in spec) expect(r.every(([, y]) => y <= d.top)).toBe(true);
-        if ('entrance' in spec) expect(r.every(([, y]) => y >= spec.entrance[1])).toBe(true);
-      });
-    });
-  }
+  for (const row of REGION_TABLE) it(`level ${row.level} matches its row`, () => expectRegionRow(row));
 });
 
 describe('dig levels 7 and 9', () => {
@@ -248,12 +205,6 @@ describe('dig levels 7 and 9', () => {
     const regions = levelRegions(d);
     const keyhole = regions[4]!;
     const band = regions[5]!;
-    const bounds = (r: Region) => ({
-      minX: Math.min(...r.map(([x]) => x)),
-      maxX: Math.max(...r.map(([x]) => x)),
-      minY: Math.min(...r.map(([, y]) => y)),
-      maxY: Math.max(...r.map(([, y]) => y)),
-    });
     expect(keyhole).toHaveLength(65);
     const k = bounds(keyhole);
     // the knob is wider than the bar

@@ -7,6 +7,7 @@ import {
   optimizeRegions,
   outlineRegion,
   paintOrder,
+  pathRegion,
   regionDepths,
   type Region,
 } from '../../../src/games/dig/regions';
@@ -83,5 +84,21 @@ describe('region redraw', () => {
     expect(entranceRegion().every(([, y]) => y >= 100)).toBe(true);
     expect(exitRegion(2000).every(([, y]) => y <= 2000)).toBe(true);
     expect(entranceRegion()).toHaveLength(26);
+  });
+
+  it('a path keeps its corners and spreads each arc over its points, ends included, floored', () => {
+    const r = pathRegion([[-5.5, -5], { arc: [10, 0, 10, 20, 180, 0, 3] }, [20, -30]]);
+    expect(r).toEqual([
+      [-6, -5],
+      [0, 0],
+      [10, 20],
+      [20, 0],
+      [20, -30],
+    ]);
+    // a clockwise arc from the top down to the right
+    expect(pathRegion([{ arc: [0, 0, 100, 100, 90, 0, 2] }])).toEqual([
+      [0, 100],
+      [100, 0],
+    ]);
   });
 });

@@ -1,16 +1,7 @@
 // The shape of a dig level's data file, and the shared body settings.
 import bodies from '../../../resources/model_miFeng_waDong/levels/bodies.json';
-import level1 from '../../../resources/model_miFeng_waDong/levels/level1.json';
-import level2 from '../../../resources/model_miFeng_waDong/levels/level2.json';
-import level3 from '../../../resources/model_miFeng_waDong/levels/level3.json';
-import level4 from '../../../resources/model_miFeng_waDong/levels/level4.json';
-import level5 from '../../../resources/model_miFeng_waDong/levels/level5.json';
-import level7 from '../../../resources/model_miFeng_waDong/levels/level7.json';
-import level6 from '../../../resources/model_miFeng_waDong/levels/level6.json';
-import level8 from '../../../resources/model_miFeng_waDong/levels/level8.json';
-import level9 from '../../../resources/model_miFeng_waDong/levels/level9.json';
-import level10 from '../../../resources/model_miFeng_waDong/levels/level10.json';
 import type { BodyType } from '../../../engine/physics';
+import type { PathStep } from '../regions';
 
 export interface BodySpec {
   type: BodyType;
@@ -42,7 +33,28 @@ export type RegionSpec =
   /** the part of a disc left of x (a disc cut by the wall) */
   | { discLeftOf: [number, number, number, number] }
   | { box: [number, number, number, number] }
-  | { poly: [number, number][] };
+  | { poly: [number, number][] }
+  /** corners and arcs in order: the rounded shapes (capsules, knobs, bands) */
+  | { path: PathStep[] };
+
+/** A chain of "liantiao" links hanging from its anchor (x, y), holding a stone of `holds` size at its end. */
+export interface ChainSpec extends Placed {
+  links: number;
+  holds: { width: number; height: number };
+}
+
+/** A fan `fengshan` at (x, y): its blade "19_1" of `length` turns `Rangle` degrees every `RTime` seconds. */
+export interface FanSpec extends Placed {
+  length: number;
+  Rangle: number;
+  RTime: number;
+}
+
+/** A pipe: bees that touch "conduit-entrance" come out of "conduit-export" (dug out at the start). */
+export interface PipeSpec {
+  entrance: Placed;
+  export: Placed;
+}
 
 export interface LevelData {
   level: number;
@@ -72,6 +84,11 @@ export interface LevelData {
   holes: [number, number][][];
   /** discs [x, y, r] of the level's own start (opened at the start) */
   openings: [number, number, number][];
+  chains?: ChainSpec[];
+  /** sluices "zhakou_ske": static and deadly; angle in degrees, counter-clockwise */
+  sluices?: (Sized & { angle?: number })[];
+  fans?: FanSpec[];
+  pipes?: PipeSpec[];
   /** guide points [x, y] of the hand (level 1) */
   guide: [number, number][];
 }
@@ -80,15 +97,14 @@ export type BodyKind = keyof typeof bodies;
 
 export const BODIES: Record<BodyKind, BodySpec> = bodies as Record<BodyKind, BodySpec>;
 
-export const LEVELS: Record<number, LevelData> = {
-  1: level1 as unknown as LevelData,
-  2: level2 as unknown as LevelData,
-  3: level3 as unknown as LevelData,
-  4: level4 as unknown as LevelData,
-  5: level5 as unknown as LevelData,
-  6: level6 as unknown as LevelData,
-  7: level7 as unknown as LevelData,
-  8: level8 as unknown as LevelData,
-  9: level9 as unknown as LevelData,
-  10: level10 as unknown as LevelData,
-};
+const FILES = import.meta.glob('../../../resources/model_miFeng_waDong/levels/level*.json', {
+  eager: true,
+  import: 'default',
+});
+
+/** Every level file shipped, by its number ("level12.json" is level 12). */
+export const LEVELS: Record<number, LevelData> = Object.fromEntries(
+  Object.entries(FILES)
+    .map(([path, data]) => [Number(/level(\d+)\.json$/.exec(path)?.[1]), data as LevelData] as const)
+    .filter(([n]) => Number.isInteger(n) && n > 0),
+);

@@ -14,6 +14,7 @@ import {
   floorTo,
   optimizeRegions,
   outlineRegion,
+  pathRegion,
   type Region,
 } from '../regions';
 import { TouchControl } from '../TouchControl';
@@ -56,6 +57,7 @@ function specRegion(r: RegionSpec, top: number, step: number): Region {
       [x0, y1],
     ];
   }
+  if ('path' in r) return pathRegion(r.path, step);
   return r.poly.map(([x, y]) => [floorTo(x, step), floorTo(y, step)]);
 }
 
