@@ -119,7 +119,8 @@ export function exitRegion(top: number, rx = 110, ry = 100): Region {
 
 /** One step of a path region: a corner, or an arc of `n` points from `from` to `to` degrees
  * (counter-clockwise from +x; negative spans run clockwise), both ends included. */
-export type PathStep = Point | { arc: [cx: number, cy: number, rx: number, ry: number, from: number, to: number, n: number] };
+export type PathStep =
+  Point | { arc: [cx: number, cy: number, rx: number, ry: number, from: number, to: number, n: number] };
 
 /** A freeform outline of corners and arcs, in order, floored to `step`. */
 export function pathRegion(steps: readonly PathStep[], step = 1): Region {
