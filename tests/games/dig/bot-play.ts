@@ -8,6 +8,7 @@ import type { Node } from '../../../src/engine/core/node';
 import { digState } from '../../../src/games/dig/dig-state';
 import { LEVELS } from '../../../src/games/dig/levels/level-data';
 import { PhysicalBurrowing } from '../../../src/games/dig/PhysicalBurrowing';
+import { thresholdPercent } from '../../../src/games/dig/rules';
 import { BOT_STROKES } from './bot-strokes';
 import { enterDig, G, runUntil, strokeThrough, toScreen, type Opened } from './fixture';
 
@@ -66,7 +67,7 @@ function screenPieces(stroke: XY[], span = 500): XY[][] {
   return pieces.filter((c) => c.length > 1 || pieces.length === 1);
 }
 
-interface PlayOptions {
+export interface PlayOptions {
   /** a stroke that never comes on screen is a fault (else play just stops digging) */
   strict: boolean;
   /** frames to wait for the camera to show a stroke */
@@ -75,9 +76,9 @@ interface PlayOptions {
   limit: number;
 }
 
-const WINNING: PlayOptions = { strict: true, wait: 60 * 30, limit: LIMIT };
+export const WINNING: PlayOptions = { strict: true, wait: 60 * 30, limit: LIMIT };
 
-async function play(
+export async function play(
   level: number,
   seed: number,
   strokes: XY[][],
@@ -108,6 +109,14 @@ async function play(
   return { opened, faults };
 }
 
+/** Length of a level's strokes in level units: the finger travel the bot needs. */
+export function strokeLength(strokes: readonly XY[][]): number {
+  let total = 0;
+  for (const s of strokes)
+    for (let i = 1; i < s.length; i++) total += Math.hypot(s[i]!.x - s[i - 1]!.x, s[i]!.y - s[i - 1]!.y);
+  return Math.round(total);
+}
+
 /** The bot cases of some levels: each won on three seeds, idle and straight-shaft play not. */
 export function botCases(levels: readonly number[]): void {
   describe('dig bots', () => {
@@ -118,6 +127,12 @@ export function botCases(levels: readonly number[]): void {
           expect(opened.windows).toEqual(['winWindow']);
           expect(digState.beeNum).toBeGreaterThanOrEqual(Math.ceil(G().bee / 4));
           expect(faults.slice(0, 3)).toEqual([]);
+          const needed = (thresholdPercent(level) / 100) * G().bee;
+          // how hard the level is for the bot: bees out over the threshold, and finger travel
+          process.stdout.write(
+            `dig level ${level} seed ${seed}: ${digState.beeNum} of ${G().bee} out, threshold ${needed.toFixed(1)}, ` +
+              `margin ${(digState.beeNum - needed).toFixed(1)}, strokes ${strokeLength(BOT_STROKES[level]!)}\n`,
+          );
         }, 30_000);
       }
 
