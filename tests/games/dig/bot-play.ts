@@ -118,48 +118,62 @@ export function strokeLength(strokes: readonly XY[][]): number {
 }
 
 /** The bot cases of some levels: each won on three seeds, idle and straight-shaft play not. */
-export function botCases(levels: readonly number[]): void {
+export function botCases(
+  levels: readonly number[],
+  /** for tall levels: frames to play after the strokes, and each test's timeout in ms */
+  tall: { limit?: number; timeout?: number } = {},
+): void {
+  const winning: PlayOptions = { ...WINNING, limit: tall.limit ?? WINNING.limit };
+  const timeout = tall.timeout ?? 30_000;
   describe('dig bots', () => {
     for (const level of levels) {
       for (const seed of [1, 2, 3]) {
-        it(`level ${level} is won by its strokes (seed ${seed})`, async () => {
-          const { opened, faults } = await play(level, seed, BOT_STROKES[level]!);
-          expect(opened.windows).toEqual(['winWindow']);
-          expect(digState.beeNum).toBeGreaterThanOrEqual(Math.ceil(G().bee / 4));
-          expect(faults.slice(0, 3)).toEqual([]);
-          const needed = (thresholdPercent(level) / 100) * G().bee;
-          // how hard the level is for the bot: bees out over the threshold, and finger travel
-          process.stdout.write(
-            `dig level ${level} seed ${seed}: ${digState.beeNum} of ${G().bee} out, threshold ${needed.toFixed(1)}, ` +
-              `margin ${(digState.beeNum - needed).toFixed(1)}, strokes ${strokeLength(BOT_STROKES[level]!)}\n`,
-          );
-        }, 30_000);
+        it(
+          `level ${level} is won by its strokes (seed ${seed})`,
+          async () => {
+            const { opened, faults } = await play(level, seed, BOT_STROKES[level]!, winning);
+            expect(opened.windows).toEqual(['winWindow']);
+            expect(digState.beeNum).toBeGreaterThanOrEqual(Math.ceil(G().bee / 4));
+            expect(faults.slice(0, 3)).toEqual([]);
+            const needed = (thresholdPercent(level) / 100) * G().bee;
+            // how hard the level is for the bot: bees out over the threshold, and finger travel
+            process.stdout.write(
+              `dig level ${level} seed ${seed}: ${digState.beeNum} of ${G().bee} out, threshold ${needed.toFixed(1)}, ` +
+                `margin ${(digState.beeNum - needed).toFixed(1)}, strokes ${strokeLength(BOT_STROKES[level]!)}\n`,
+            );
+          },
+          timeout,
+        );
       }
 
-      it(`level ${level} is not won without digging or by a straight shaft`, async () => {
-        const idle = await play(level, 1, [], { strict: true, wait: 0, limit: 60 * 12 });
-        expect(idle.opened.windows).toEqual([]);
-        expect(digState.beeNum).toBe(0);
-        const top = LEVELS[level]!.top;
-        const shaft = await play(
-          level,
-          1,
-          [
+      it(
+        `level ${level} is not won without digging or by a straight shaft`,
+        async () => {
+          const idle = await play(level, 1, [], { strict: true, wait: 0, limit: 60 * 12 });
+          expect(idle.opened.windows).toEqual([]);
+          expect(digState.beeNum).toBe(0);
+          const top = LEVELS[level]!.top;
+          const shaft = await play(
+            level,
+            1,
             [
-              { x: 0, y: 150 },
-              { x: 180, y: top - 40 },
+              [
+                { x: 0, y: 150 },
+                { x: 180, y: top - 40 },
+              ],
             ],
-          ],
-          { strict: false, wait: 60 * 8, limit: 60 * 20 },
-        );
-        expect(shaft.opened.windows).not.toContain('winWindow');
-        // where there is water, the shaft lets it in and bees drown
-        const wet =
-          LEVELS[level]!.pockets.some((p) => p.name.startsWith('water')) ||
-          LEVELS[level]!.waterAreas.length > 0;
-        if (wet) expect(digState.dieBee).toBeGreaterThan(0);
-        expect(shaft.faults.slice(0, 3)).toEqual([]);
-      }, 60_000);
+            { strict: false, wait: 60 * 8, limit: 60 * 20 },
+          );
+          expect(shaft.opened.windows).not.toContain('winWindow');
+          // where there is water, the shaft lets it in and bees drown
+          const wet =
+            LEVELS[level]!.pockets.some((p) => p.name.startsWith('water')) ||
+            LEVELS[level]!.waterAreas.length > 0;
+          if (wet) expect(digState.dieBee).toBeGreaterThan(0);
+          expect(shaft.faults.slice(0, 3)).toEqual([]);
+        },
+        timeout * 2,
+      );
     }
   });
 }
