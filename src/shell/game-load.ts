@@ -2,7 +2,7 @@
 // the one before: configuration, clips, preload of "Home", agreement, (login), record, "Home".
 import { Component, director, log, warn } from '../engine/core';
 // the settings alone: the physics library loads with the first scene that has bodies
-import { collisionManager, physicsSettings } from '../engine/physics';
+import { collisionManager, physicsSettings } from '../engine/physics/settings-index';
 import { type Label, type ProgressBar, Slider } from '../engine/ui';
 import { globals } from '../globals';
 import { selectApp } from '../platform/app-profiles';
