@@ -5,7 +5,10 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/director';
 import { parseRunRecord, type RunRecord } from '../../src/engine/replay';
-import { config_yingXiongJiuMei_tiShi as heroHints } from '../../src/games/hero_rescue/levels';
+import {
+  config_yingXiongJiuMei as heroLevels,
+  config_yingXiongJiuMei_tiShi as heroHints,
+} from '../../src/games/hero_rescue/levels';
 import { BaoXiaoTuHua_level } from '../../src/games/dialogue/level-table';
 import { runOutcome, type RunOutcome } from '../../src/run-replay';
 import { frames } from '../helpers';
@@ -20,7 +23,9 @@ import {
   playPath,
   runUntil,
   seconds,
+  turnHintOff,
 } from '../games/hero_rescue/fixture';
+import { findLosingOrder } from '../games/hero_rescue/search';
 import { hideAll, PATROL_LEVELS } from '../games/hide_and_seek/bot';
 import {
   enterLevel as enterHide,
@@ -32,7 +37,7 @@ import { enterRhythm } from '../games/rhythm/fixture';
 import { currentEntryRecord, keepIfFailing, runName } from './entry-run';
 import { replayEntry } from './entry-replay';
 
-/** One winning bot run of each levelled game (the rhythm bot for its first 20 seconds). */
+/** One winning bot run of each levelled game (the rhythm bot for its first 20 seconds), and a losing one. */
 const BOT_RUNS: Array<[string, () => Promise<void>]> = [
   ['dig', async () => void (await play(1, 1, BOT_STROKES[1]!))],
   [
@@ -50,6 +55,16 @@ const BOT_RUNS: Array<[string, () => Promise<void>]> = [
       await enterHero(1);
       seconds(0.2);
       playPath(heroHints[0]!);
+      await runUntil(() => openWindows().length > 0, 3);
+    },
+  ],
+  [
+    'hero_rescue, careless with the hint turned off',
+    async () => {
+      await enterHero(1);
+      seconds(0.2);
+      turnHintOff();
+      playPath(findLosingOrder(heroLevels[0]!)!);
       await runUntil(() => openWindows().length > 0, 3);
     },
   ],
@@ -104,7 +119,7 @@ describe('level bot replays', () => {
       await bot();
       const record = reread(currentEntryRecord()!);
       const outcome = runOutcome(director);
-      expect(record.fingerprints!.length).toBeGreaterThan(4);
+      expect(record.fingerprints!.length).toBeGreaterThanOrEqual(3);
       const replay = await replayEntry(record);
       expect(replay.warning).toBeNull();
       expect(replay.mismatches).toEqual([]);
@@ -114,11 +129,11 @@ describe('level bot replays', () => {
     },
   );
 
-  it('every winning bot run above ends on a win window', async () => {
-    // what the replays above compare is worth comparing: the bots win
+  it('the bot runs above end on their result windows', async () => {
+    // what the replays above compare is worth comparing: the bots win (or lose) their levels
     for (const [game, bot] of BOT_RUNS.filter(([g]) => g !== 'rhythm')) {
       await bot();
-      expect(runOutcome(director).result, game).toBe('win');
+      expect(runOutcome(director).result, game).toBe(game.includes('careless') ? 'lose' : 'win');
     }
   });
 

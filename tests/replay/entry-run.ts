@@ -2,7 +2,7 @@
 // The fixture names its entry and arguments when it starts the scene; the run is recorded from
 // there (touches, the frames they came in, where the driver let loads complete) and can be kept
 // and replayed when the test fails.
-import { it } from 'vitest';
+import { it, onTestFailed } from 'vitest';
 import { director } from '../../src/engine/core/director';
 import {
   RunPlayer,
@@ -76,14 +76,27 @@ export async function enterForReplay(record: RunRecord, enter: () => Promise<unk
 
 /**
  * Runs a bot's test body; when it fails, the last run a fixture entered is written to
- * artifacts/replays/NAME.json and the failure names the command that replays it.
+ * artifacts/replays/NAME.json and the failure names the command that replays it. A body that
+ * overran its test's time is caught too, once the test has failed.
  */
 export async function keepIfFailing(name: string, body: () => Promise<void> | void): Promise<void> {
+  let kept = false;
+  const keep = (): string | null => {
+    const record = currentEntryRecord();
+    if (kept || !record) return null;
+    kept = true;
+    return keepFailingRun(name, record);
+  };
+  onTestFailed(({ task }) => {
+    const hint = keep();
+    const first = task.result?.errors?.[0];
+    if (hint && first) first.message += `\n${hint}`;
+  });
   try {
     await body();
   } catch (err) {
-    const record = currentEntryRecord();
-    if (record && err instanceof Error) err.message += `\n${keepFailingRun(name, record)}`;
+    const hint = keep();
+    if (hint && err instanceof Error) err.message += `\n${hint}`;
     throw err;
   }
 }
