@@ -64,9 +64,11 @@ export class RunPlayer {
     const { s, f } = this.record.end;
     const reached =
       this.launches > s || (this.launches === s && this.director.frameCount - this.launchFrame >= f);
+    if (!reached) return false;
     // what arrived after the last frame (a driver's final wait) never reached a frame of the run
-    const left = this.record.events.slice(this.next);
-    return reached && left.every((e) => e.s === s && e.f >= f);
+    const events = this.record.events;
+    for (let i = this.next; i < events.length; i++) if (events[i]!.s !== s || events[i]!.f < f) return false;
+    return true;
   }
 
   /** The launch index of the scene running now. */

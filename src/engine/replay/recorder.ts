@@ -61,6 +61,7 @@ export class RunRecorder {
   ) {
     this.hostBridge = start.hostBridge ?? (() => false);
     this.reseeds = !start.entry;
+    this.noteYields = !!start.entry;
     this.record = {
       format: RUN_RECORD_FORMAT,
       version: start.version,
@@ -77,7 +78,6 @@ export class RunRecorder {
       events: [],
       end: { s: 0, f: 0 },
     };
-    this.noteYields = !!start.entry;
   }
 
   /** Starts listening; a second recorder replaces the first. */
