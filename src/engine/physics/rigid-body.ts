@@ -259,7 +259,7 @@ export class RigidBody extends Component {
   private _releaseJoints(b: Body): void {
     const parts: JointPart[] = [];
     for (let je = b.getJointList(); je; je = je.next) {
-      const part = je.joint.getUserData() as JointPart | null;
+      const part = je.joint?.getUserData() as JointPart | null | undefined;
       if (part) parts.push(part);
     }
     for (const part of parts) part._bodySwitchedOff();
