@@ -24,6 +24,9 @@ export const ART = {
   btnReturn: IMG + 'btn_return',
   btnReset: IMG + 'btn_reset',
   levelBadge: IMG + 'level_badge',
+  pipeEntrance: IMG + 'conduit_entrance',
+  pipeExport: IMG + 'conduit_export',
+  pipeBody: IMG + 'conduit_body',
 } as const;
 
 export const DOG_FACES = Array.from({ length: 12 }, (_, i) => `dog${i + 1}`);

@@ -22,6 +22,7 @@ import { WoodControl } from '../WoodControl';
 import { BODIES, type LevelData, type RegionSpec } from './level-data';
 import { level1, level3 } from './level-openings';
 import { level2, WaterArea } from './level2';
+import { buildPipes } from './level-pipes';
 
 export const TUNNEL_COLOR = Color.fromHex('#0b0705');
 
@@ -166,6 +167,7 @@ export function buildLevel(d: LevelData): Node {
   pockets(level, d);
   waterAreas(level, d);
   drops(level, d);
+  buildPipes(level, d);
   const grass = child(level, 'grassland');
   child(grass, 'PlayerCon', d.entrance.x, d.entrance.y);
   exitParts(level, d);
