@@ -20,8 +20,10 @@ function bigBeePocket(level = G().level!): Node {
   return level.getChildByName('bee_content')!.children.find((p) => kindOf(p.name).kind === 'bigBee')!;
 }
 
-function bigBeesLeft(): number {
-  return bigBeePocket().children.filter((c) => c.isValid && c.name === 'bigBee').length;
+/** Big bees gone from the level's pocket (0 in a level without one). */
+function bigBeesGone(level: number): number {
+  if (!LEVELS[level]!.pockets.some((p) => kindOf(p.name).kind === 'bigBee')) return 0;
+  return 10 - bigBeePocket().children.filter((c) => c.isValid && c.name === 'bigBee').length;
 }
 
 describe('dig-a level hazards', () => {
@@ -75,6 +77,55 @@ describe('dig-a level hazards', () => {
       ],
     },
     {
+      level: 12,
+      hazard: 'bigBee',
+      why: "from the second honey up through the big bees' capsule",
+      careless: [
+        at([
+          [0, 150],
+          [150, 450],
+          [200, 750],
+        ]),
+        at([
+          [200, 750],
+          [-200, 1100],
+        ]),
+        at([
+          [-200, 1100],
+          [0, 1250],
+          [50, 1600],
+          [180, 1955],
+        ]),
+      ],
+    },
+    {
+      level: 14,
+      hazard: 'water',
+      why: 'straight across from the right to the left side past the water pocket',
+      careless: [
+        at([
+          [0, 150],
+          [-150, 300],
+          [-200, 500],
+          [-200, 900],
+        ]),
+        at([
+          [-200, 900],
+          [200, 1300],
+        ]),
+        at([
+          [200, 1300],
+          [-200, 1850],
+        ]),
+        at([
+          [-200, 1850],
+          [-200, 2200],
+          [200, 2330],
+          [180, 2455],
+        ]),
+      ],
+    },
+    {
       level: 15,
       hazard: 'water',
       why: 'from the arch straight up into the water pocket',
@@ -116,7 +167,7 @@ describe('dig-a level hazards', () => {
   for (const c of CASES) {
     it(`level ${c.level}: ${c.why} loses bees to ${c.hazard === 'bigBee' ? 'big bees' : 'water'}; the bot's route loses none and wins`, async () => {
       const careless = await play(c.level, 1, c.careless, { ...WINNING, strict: false });
-      const bigBeeKills = 10 - bigBeesLeft();
+      const bigBeeKills = bigBeesGone(c.level);
       if (c.hazard === 'bigBee') expect(bigBeeKills).toBeGreaterThan(0);
       // every bee a big bee kills takes that big bee along; the other deaths are water's
       else expect(digState.dieBee - bigBeeKills).toBeGreaterThan(0);
@@ -126,7 +177,7 @@ describe('dig-a level hazards', () => {
       const bot = await play(c.level, 1, BOT_STROKES[c.level]!);
       expect(bot.opened.windows).toEqual(['winWindow']);
       expect(digState.dieBee).toBe(0);
-      expect(bigBeesLeft()).toBe(10);
+      expect(bigBeesGone(c.level)).toBe(0);
     }, 60_000);
   }
 });
