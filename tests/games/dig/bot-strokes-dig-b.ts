@@ -3,11 +3,13 @@ import type { XY } from '../../../src/engine/core/math';
 
 export const DIG_B_STROKES: Record<number, XY[][]> = {
   18: [
+    // into the cave at its side: the stone that falls from the peak lands on the floor, not in the tunnel
     [
       { x: 0, y: 150 },
-      { x: 0, y: 520 },
+      { x: 220, y: 300 },
+      { x: 260, y: 520 },
     ],
-    // from the cave's peak, right of the stone, to the first pocket
+    // from the cave's peak, past the water pocket, to the first pocket
     [
       { x: 0, y: 1290 },
       { x: 130, y: 1360 },
@@ -69,9 +71,10 @@ export const DIG_B_STROKES: Record<number, XY[][]> = {
       { x: 0, y: 3160 },
       { x: 0, y: 3290 },
     ],
+    // into the cave at its side, away from where the stone under its peak falls
     [
-      { x: 0, y: 3510 },
-      { x: 0, y: 3620 },
+      { x: 0, y: 3500 },
+      { x: 250, y: 3660 },
     ],
     [
       { x: 0, y: 5190 },
