@@ -1,10 +1,10 @@
 // The finger strokes that win each dig level, in level coordinates; the bots and benches play them.
 import type { XY } from '../../../src/engine/core/math';
+import { DIG_A_STROKES } from './bot-strokes-dig-a';
 import { DIG_B_STROKES } from './bot-strokes-dig-b';
 
 /** The strokes of each level's bot, in level coordinates. */
 export const BOT_STROKES: Record<number, XY[][]> = {
-  ...DIG_B_STROKES,
   1: [
     [
       { x: 0, y: 150 },
@@ -164,4 +164,6 @@ export const BOT_STROKES: Record<number, XY[][]> = {
       { x: 180, y: 2955 },
     ],
   ],
+  ...DIG_A_STROKES,
+  ...DIG_B_STROKES,
 };
