@@ -1,6 +1,7 @@
 // The finger strokes that win each dig level, in level coordinates; the bots and benches play them.
 import type { XY } from '../../../src/engine/core/math';
 import { DIG_A_STROKES } from './bot-strokes-dig-a';
+import { DIG_B_STROKES } from './bot-strokes-dig-b';
 
 /** The strokes of each level's bot, in level coordinates. */
 export const BOT_STROKES: Record<number, XY[][]> = {
@@ -164,4 +165,5 @@ export const BOT_STROKES: Record<number, XY[][]> = {
     ],
   ],
   ...DIG_A_STROKES,
+  ...DIG_B_STROKES,
 };
