@@ -1,5 +1,6 @@
 // The finger strokes that win each dig level, in level coordinates; the bots and benches play them.
 import type { XY } from '../../../src/engine/core/math';
+import { ACTOR_STROKES } from './bot-strokes-dig-actors';
 
 /** The strokes of each level's bot, in level coordinates. */
 export const BOT_STROKES: Record<number, XY[][]> = {
@@ -162,4 +163,5 @@ export const BOT_STROKES: Record<number, XY[][]> = {
       { x: 180, y: 2955 },
     ],
   ],
+  ...ACTOR_STROKES,
 };
