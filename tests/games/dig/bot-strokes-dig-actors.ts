@@ -32,7 +32,7 @@ export const ACTOR_STROKES: Record<number, XY[][]> = {
   // zigzag of holes to the exit
   19: [
     line([0, 200], [0, 1130]),
-    line([0, 1270], [0, 1620]),
+    line([0, 1270], [-30, 1620]),
     line(
       [-180, 2250],
       [-200, 2600],
