@@ -44,13 +44,13 @@ export const BIG_BEE_RIG: Rig = {
 };
 
 /** The size the sluice's look is drawn at; a level's sluice stretches it over its gate. */
-export const SLUICE_SIZE = { width: 160, height: 100 };
+export const SLUICE_SIZE = { width: 200, height: 70 };
 
 /** The sluice: water forces its way under a rattling gate, "zhakou". */
 export const SLUICE_RIG: Rig = {
   parts: [
-    { name: 'stream', pictures: [ART.sluiceWater], y: -30, z: 0 },
-    { name: 'gate', pictures: [ART.sluiceGate], y: 8, z: 1 },
+    { name: 'stream', pictures: [ART.sluiceWater], y: -20, z: 0 },
+    { name: 'gate', pictures: [ART.sluiceGate], y: -4, z: 1 },
     { name: 'frame', pictures: [ART.sluiceFrame], z: 2 },
   ],
   animations: {
