@@ -1,6 +1,7 @@
 // The finger strokes that win each dig level, in level coordinates; the bots and benches play them.
 import type { XY } from '../../../src/engine/core/math';
 import { ACTOR_STROKES } from './bot-strokes-dig-actors';
+import { DIG_A_STROKES } from './bot-strokes-dig-a';
 
 /** The strokes of each level's bot, in level coordinates. */
 export const BOT_STROKES: Record<number, XY[][]> = {
@@ -164,4 +165,5 @@ export const BOT_STROKES: Record<number, XY[][]> = {
     ],
   ],
   ...ACTOR_STROKES,
+  ...DIG_A_STROKES,
 };
