@@ -19,6 +19,24 @@ async function dig_(page: Page, mark: Landmark, strokes: Point[][]): Promise<voi
   }
 }
 
+/** A screenshot at a device pixel ratio of 1 and of 3. */
+async function atRatios(page: Page, name: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  for (const ratio of [1, 3]) {
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width,
+      height,
+      deviceScaleFactor: ratio,
+      mobile: true,
+    });
+    await waitFrames(page, 4);
+    await screenshot(page, `${name}-x${ratio}`);
+  }
+  await cdp.send('Emulation.clearDeviceMetricsOverride');
+  await waitFrames(page, 2);
+}
+
 async function waitFor(page: Page, test: () => Promise<boolean>, frames = 60 * 30): Promise<void> {
   for (let i = 0; i < frames / 15; i++) {
     if (await test()) return;
@@ -43,6 +61,7 @@ describe('dig actors in the browser', () => {
       await waitFor(page, async () => (await findNode(page, `${chain}/snap`))?.active === true);
       await waitFrames(page, 6);
       await screenshot(page, 'dig-level13-chain-snapped');
+      await atRatios(page, 'dig-level13-after-snap');
       const stone = (await findNode(page, `${chain}/chainStone`))!;
       await waitFrames(page, 60);
       expect((await findNode(page, `${chain}/chainStone`))!.rect.y).toBeGreaterThan(stone.rect.y);
@@ -62,8 +81,7 @@ describe('dig actors in the browser', () => {
       const blade = 'Canvas/scene/level19/fans/fengshan/19_1';
       expect((await findNode(page, blade))?.active).toBe(true);
       await screenshot(page, 'dig-level19-fan');
-      await waitFrames(page, 20);
-      await screenshot(page, 'dig-level19-fan-turned');
+      await atRatios(page, 'dig-level19-fan');
     });
     await withPage(async ({ page }) => {
       const mark: Landmark = { path: 'Canvas/scene/level17/dog_ske', x: -170, y: 3590, width: 180 };
@@ -87,6 +105,7 @@ describe('dig actors in the browser', () => {
       await dig_(page, mark, [...ACTOR_STROKES[17]!.slice(0, 2), ...middle]);
       await waitFrames(page, 30);
       await screenshot(page, 'dig-level17-sluice');
+      await atRatios(page, 'dig-level17-sluice');
     });
   }, 300_000);
 });

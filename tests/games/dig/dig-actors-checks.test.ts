@@ -56,6 +56,20 @@ describe('dig actors on the bots’ paths', () => {
     expect(digState.dieBee).toBeGreaterThanOrEqual(3);
   });
 
+  it('level 19: straight up from the left knob runs into the sluice and costs bees', async () => {
+    const straight = [
+      ...BOT_STROKES[19]!.slice(0, 2),
+      [
+        { x: -180, y: 2250 },
+        { x: -200, y: 2600 },
+        { x: -210, y: 2900 },
+      ],
+    ];
+    const { opened } = await play(19, 1, straight, { strict: false, wait: 60 * 10, limit: 60 * 15 });
+    expect(opened.windows).not.toContain('winWindow');
+    expect(digState.dieBee).toBeGreaterThanOrEqual(2);
+  });
+
   it('level 19: with its fan stopped the same strokes lose; turning, it sweeps the bees into the left knob', async () => {
     const base = LEVELS[19]!;
     LEVELS[19] = { ...base, fans: base.fans!.map((f) => ({ ...f, Rangle: 0 })) };
