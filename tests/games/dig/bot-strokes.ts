@@ -1,5 +1,6 @@
 // The finger strokes that win each dig level, in level coordinates; the bots and benches play them.
 import type { XY } from '../../../src/engine/core/math';
+import { ACTOR_STROKES } from './bot-strokes-dig-actors';
 import { DIG_A_STROKES } from './bot-strokes-dig-a';
 import { DIG_B_STROKES } from './bot-strokes-dig-b';
 
@@ -164,6 +165,7 @@ export const BOT_STROKES: Record<number, XY[][]> = {
       { x: 180, y: 2955 },
     ],
   ],
+  ...ACTOR_STROKES,
   ...DIG_A_STROKES,
   ...DIG_B_STROKES,
 };
