@@ -1,8 +1,10 @@
 // The finger strokes that win each dig level, in level coordinates; the bots and benches play them.
 import type { XY } from '../../../src/engine/core/math';
+import { DIG_C_STROKES } from './bot-strokes-dig-c';
 
 /** The strokes of each level's bot, in level coordinates. */
 export const BOT_STROKES: Record<number, XY[][]> = {
+  ...DIG_C_STROKES,
   1: [
     [
       { x: 0, y: 150 },
