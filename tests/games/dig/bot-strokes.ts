@@ -1,5 +1,6 @@
 // The finger strokes that win each dig level, in level coordinates; the bots and benches play them.
 import type { XY } from '../../../src/engine/core/math';
+import { DIG_A_STROKES } from './bot-strokes-dig-a';
 import { DIG_C_STROKES } from './bot-strokes-dig-c';
 
 /** The strokes of each level's bot, in level coordinates. */
@@ -164,4 +165,5 @@ export const BOT_STROKES: Record<number, XY[][]> = {
       { x: 180, y: 2955 },
     ],
   ],
+  ...DIG_A_STROKES,
 };
