@@ -68,6 +68,12 @@ const CARELESS: { level: number; what: string; strokes: XY[][]; deaths: boolean 
     deaths: true,
   },
   {
+    level: 23,
+    what: 'straight up from the entrance into the sluice',
+    strokes: [[p(110, 210), p(110, 560)], ...BOT_STROKES[23]!.slice(1)],
+    deaths: true,
+  },
+  {
     level: 24,
     what: 'past the pipe, up into the band under the stones',
     strokes: careless(24, 1, [p(0, 900), p(0, 1850)]),
