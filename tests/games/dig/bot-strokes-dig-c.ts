@@ -1,5 +1,5 @@
-// The strokes that win dig levels 21 to 25, in level coordinates. A stroke starts away from the
-// screen corners, where the return and reset buttons would take the touch.
+// The strokes that win dig levels 21 to 25, in level coordinates. A stroke that comes on screen
+// late starts away from the top corners, where the return and reset buttons would take the touch.
 import type { XY } from '../../../src/engine/core/math';
 
 const p = (x: number, y: number): XY => ({ x, y });
