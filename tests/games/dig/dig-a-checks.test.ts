@@ -180,4 +180,19 @@ describe('dig-a level hazards', () => {
       expect(bigBeesGone(c.level)).toBe(0);
     }, 60_000);
   }
+
+  it('a pocket named plainly "bigBee" is no big bee: bees meeting it die only on the big bees it holds', async () => {
+    const pocket = LEVELS[11]!.pockets.find((p) => kindOf(p.name).kind === 'bigBee')!;
+    const name = pocket.name;
+    pocket.name = 'bigBee';
+    try {
+      await play(11, 1, CASES[0]!.careless, { ...WINNING, strict: false });
+    } finally {
+      pocket.name = name;
+    }
+    const hall = G().level!.getChildByName('bee_content')!.getChildByName('bigBee');
+    expect(hall?.isValid).toBe(true);
+    expect(digState.dieBee).toBeGreaterThan(0);
+    expect(hall!.children.filter((c) => c.isValid && c.name === 'bigBee').length).toBe(10 - digState.dieBee);
+  }, 60_000);
 });
