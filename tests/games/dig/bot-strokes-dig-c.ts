@@ -30,7 +30,7 @@ export const DIG_C_STROKES: Record<number, XY[][]> = {
     [p(-180, 1190), p(-120, 1720)],
     [p(-120, 2050), p(-290, 1930), p(-120, 2050), p(250, 1930)],
     [p(-120, 2050), p(-120, 2320)],
-    [p(-120, 2790), p(-120, 2920)],
+    [p(-120, 2920), p(-300, 2745), p(-120, 2920), p(60, 2745)],
     [p(-120, 3310), p(-340, 3220), p(-120, 3310), p(60, 3380), p(180, 3430)],
   ],
   // up to the honey, aside to the pipe; from its export past the stones' lid to the exit
