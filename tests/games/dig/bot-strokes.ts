@@ -3,9 +3,11 @@ import type { XY } from '../../../src/engine/core/math';
 import { ACTOR_STROKES } from './bot-strokes-dig-actors';
 import { DIG_A_STROKES } from './bot-strokes-dig-a';
 import { DIG_B_STROKES } from './bot-strokes-dig-b';
+import { DIG_C_STROKES } from './bot-strokes-dig-c';
 
 /** The strokes of each level's bot, in level coordinates. */
 export const BOT_STROKES: Record<number, XY[][]> = {
+  ...DIG_C_STROKES,
   1: [
     [
       { x: 0, y: 150 },
