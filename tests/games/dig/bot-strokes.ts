@@ -1,5 +1,6 @@
 // The finger strokes that win each dig level, in level coordinates; the bots and benches play them.
 import type { XY } from '../../../src/engine/core/math';
+import { BOT_STROKES_DIG_D } from './bot-strokes-dig-d';
 
 /** The strokes of each level's bot, in level coordinates. */
 export const BOT_STROKES: Record<number, XY[][]> = {
@@ -162,4 +163,5 @@ export const BOT_STROKES: Record<number, XY[][]> = {
       { x: 180, y: 2955 },
     ],
   ],
+  ...BOT_STROKES_DIG_D,
 };
