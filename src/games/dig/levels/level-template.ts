@@ -19,6 +19,7 @@ import {
 } from '../regions';
 import { TouchControl } from '../TouchControl';
 import { WoodControl } from '../WoodControl';
+import { chains, fans, sluices } from './level-actors';
 import { BODIES, type LevelData, type RegionSpec } from './level-data';
 import { level1, level3 } from './level-openings';
 import { level2, WaterArea } from './level2';
@@ -166,6 +167,9 @@ export function buildLevel(d: LevelData): Node {
   pockets(level, d);
   waterAreas(level, d);
   drops(level, d);
+  chains(level, d);
+  sluices(level, d);
+  fans(level, d);
   const grass = child(level, 'grassland');
   child(grass, 'PlayerCon', d.entrance.x, d.entrance.y);
   exitParts(level, d);
