@@ -37,6 +37,9 @@ export const ART = {
   sluiceWater: IMG + 'zhakou_water',
   fanBlade: IMG + 'fengshan_blade',
   fanHub: IMG + 'fengshan_hub',
+  pipeEntrance: IMG + 'conduit_entrance',
+  pipeExport: IMG + 'conduit_export',
+  pipeBody: IMG + 'conduit_body',
 } as const;
 
 export const DOG_FACES = Array.from({ length: 12 }, (_, i) => `dog${i + 1}`);

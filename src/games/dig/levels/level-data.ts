@@ -64,10 +64,14 @@ export interface FanSpec extends Placed {
   RTime?: number;
 }
 
-/** A pipe: bees that touch "conduit-entrance" come out of "conduit-export" (dug out at the start). */
+/**
+ * A pipe: bees that touch its entrance mouth (in the dirt, to be dug to) come out of its export
+ * mouth, which the common start digs out as a prop hole of `hole` width (120 unless given).
+ */
 export interface PipeSpec {
   entrance: Placed;
   export: Placed;
+  hole?: number;
 }
 
 export interface LevelData {

@@ -23,6 +23,7 @@ import { chains, fans, sluices } from './level-actors';
 import { BODIES, type LevelData, type RegionSpec } from './level-data';
 import { level1, level3 } from './level-openings';
 import { level2, WaterArea } from './level2';
+import { buildPipes } from './level-pipes';
 
 export const TUNNEL_COLOR = Color.fromHex('#0b0705');
 
@@ -170,6 +171,7 @@ export function buildLevel(d: LevelData): Node {
   chains(level, d);
   sluices(level, d);
   fans(level, d);
+  buildPipes(level, d);
   const grass = child(level, 'grassland');
   child(grass, 'PlayerCon', d.entrance.x, d.entrance.y);
   exitParts(level, d);
