@@ -2,7 +2,7 @@
 // frame is watched: the bees that come out rode the pipe over a stone as wide as the level; the
 // bees break the chains on their way, and in levels 29 and 30 the chain's stone bars its cavity
 // until they do; level 27's bees climb through the fan's sweep. Careless routes the short way
-// lose bees to the sluices.
+// lose bees to the sluices and the big bees.
 import { describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/core/director';
 import type { XY } from '../../../src/engine/core/math';
@@ -150,8 +150,20 @@ describe('dig levels 26 to 30: their hazards and helpers on the route', () => {
       replace: 2,
       careless: path([-180, 2380], [-180, 2640]),
     },
+    {
+      level: 26,
+      why: 'straight up from the honey into the big bees',
+      replace: 1,
+      careless: path([180, 650], [180, 1000], [180, 1300]),
+    },
+    {
+      level: 29,
+      why: 'straight up from the chain into the big bees',
+      replace: 3,
+      careless: path([200, 960], [200, 1400], [200, 1600]),
+    },
   ])(
-    'level $level: the short way ($why) drowns bees',
+    'level $level: the short way ($why) kills bees',
     async ({ level, replace, careless }) => {
       const strokes = BOT_STROKES[level]!.map((s, i) => (i === replace ? careless : s));
       await watchedPlay(level, 1, strokes.slice(0, replace + 1));
