@@ -44,20 +44,20 @@ export const BIG_BEE_RIG: Rig = {
 };
 
 /** The size the sluice's look is drawn at; a level's sluice stretches it over its gate. */
-export const SLUICE_SIZE = { width: 160, height: 100 };
+export const SLUICE_SIZE = { width: 200, height: 70 };
 
 /** The sluice: water forces its way under a rattling gate, "zhakou". */
 export const SLUICE_RIG: Rig = {
   parts: [
-    { name: 'water', pictures: [ART.sluiceWater], y: -30, z: 0 },
-    { name: 'gate', pictures: [ART.sluiceGate], y: 8, z: 1 },
+    { name: 'stream', pictures: [ART.sluiceWater], y: -20, z: 0 },
+    { name: 'gate', pictures: [ART.sluiceGate], y: -4, z: 1 },
     { name: 'frame', pictures: [ART.sluiceFrame], z: 2 },
   ],
   animations: {
     zhakou: {
       duration: 0.6,
       tracks: {
-        water: {
+        stream: {
           scaleX: k([0, 1], [0.3, 1.06], [0.6, 1]),
           scaleY: k([0, 1], [0.15, 1.15], [0.3, 0.95], [0.45, 1.12], [0.6, 1]),
           opacity: k([0, 255], [0.3, 200], [0.6, 255]),

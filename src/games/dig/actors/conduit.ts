@@ -21,17 +21,15 @@ export class conduit extends Component {
   }
 
   private release(bee: Node, done: () => void): void {
+    if (!bee.isValid) return;
     const exit = this.node.children.find((c) => c.name !== PIPE_ENTRANCE) ?? null;
     const con = bee.parent;
-    if (!bee.isValid) return;
-    done();
-    if (!exit || !con) {
-      bee.active = true;
-      return;
+    if (exit && con) {
+      bee.setPosition(con.convertToNodeSpaceAR(exit.getWorldPosition()));
+      bee.getComponent(SkeletonAnimation)?.setAnimation(0, 'bee1', true);
     }
-    bee.setPosition(con.convertToNodeSpaceAR(exit.getWorldPosition()));
-    bee.getComponent(SkeletonAnimation)?.setAnimation(0, 'bee1', true);
     bee.active = true;
+    done();
   }
 
   /** The smoke the bee leaves at the mouth, since the bee itself is hidden at once. */

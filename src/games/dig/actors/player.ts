@@ -10,6 +10,7 @@ import type { GM_miFeng_waDong } from '../GM_miFeng_waDong';
 import { conduit } from './conduit';
 import { deathLimit, slot, stungExpression } from '../rules';
 import { PhysicalBurrowing } from '../PhysicalBurrowing';
+import { bigBee } from './bigBee';
 
 function G(): GM_miFeng_waDong | null {
   return controller() as GM_miFeng_waDong | null;
@@ -137,7 +138,8 @@ export class player extends Component {
   }
 
   private onBigBee(g: GM_miFeng_waDong, big: Node): void {
-    if (this.isBigBee || this.isOut) return;
+    // a pocket may be named "bigBee" too: only a big bee itself kills and goes
+    if (this.isBigBee || this.isOut || !big.getComponent(bigBee)) return;
     this.isBigBee = true;
     big.destroy();
     this.die(g);

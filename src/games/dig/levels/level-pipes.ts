@@ -10,6 +10,8 @@ import { BODIES, type LevelData, type PipeSpec } from './level-data';
 
 const MOUTH = 110;
 const BODY_THICKNESS = 50;
+/** the body picture's own length */
+const BODY_PIECE = 200;
 /** the sensor radius of an entrance mouth */
 export const PIPE_MOUTH_RADIUS = 40;
 const HOLE = 120;
@@ -21,12 +23,20 @@ function place(parent: Node, name: string, x: number, y: number): Node {
   return n;
 }
 
+/** The body from mouth to mouth, in pieces of about the picture's own length, clamps and all. */
 function body(con: Node, p: PipeSpec): void {
   const dx = p.export.x - p.entrance.x;
   const dy = p.export.y - p.entrance.y;
-  const n = place(con, 'conduit-body', (p.entrance.x + p.export.x) / 2, (p.entrance.y + p.export.y) / 2);
-  picture(n, ART.pipeBody, Math.hypot(dx, dy), BODY_THICKNESS);
-  n.angle = (Math.atan2(dy, dx) * 180) / Math.PI;
+  const length = Math.hypot(dx, dy);
+  const pieces = Math.max(1, Math.round(length / BODY_PIECE));
+  const angle = (Math.atan2(dy, dx) * 180) / Math.PI;
+  const n = place(con, 'conduit-body', 0, 0);
+  for (let i = 0; i < pieces; i++) {
+    const t = (i + 0.5) / pieces;
+    const piece = place(n, `piece${i}`, p.entrance.x + dx * t, p.entrance.y + dy * t);
+    picture(piece, ART.pipeBody, length / pieces + 1, BODY_THICKNESS);
+    piece.angle = angle;
+  }
 }
 
 function pipe(level: Node, con: Node, p: PipeSpec): void {
