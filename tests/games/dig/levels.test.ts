@@ -1,5 +1,5 @@
 // The level data checked against the level table and the contract of a level prefab.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/core/director';
 import { installResourceFiles } from '../../../src/resources';
 import { freshEngine } from '../../helpers';
@@ -8,6 +8,7 @@ import { buildLevel, levelRegions } from '../../../src/games/dig/levels/level-te
 import { thresholdPercent } from '../../../src/games/dig/rules';
 import { kindOf } from '../../../src/games/dig/levels/level2';
 import { bounds, expectRegionRow, type RegionRow } from './level-table';
+import { enterDig, G, runUntil } from './fixture';
 
 const TABLE: {
   level: number;
@@ -235,4 +236,30 @@ describe('dig levels 7 and 9', () => {
     expect(regions.slice(6, 9).map((r) => bounds(r).maxX)).toEqual([-100, 260, -100]);
     expect(d.props.map((p) => p.name)).toContain('kong');
   });
+});
+
+describe('the dig catalogue', () => {
+  it('ships thirty levels, and each loads through the scene without a word in the log', async () => {
+    expect(
+      Object.keys(LEVELS)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    const said = vi.fn();
+    const spies = (['log', 'warn', 'error'] as const).map((k) =>
+      vi.spyOn(console, k).mockImplementation(said),
+    );
+    try {
+      for (let n = 1; n <= 30; n++) {
+        await enterDig(n, 1);
+        // the level start digs its pockets and props, and the swarm comes 0.2 s later
+        runUntil(() => G().bee >= 10, 60);
+        expect(G().level?.name).toBe(`level${n}`);
+        expect(G().bee).toBeGreaterThanOrEqual(10);
+      }
+    } finally {
+      for (const s of spies) s.mockRestore();
+    }
+    expect(said.mock.calls).toEqual([]);
+  }, 60_000);
 });
