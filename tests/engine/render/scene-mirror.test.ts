@@ -41,6 +41,7 @@ function context(): DrawContext {
     maxTextureSide: 4096,
     pictureTexture: () => null,
     dotTexture: pixi.Texture.WHITE,
+    fadeTexture: pixi.Texture.WHITE,
   };
 }
 
