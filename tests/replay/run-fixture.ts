@@ -1,6 +1,5 @@
 // Recording a headless run through the real app: the same frame loop as the replay (loads settled
 // before each frame), touches pushed like a finger's, the tree's fingerprint every 60 frames.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { startApp } from '../../src/app';
 import {
   director,
@@ -17,6 +16,8 @@ import { MemoryStore, useStore } from '../../src/engine/storage';
 import { resetGlobals } from '../../src/globals';
 import { activeRecorder } from '../../src/engine/replay';
 import { currentRunRecord, framesInScene, sceneHash, settleLoads, stopRunReplay } from '../../src/run-replay';
+
+export { keepFailingRun } from './keep-run';
 
 export const TAIL = 120;
 
@@ -126,12 +127,4 @@ export async function recordRun(seed = 7, query = ''): Promise<Recording> {
     },
   };
   return rec;
-}
-
-/** Keeps the record of a run that failed where the report names it, with the command that replays it. */
-export function keepFailingRun(name: string, record: RunRecord): string {
-  mkdirSync('artifacts/replays', { recursive: true });
-  const file = `artifacts/replays/${name.replace(/[^\w.-]+/g, '_')}.json`;
-  writeFileSync(file, JSON.stringify(record));
-  return `replay it with: npm run replay -- ${file}`;
 }

@@ -127,6 +127,11 @@ export class Resources {
     return this.pending > 0;
   }
 
+  /** How many loads have not completed (they complete in request order). */
+  get underWay(): number {
+    return this.pending;
+  }
+
   /** Resolves once every load asked for so far has completed. */
   async settle(): Promise<void> {
     while (this.pending > 0) await this.tail.catch(() => undefined);

@@ -372,6 +372,11 @@ export class Director {
     return this.pendingLoads > 0 || this.resources.busy;
   }
 
+  /** How many scene and resource loads are under way (a replay waits for the same count). */
+  get loadsUnderWay(): number {
+    return this.pendingLoads + this.resources.underWay;
+  }
+
   /** Resolves once every scene and resource load asked for so far has completed (tests). */
   async settle(): Promise<void> {
     for (let i = 0; i < 1000 && (this.pendingLoads > 0 || this.resources.busy); i++) {

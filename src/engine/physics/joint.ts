@@ -78,6 +78,11 @@ export abstract class PhysicsJoint<J extends Joint = Joint> extends BuiltPart im
   /** @internal planck removes the joint with either body and says so through _jointRemoved */
   _bodyDestroyed(): void {}
 
+  /** @internal built again, or left waiting, once both bodies are on */
+  _bodySwitchedOff(): void {
+    this.rebuild();
+  }
+
   /** @internal */
   _jointRemoved(joint: Joint): void {
     if (this._joint !== joint) return;
@@ -98,7 +103,7 @@ export abstract class PhysicsJoint<J extends Joint = Joint> extends BuiltPart im
     if (this._destroyed || !this.enabledInHierarchy || !this.node.isValid) return;
     const own = this.node.getComponent(RigidBody);
     if (!own) return;
-    if (!own._body) {
+    if (!own._body?.isActive()) {
       physics()._waitForBodies(this);
       return;
     }
@@ -161,7 +166,7 @@ export abstract class ConnectedJoint<J extends Joint = Joint> extends PhysicsJoi
   protected create(own: Body): J | null {
     const other = this.connectedBody;
     if (!other || !other.isValid) return null;
-    if (!other._body) {
+    if (!other._body?.isActive()) {
       physics()._waitForBodies(this);
       return null;
     }

@@ -7,7 +7,7 @@ import { warn } from '../core/log';
 import { Vec2, type XY } from '../core/math';
 import { moveNodeTo } from './body-sync';
 import { metres, toDegrees, toMetres, toRadians, toUnits, units, UNITS_PER_METRE } from './units';
-import { physics } from './world';
+import { physics, type JointPart } from './world';
 
 /** Longer moves by code (metres, radians per step) teleport: planck would cap the carrying speed. */
 const MAX_CARRY = Settings.maxTranslation;
@@ -251,6 +251,18 @@ export class RigidBody extends Component {
     if (on === b.isActive()) return;
     if (on) this._placeBodyAtNode(b);
     b.setActive(on);
+    if (on) physics()._retryWaitingJoints();
+    else this._releaseJoints(b);
+  }
+
+  /** Joints of other nodes on a body switched off leave the world too (planck would keep them). */
+  private _releaseJoints(b: Body): void {
+    const parts: JointPart[] = [];
+    for (let je = b.getJointList(); je; je = je.next) {
+      const part = je.joint?.getUserData() as JointPart | null | undefined;
+      if (part) parts.push(part);
+    }
+    for (const part of parts) part._bodySwitchedOff();
   }
 
   private _createBody(): void {

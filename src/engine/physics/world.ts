@@ -21,6 +21,8 @@ export interface WorldPart {
 /** A joint that can be made once both its bodies exist. */
 export interface JointPart extends WorldPart {
   _jointRemoved(joint: Joint): void;
+  /** one of its bodies was switched off: the joint leaves the world until both are on again */
+  _bodySwitchedOff(): void;
 }
 
 /**
@@ -190,6 +192,11 @@ export class PhysicsWorld implements FrameSystem {
 
   _addBody(rb: RigidBody): void {
     this.bodies.set(rb.node, rb);
+    this._retryWaitingJoints();
+  }
+
+  /** A body was made or switched on again: joints waiting for one are tried again. */
+  _retryWaitingJoints(): void {
     if (this.waitingJoints.size) {
       const joints = [...this.waitingJoints];
       this.waitingJoints.clear();

@@ -62,10 +62,13 @@ export class RunPlayer {
   /** The replay has reached the frame where the record was taken. */
   get finished(): boolean {
     const { s, f } = this.record.end;
-    return (
-      this.done &&
-      (this.launches > s || (this.launches === s && this.director.frameCount - this.launchFrame >= f))
-    );
+    const reached =
+      this.launches > s || (this.launches === s && this.director.frameCount - this.launchFrame >= f);
+    if (!reached) return false;
+    // what arrived after the last frame (a driver's final wait) never reached a frame of the run
+    const events = this.record.events;
+    for (let i = this.next; i < events.length; i++) if (events[i]!.s !== s || events[i]!.f < f) return false;
+    return true;
   }
 
   /** The launch index of the scene running now. */
@@ -78,13 +81,29 @@ export class RunPlayer {
     return this.director.frameCount - this.launchFrame;
   }
 
+  /**
+   * Whether the recording driver let pending work run before the next frame (a fixture's run):
+   * null if not, else how many loads were still under way when it went on. Call before stepping
+   * the frame.
+   */
+  yieldDue(): { left: number } | null {
+    let due: { left: number } | null = null;
+    const at = this.director.frameCount - this.launchFrame;
+    for (let i = this.next; i < this.record.events.length; i++) {
+      const e = this.record.events[i]!;
+      if (e.s > this.launches || (e.s === this.launches && e.f > at)) break;
+      if (e.k === 'yield') due = { left: e.left };
+    }
+    return due;
+  }
+
   private onLaunch(name: string): void {
     this.launches++;
     this.launchFrame = this.director.frameCount;
     const launch = this.record.scenes[this.launches];
     if (!launch) return;
     if (launch.name !== name) this.mismatches.push(`${this.launches}: ${launch.name} → ${name}`);
-    setRandomSeed(launch.seed);
+    if (this.record.reseeds) setRandomSeed(launch.seed);
     if (this.pinnedClock) setNow(launch.clock);
   }
 
@@ -121,6 +140,9 @@ export class RunPlayer {
         break;
       case 'action':
         actions.get(e.name)?.(e.arg);
+        break;
+      case 'yield':
+        // the replay's driver has waited already (see yieldDue)
         break;
     }
   }

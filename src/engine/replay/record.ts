@@ -20,7 +20,21 @@ export type RunEvent =
   | { s: number; f: number; k: 'pause' | 'resume' }
   | { s: number; f: number; k: 'hidden'; hidden: boolean }
   /** something a driver did from outside the game (a test harness switching scenes, opening a window) */
-  | { s: number; f: number; k: 'action'; name: string; arg: string };
+  | { s: number; f: number; k: 'action'; name: string; arg: string }
+  /**
+   * a driver that steps frames itself let pending work run before this frame (it awaited loads);
+   * `left`: the loads still under way when it went on
+   */
+  | { s: number; f: number; k: 'yield'; left: number };
+
+/**
+ * How a run entered its scene when it did not boot the app: a test fixture's entry, named, with
+ * its arguments (level, seed, screen height ...). A replay calls the same entry.
+ */
+export interface RunEntry {
+  name: string;
+  args: Record<string, unknown>;
+}
 
 export interface SceneLaunch {
   name: string;
@@ -47,6 +61,12 @@ export interface RunRecord {
   /** how the run was started (title, platform, a scene asked for by the page address) */
   meta: Record<string, string>;
   scenes: SceneLaunch[];
+  /** each scene launch reseeds random numbers (app runs); a fixture's run keeps its own seed */
+  reseeds: boolean;
+  /** set when the run entered its scene through a fixture instead of booting the app */
+  entry?: RunEntry;
+  /** the scene tree's fingerprints as recorded, for a replay to compare against */
+  fingerprints?: string[];
   events: RunEvent[];
   /** where the run stood when the record was taken: a replay runs to the same frame */
   end: { s: number; f: number };
@@ -83,6 +103,8 @@ function readEvent(e: unknown): RunEvent | null {
       return typeof e.name === 'string' && typeof e.arg === 'string'
         ? { ...at, k: 'action', name: e.name, arg: e.arg }
         : null;
+    case 'yield':
+      return finite(e.left) && e.left >= 0 ? { ...at, k: 'yield', left: Math.floor(e.left) } : null;
     default:
       return null;
   }
@@ -119,6 +141,16 @@ export function parseRunRecord(text: string): RunRecord | string {
     isObject(raw.end) && finite(raw.end.s) && finite(raw.end.f)
       ? { s: raw.end.s, f: raw.end.f }
       : { s: 0, f: 0 };
+  let entry: RunEntry | undefined;
+  if (raw.entry !== undefined) {
+    if (!isObject(raw.entry) || typeof raw.entry.name !== 'string' || !isObject(raw.entry.args))
+      return 'the scene entry is broken';
+    entry = { name: raw.entry.name, args: raw.entry.args };
+  }
+  const fingerprints =
+    Array.isArray(raw.fingerprints) && raw.fingerprints.every((h) => typeof h === 'string')
+      ? (raw.fingerprints as string[])
+      : undefined;
   const events: RunEvent[] = [];
   for (const e of raw.events) {
     const ev = readEvent(e);
@@ -136,6 +168,9 @@ export function parseRunRecord(text: string): RunRecord | string {
     storage,
     meta,
     scenes,
+    reseeds: raw.reseeds !== false,
+    ...(entry ? { entry } : {}),
+    ...(fingerprints ? { fingerprints } : {}),
     events,
     end,
   };

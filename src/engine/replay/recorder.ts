@@ -5,7 +5,7 @@ import type { Director } from '../core/director';
 import { isClockPinned, now } from '../core/clock';
 import { setRandomSeed } from '../core/random';
 import { storage } from '../storage/storage';
-import { RUN_RECORD_FORMAT, sceneSeed, type RunEvent, type RunRecord } from './record';
+import { RUN_RECORD_FORMAT, sceneSeed, type RunEntry, type RunEvent, type RunRecord } from './record';
 
 /** Keeps memory bounded on a long session: the oldest events go first. */
 const MAX_EVENTS = 200_000;
@@ -19,6 +19,11 @@ export interface RunStart {
   meta?: Record<string, string>;
   /** asked when a copy is taken: whether a host bridge answers videos */
   hostBridge?: () => boolean;
+  /**
+   * a test fixture's entry into its scene: the run keeps the fixture's seed, and since the fixture
+   * steps frames itself, the points where it let loads complete are noted
+   */
+  entry?: RunEntry;
 }
 
 let active: RunRecorder | null = null;
@@ -45,12 +50,18 @@ export class RunRecorder {
   private off: { off(): void }[] = [];
 
   private readonly hostBridge: () => boolean;
+  private readonly reseeds: boolean;
+  private readonly noteYields: boolean;
+  /** set by a microtask queued after each frame: it runs only if the driver awaited before the next */
+  private yielded = false;
 
   constructor(
     private readonly director: Director,
     start: RunStart,
   ) {
     this.hostBridge = start.hostBridge ?? (() => false);
+    this.reseeds = !start.entry;
+    this.noteYields = !!start.entry;
     this.record = {
       format: RUN_RECORD_FORMAT,
       version: start.version,
@@ -62,6 +73,8 @@ export class RunRecorder {
       storage: Object.fromEntries(storage.entries()),
       meta: { ...start.meta },
       scenes: [],
+      reseeds: this.reseeds,
+      ...(start.entry ? { entry: JSON.parse(JSON.stringify(start.entry)) as RunEntry } : {}),
       events: [],
       end: { s: 0, f: 0 },
     };
@@ -77,6 +90,17 @@ export class RunRecorder {
       d.events.on('page-hidden', (hidden) => this.note({ k: 'hidden', hidden })),
       d.events.on('paused', (paused) => this.note({ k: paused ? 'pause' : 'resume' })),
     );
+    if (this.noteYields)
+      this.off.push(
+        d.events.on('after-frame', () => {
+          this.yielded = false;
+          queueMicrotask(() => (this.yielded = true));
+        }),
+        d.events.on('before-frame', () => {
+          if (this.yielded) this.note({ k: 'yield', left: d.loadsUnderWay });
+          this.yielded = false;
+        }),
+      );
     d.input.onPush = (t, id, x, y) => this.note({ k: 'touch', t, id, x, y });
     return this;
   }
@@ -100,6 +124,9 @@ export class RunRecorder {
     const copy = JSON.parse(JSON.stringify(this.record)) as RunRecord;
     copy.hostBridge = this.hostBridge() || copy.events.some((e) => e.k === 'host');
     copy.end = { s: Math.max(0, this.launches), f: this.director.frameCount - this.launchFrame };
+    // a fixture's driver that awaited after its last frame (a window opening on a load) waited there too
+    if (this.noteYields && this.yielded && this.launches >= 0)
+      copy.events.push({ ...copy.end, k: 'yield', left: this.director.loadsUnderWay });
     return copy;
   }
 
@@ -116,8 +143,8 @@ export class RunRecorder {
   private onLaunch(name: string): void {
     this.launches++;
     this.launchFrame = this.director.frameCount;
-    const seed = sceneSeed(this.record.seed, this.launches);
-    setRandomSeed(seed);
+    const seed = this.reseeds ? sceneSeed(this.record.seed, this.launches) : this.record.seed;
+    if (this.reseeds) setRandomSeed(seed);
     this.record.scenes.push({ name, seed, clock: now() });
   }
 }

@@ -24,6 +24,22 @@ export const ART = {
   btnReturn: IMG + 'btn_return',
   btnReset: IMG + 'btn_reset',
   levelBadge: IMG + 'level_badge',
+  bigBeeBody: IMG + 'big_bee_body',
+  bigBeeWing: IMG + 'big_bee_wing',
+  chainLink: IMG + 'liantiao',
+  chainLinkSide: IMG + 'liantiao_side',
+  chainBolt: IMG + 'chain_bolt',
+  chainStone: IMG + 'chain_stone',
+  chainSnap: IMG + 'chain_snap',
+  spark: IMG + 'spark',
+  sluiceFrame: IMG + 'zhakou_frame',
+  sluiceGate: IMG + 'zhakou_gate',
+  sluiceWater: IMG + 'zhakou_water',
+  fanBlade: IMG + 'fengshan_blade',
+  fanHub: IMG + 'fengshan_hub',
+  pipeEntrance: IMG + 'conduit_entrance',
+  pipeExport: IMG + 'conduit_export',
+  pipeBody: IMG + 'conduit_body',
 } as const;
 
 export const DOG_FACES = Array.from({ length: 12 }, (_, i) => `dog${i + 1}`);

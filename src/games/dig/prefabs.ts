@@ -8,6 +8,7 @@ import { Sprite } from '../../engine/ui';
 import { bigBee } from './actors/bigBee';
 import { player } from './actors/player';
 import { water1 } from './actors/water1';
+import { BIG_BEE_RIG } from './actor-rigs';
 import { ART, BEE_RIG } from './art';
 import { BODIES, type BodySpec } from './levels/level-data';
 import { BEE_PREFAB, BIG_BEE_PREFAB, GUIDE_PREFAB, WATER_PREFAB } from './paths';
@@ -68,8 +69,8 @@ export function buildBigBee(): Node {
   const n = new Node('bigBee');
   n.setContentSize(70, 70);
   const anim = n.addComponent(SkeletonAnimation);
-  anim.rig = BEE_RIG;
-  anim.setAnimation(0, 'bee1', true);
+  anim.rig = BIG_BEE_RIG;
+  anim.setAnimation(0, 'bee2', true);
   n.setScale(1.6);
   addBody(n, { ...BODIES.bee, radius: 22 }, 'circle');
   n.addComponent(bigBee);

@@ -9,6 +9,7 @@ import { installResourceFiles } from '../../../src/resources';
 import { registerBallGames } from '../../../src/games/ball/games';
 import type { PlatformUtils } from '../../../src/platform/platform-utils';
 import { freshEngine, frames, touch } from '../../helpers';
+import { startEntryRun } from '../../replay/entry-run';
 
 export interface FakeFacade {
   calls: string[];
@@ -64,6 +65,7 @@ export async function enterScene(name: string, seed = 1): Promise<FakeFacade> {
   stubWindow('prefabs/UI/winWindow');
   stubWindow('model_xiGua/prefabs/UI/propPushWindow');
   stubWindow('prefabs/UI/other/getEffect');
+  startEntryRun('ball', { scene: name, seed });
   await switchTo(name);
   return fake;
 }

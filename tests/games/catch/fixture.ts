@@ -19,6 +19,7 @@ import { CATCH_SCENE } from '../../../src/games/catch/scene';
 import shippedMap from '../../../src/resources/model_yaoJiQieErXi/Json/CJBKMap.json';
 import type { PlatformUtils } from '../../../src/platform/platform-utils';
 import { freshEngine, frames, touch } from '../../helpers';
+import { startEntryRun } from '../../replay/entry-run';
 
 export interface FakeFacade {
   calls: string[];
@@ -90,6 +91,7 @@ export async function enterCatch(opts: EnterOptions = {}): Promise<FakeFacade> {
   stubWindow('prefabs/UI/loseWindow');
   globals.nowChooseModel = CATCH_SCENE;
   globals.nowChooseLevel = opts.level ?? 1;
+  startEntryRun('catch', { ...opts, level: opts.level ?? 1 });
   await switchTo(CATCH_SCENE);
   if (opts.placed !== false) await settle();
   return fake;

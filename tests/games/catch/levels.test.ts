@@ -8,6 +8,7 @@ import { SEGMENT_NAME } from '../../../src/games/catch/names';
 import { layoutOf } from '../../../src/games/catch/level-data';
 import shippedHintFile from '../../../src/resources/model_yaoJiQieErXi/Json/CJBKhintConfig.json';
 import { frames } from '../../helpers';
+import { itKeepsRun, runName } from '../../replay/entry-run';
 import {
   boughtHintOnScreen,
   enterCatch,
@@ -110,34 +111,38 @@ describe('the map', () => {
 });
 
 describe.each(LEVELS)('level %i', (level) => {
-  it('is won by its hint, bought and traced where it is drawn; what the rope never touched stays put', async () => {
-    await enterCatch({ level });
-    const g = game();
-    const start = new Map(
-      positions([...g.thieves(), ...g.hammers()]).map((p, i) => [[...g.thieves(), ...g.hammers()][i]!, p]),
-    );
-    const met = new Map<Node, Set<Node>>();
-    for (const n of start.keys()) met.set(n, n.addComponent(ContactLog).met);
-    const segments: number[] = [];
-    const hint = await boughtHintOnScreen();
-    expect(hint.length).toBeGreaterThanOrEqual(20);
-    traceScreen(hint);
-    expect(g.BeginT).toBe(true);
-    for (let f = 1; f < 300 && !g.IsOver; f++) {
-      segments.push(g.segments().length);
+  itKeepsRun(
+    'is won by its hint, bought and traced where it is drawn; what the rope never touched stays put',
+    runName('catch', level, 1),
+    async () => {
+      await enterCatch({ level });
+      const g = game();
+      const start = new Map(
+        positions([...g.thieves(), ...g.hammers()]).map((p, i) => [[...g.thieves(), ...g.hammers()][i]!, p]),
+      );
+      const met = new Map<Node, Set<Node>>();
+      for (const n of start.keys()) met.set(n, n.addComponent(ContactLog).met);
+      const segments: number[] = [];
+      const hint = await boughtHintOnScreen();
+      expect(hint.length).toBeGreaterThanOrEqual(20);
+      traceScreen(hint);
+      expect(g.BeginT).toBe(true);
+      for (let f = 1; f < 300 && !g.IsOver; f++) {
+        segments.push(g.segments().length);
+        frames(1);
+      }
       frames(1);
-    }
-    frames(1);
-    const touched = movedByRope(met);
-    expect(g.IsOver).toBe(true);
-    expect(g.WinOrLose).toBe(true);
-    expect(segments[segments.length - 1]).toBeLessThan(segments[0]!);
-    for (const [n, p] of start) {
-      if (touched.has(n)) continue;
-      expect(Math.hypot(n.x - p.x, n.y - p.y), `${n.name} at ${p.x},${p.y}`).toBeLessThanOrEqual(2);
-    }
-    frames(60);
-    await settle();
-    expect(openedWindows()).toEqual(['winWindow']);
-  });
+      const touched = movedByRope(met);
+      expect(g.IsOver).toBe(true);
+      expect(g.WinOrLose).toBe(true);
+      expect(segments[segments.length - 1]).toBeLessThan(segments[0]!);
+      for (const [n, p] of start) {
+        if (touched.has(n)) continue;
+        expect(Math.hypot(n.x - p.x, n.y - p.y), `${n.name} at ${p.x},${p.y}`).toBeLessThanOrEqual(2);
+      }
+      frames(60);
+      await settle();
+      expect(openedWindows()).toEqual(['winWindow']);
+    },
+  );
 });

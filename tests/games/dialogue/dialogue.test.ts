@@ -5,100 +5,15 @@ import { director } from '../../../src/engine/core/director';
 import { createScene } from '../../../src/engine/core/scene';
 import type { Node } from '../../../src/engine/core/node';
 import { Label } from '../../../src/engine/ui/label';
-import { ScrollSelect } from '../../../src/kit/behaviours/scroll-select';
 import { globals } from '../../../src/globals';
 import { BaoXiaoTuHua, REACTION_REST_Y } from '../../../src/games/dialogue/BaoXiaoTuHua';
 import { BaoXiaoTuHua_level, replyFor, type DialogueLevel } from '../../../src/games/dialogue/level-table';
 import { slideStart } from '../../../src/games/dialogue/slide';
-import { ITEM_STEP } from '../../../src/games/dialogue/templates';
-import { dialogueScene } from '../../../src/games/dialogue/games';
-import { resetGlobals } from '../../../src/globals';
-import { installResourceFiles } from '../../../src/resources';
-import { freshEngine, frames, tap, touch } from '../../helpers';
-import { installFakeFacade, stubWindow, switchTo, type FakeFacade } from '../ball/fixture';
-
-const SCENE = 'model_baoXiaoTuHua';
-
-async function play(level: number | undefined, seed = 1): Promise<{ game: BaoXiaoTuHua; fake: FakeFacade }> {
-  freshEngine(seed);
-  resetGlobals();
-  const fake = installFakeFacade();
-  installResourceFiles(director.resources);
-  director.registerScene(SCENE, dialogueScene());
-  stubWindow('prefabs/UI/winWindow');
-  globals.nowChooseLevel = level ?? 0;
-  await switchTo(SCENE);
-  const game = canvas().getChildByName('BaoXiaoTuHua')!.getComponent(BaoXiaoTuHua)!;
-  for (let i = 0; i < 50 && !game.ready; i++) {
-    await director.resources.settle();
-    await new Promise((r) => setTimeout(r, 0));
-    frames(1);
-  }
-  frames(2);
-  return { game, fake };
-}
-
-function canvas(): Node {
-  return director.scene!.getChildByName('Canvas')!;
-}
-
-function at(node: Node): { x: number; y: number } {
-  const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
-  return { x: p.x, y: p.y };
-}
-
-function columns(): ScrollSelect[] {
-  return canvas()
-    .getChildByName('BaoXiaoTuHua')!
-    .getChildByName('PageView_content')!
-    .children.map((c) => c.getComponent(ScrollSelect)!);
-}
-
-function shownWord(column: ScrollSelect): string {
-  // the item nearest the column's centre, as the player sees it
-  let best: Node | null = null;
-  for (const item of column.itemNodes) if (!best || Math.abs(item.y) < Math.abs(best.y)) best = item;
-  return best!.getChildByName('Label_text')!.getComponent(Label)!.string;
-}
-
-/** Drags a column by whole items (positive: items move down and the next word comes in). */
-function dragColumn(column: ScrollSelect, steps: number, release = true): void {
-  const from = at(column.node);
-  const total = steps * ITEM_STEP;
-  const moves = Math.max(2, Math.abs(steps) * 3);
-  touch('start', from.x, from.y);
-  frames(1);
-  for (let i = 1; i <= moves; i++) {
-    touch('move', from.x, from.y - (total * i) / moves);
-    frames(1);
-  }
-  if (release) {
-    touch('end', from.x, from.y - total);
-    frames(1);
-  }
-}
-
-function settle(): void {
-  frames(40);
-}
-
-/** Scrolls every column to the words of a sentence by drags, the shorter way round. */
-function chooseWords(level: DialogueLevel, words: [number, number, number]): void {
-  const lists = [level.textArr_1, level.textArr_2, level.textArr_3];
-  columns().forEach((column, i) => {
-    const n = lists[i]!.length;
-    let steps = (words[i]! - column.currentIndex + n) % n;
-    if (steps > n / 2) steps -= n;
-    if (steps !== 0) dragColumn(column, steps);
-    settle();
-  });
-}
-
-function confirm(): void {
-  const button = canvas().getChildByName('BaoXiaoTuHua')!.getChildByName('btn-queDing')!;
-  const p = at(button);
-  tap(p.x, p.y);
-}
+import { frames, tap } from '../../helpers';
+import { switchTo } from '../ball/fixture';
+import { keepIfFailing, runName } from '../../replay/entry-run';
+import { at, canvas, chooseWords, columns, confirm, dragColumn, findWords, settle, shownWord } from './bot';
+import { enterDialogue } from './fixture';
 
 function sentencePanel(): Label {
   return strip().getChildByName('3')!.getChildByName('Label_text')!.getComponent(Label)!;
@@ -186,28 +101,30 @@ describe('dialogue puzzle', () => {
     globals.nowChooseLevel = 1;
   });
 
-  it.each([1, 2, 3])('level %i is won by scrolling to its one right line and confirming', async (level) => {
-    const { game, fake } = await play(level);
-    const data = BaoXiaoTuHua_level[level - 1]!;
-    const answer = data.conditionConfig.find((r) => r.isCorrect)!.text_1;
-    const words = findWords(data, answer);
-    chooseWords(data, words);
-    expect(columns().map(shownWord).join('')).toBe(answer);
-    confirm();
-    expect(sentencePanel().string).toBe(answer);
-    frames(60 * 1.5 + 5);
-    expect(game.isGameOver).toBe(true);
-    expect(winOpened()).toBe(false);
-    frames(62);
-    await director.resources.settle();
-    await new Promise((r) => setTimeout(r, 0));
-    frames(1);
-    expect(winOpened()).toBe(true);
-    expect(fake.calls).toContain('recorder');
-  });
+  it.each([1, 2, 3])('level %i is won by scrolling to its one right line and confirming', (level) =>
+    keepIfFailing(runName('dialogue', level, 1), async () => {
+      const { game, fake } = await enterDialogue(level);
+      const data = BaoXiaoTuHua_level[level - 1]!;
+      const answer = data.conditionConfig.find((r) => r.isCorrect)!.text_1;
+      const words = findWords(data, answer);
+      chooseWords(data, words);
+      expect(columns().map(shownWord).join('')).toBe(answer);
+      confirm();
+      expect(sentencePanel().string).toBe(answer);
+      frames(60 * 1.5 + 5);
+      expect(game.isGameOver).toBe(true);
+      expect(winOpened()).toBe(false);
+      frames(62);
+      await director.resources.settle();
+      await new Promise((r) => setTimeout(r, 0));
+      frames(1);
+      expect(winOpened()).toBe(true);
+      expect(fake.calls).toContain('recorder');
+    }),
+  );
 
   it('a wrong line gets its reply, slides back and lets the columns move again', async () => {
-    const { game } = await play(1);
+    const { game } = await enterDialogue(1);
     const data = BaoXiaoTuHua_level[0]!;
     chooseWords(data, findWords(data, '你可以工作'));
     confirm();
@@ -231,7 +148,7 @@ describe('dialogue puzzle', () => {
   });
 
   it('a sentence no row names gets the fallback reply', async () => {
-    await play(1);
+    await enterDialogue(1);
     const data = BaoXiaoTuHua_level[0]!;
     chooseWords(data, findWords(data, '我们打败关羽'));
     confirm();
@@ -242,7 +159,7 @@ describe('dialogue puzzle', () => {
   });
 
   it('confirm straight after a drag reads the words shown, not an index from before', async () => {
-    await play(1);
+    await enterDialogue(1);
     const [first] = columns();
     // released mid-snap: the column is still moving when confirm comes
     dragColumn(first!, 1.45);
@@ -254,7 +171,7 @@ describe('dialogue puzzle', () => {
   it('slides replies in from the left, below and the right as the seeded draws fall', async () => {
     const seen = new Set<string>();
     for (let seed = 1; seed <= 12 && seen.size < 3; seed++) {
-      const { game } = await play(1, seed);
+      const { game } = await enterDialogue(1, seed);
       confirm();
       const content = reactionContent();
       const mask = content.parent!;
@@ -273,12 +190,12 @@ describe('dialogue puzzle', () => {
   });
 
   it('the reaction content waits under its mask until a reply', async () => {
-    await play(2);
+    await enterDialogue(2);
     expect(reactionContent().y).toBe(REACTION_REST_Y);
   });
 
   it.each([4, undefined])('a chosen level of %s plays level 1', async (level) => {
-    await play(level);
+    await enterDialogue(level);
     expect(globals.nowChooseLevel).toBe(1);
     expect(
       columns()[0]!.itemNodes.map((n) => n.getChildByName('Label_text')!.getComponent(Label)!.string),
@@ -286,7 +203,7 @@ describe('dialogue puzzle', () => {
   });
 
   it('confirm does nothing before the strip is built or when it failed to load', async () => {
-    const { game } = await play(1);
+    const { game } = await enterDialogue(1);
     const broken = new BaoXiaoTuHua();
     expect(broken.ready).toBe(false);
     broken.onConfirm();
@@ -295,7 +212,7 @@ describe('dialogue puzzle', () => {
   });
 
   it('runs with multi-touch off and restores it when left', async () => {
-    await play(1);
+    await enterDialogue(1);
     expect(director.input.multiTouch).toBe(false);
     director.registerScene('Other', { build: () => createScene('Other').scene });
     await switchTo('Other');
@@ -303,7 +220,7 @@ describe('dialogue puzzle', () => {
   });
 
   it('sells two hints: how to play, then the line; the window hides deactivated', async () => {
-    const { game, fake } = await play(3);
+    const { game, fake } = await enterDialogue(3);
     const ui = canvas().getChildByName('BaoXiaoTuHua')!;
     const win = ui.getChildByName('hintWindow')!;
     expect(win.active).toBe(false);
@@ -337,7 +254,7 @@ describe('dialogue puzzle', () => {
   });
 
   it('two hint rewards in a row leave the stage at 2', async () => {
-    const { game, fake } = await play(1);
+    const { game, fake } = await enterDialogue(1);
     fake.holdVideos = true;
     const ui = canvas().getChildByName('BaoXiaoTuHua')!;
     pressNamed(ui.getChildByName('UI')!.getChildByName('top')!.getChildByName('btn-hint')!);
@@ -356,12 +273,4 @@ describe('dialogue puzzle', () => {
 function pressNamed(node: Node): void {
   const p = at(node);
   tap(p.x, p.y);
-}
-
-function findWords(level: DialogueLevel, sentence: string): [number, number, number] {
-  for (let a = 0; a < level.textArr_1.length; a++)
-    for (let b = 0; b < level.textArr_2.length; b++)
-      for (let c = 0; c < level.textArr_3.length; c++)
-        if (level.textArr_1[a]! + level.textArr_2[b]! + level.textArr_3[c]! === sentence) return [a, b, c];
-  throw new Error('no words for ' + sentence);
 }

@@ -1,7 +1,7 @@
 // Bot play shared by the bot test files. Every level is won by a bot playing finger strokes through the real input, physics and
 // rules; no digging and a straight shaft from the entrance to the exit do not win. While the
 // bots play, no bee or drop centre lies in dirt or outside the level box.
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { director } from '../../../src/engine/core/director';
 import type { XY } from '../../../src/engine/core/math';
 import type { Node } from '../../../src/engine/core/node';
@@ -9,6 +9,7 @@ import { digState } from '../../../src/games/dig/dig-state';
 import { LEVELS } from '../../../src/games/dig/levels/level-data';
 import { PhysicalBurrowing } from '../../../src/games/dig/PhysicalBurrowing';
 import { thresholdPercent } from '../../../src/games/dig/rules';
+import { itKeepsRun, runName } from '../../replay/entry-run';
 import { BOT_STROKES } from './bot-strokes';
 import { enterDig, G, runUntil, strokeThrough, toScreen, type Opened } from './fixture';
 
@@ -128,8 +129,9 @@ export function botCases(
   describe('dig bots', () => {
     for (const level of levels) {
       for (const seed of [1, 2, 3]) {
-        it(
+        itKeepsRun(
           `level ${level} is won by its strokes (seed ${seed})`,
+          runName('dig', level, seed),
           async () => {
             const { opened, faults } = await play(level, seed, BOT_STROKES[level]!, winning);
             expect(opened.windows).toEqual(['winWindow']);
@@ -146,8 +148,9 @@ export function botCases(
         );
       }
 
-      it(
+      itKeepsRun(
         `level ${level} is not won without digging or by a straight shaft`,
+        runName('dig', level, 1, 'careless'),
         async () => {
           const idle = await play(level, 1, [], { strict: true, wait: 0, limit: 60 * 12 });
           expect(idle.opened.windows).toEqual([]);

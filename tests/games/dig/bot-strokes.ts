@@ -1,8 +1,13 @@
 // The finger strokes that win each dig level, in level coordinates; the bots and benches play them.
 import type { XY } from '../../../src/engine/core/math';
+import { ACTOR_STROKES } from './bot-strokes-dig-actors';
+import { DIG_A_STROKES } from './bot-strokes-dig-a';
+import { DIG_B_STROKES } from './bot-strokes-dig-b';
+import { DIG_C_STROKES } from './bot-strokes-dig-c';
 
 /** The strokes of each level's bot, in level coordinates. */
 export const BOT_STROKES: Record<number, XY[][]> = {
+  ...DIG_C_STROKES,
   1: [
     [
       { x: 0, y: 150 },
@@ -162,4 +167,7 @@ export const BOT_STROKES: Record<number, XY[][]> = {
       { x: 180, y: 2955 },
     ],
   ],
+  ...ACTOR_STROKES,
+  ...DIG_A_STROKES,
+  ...DIG_B_STROKES,
 };

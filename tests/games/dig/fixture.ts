@@ -12,6 +12,7 @@ import { DIG_SCENE } from '../../../src/games/dig/paths';
 import { PhysicalBurrowing } from '../../../src/games/dig/PhysicalBurrowing';
 import type { PlatformUtils } from '../../../src/platform/platform-utils';
 import { freshEngine, frames, touch } from '../../helpers';
+import { startEntryRun } from '../../replay/entry-run';
 
 export interface Opened {
   windows: string[];
@@ -56,6 +57,7 @@ export async function enterDig(level: number, seed = 1, height = 1280): Promise<
   stubWindow('prefabs/UI/loseWindow', opened);
   globals.nowChooseModel = DIG_SCENE;
   globals.nowChooseLevel = level;
+  startEntryRun('dig', { level, seed, height });
   director.loadScene(DIG_SCENE);
   for (let i = 0; i < 200 && !(G()?.level && PhysicalBurrowing.current); i++) {
     await director.resources.settle();

@@ -8,6 +8,8 @@ import { heroGlobals } from '../../../src/games/hero_rescue/hero-globals';
 import type { role_yingXiongJiuMei } from '../../../src/games/hero_rescue/role_yingXiongJiuMei';
 import '../../../src/games/hero_rescue/register';
 import { frames, touch } from '../../helpers';
+import { noteAction, setReplayAction } from '../../../src/engine/replay';
+import { startEntryRun } from '../../replay/entry-run';
 import { economyEngine, type EconomyWorld } from '../../economy/fixture';
 
 export const SCENE = 'model_yingXiongJiuMei';
@@ -35,9 +37,19 @@ export async function enterLevel(level: number, seed = 1): Promise<EconomyWorld>
   Object.assign(world.ads, { executeStartRecorder: () => world.ads.calls.push('startRecorder') });
   globals.nowChooseModel = SCENE;
   globals.nowChooseLevel = level;
+  startEntryRun('hero_rescue', { level, seed });
   director.loadScene(SCENE);
   await untilScene();
   return world;
+}
+
+const HINT_OFF = 'hero_rescue:hint-off';
+setReplayAction(HINT_OFF, () => (gm().tiShiBuZhou = -1));
+
+/** Stops the level's hint from taking over the taps (level 1 starts it by itself); a replay does it too. */
+export function turnHintOff(): void {
+  noteAction(HINT_OFF);
+  gm().tiShiBuZhou = -1;
 }
 
 export function platformAt(index: number): Node {

@@ -10,6 +10,7 @@ import type { GM_sanGuo } from '../../../src/games/hide_and_seek/GM_sanGuo';
 import type { PlatformUtils } from '../../../src/platform/platform-utils';
 import { freshEngine, frames, touch } from '../../helpers';
 import { stubWindow } from '../ball/fixture';
+import { startEntryRun } from '../../replay/entry-run';
 
 export const SCENE = 'model_duoMaoMao';
 export const WIN = 'prefabs/UI/winWindow';
@@ -65,6 +66,7 @@ export async function enterLevel(level: number, seed = 1): Promise<FakeFacade> {
   director.registerScene('Home', { build: () => createScene('Home').scene });
   globals.nowChooseModel = SCENE;
   globals.nowChooseLevel = level;
+  startEntryRun('hide_and_seek', { level, seed });
   await switchTo(SCENE);
   frames(2);
   return fake;

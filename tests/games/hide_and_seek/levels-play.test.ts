@@ -1,6 +1,7 @@
 // Every level played through the real rules with real touches on the shipped data: a player who
 // hides every role wins; an empty or careless play loses.
 import { describe, expect, it } from 'vitest';
+import { keepIfFailing, runName } from '../../replay/entry-run';
 import type { LM_huLuWa } from '../../../src/games/hide_and_seek/LM_huLuWa';
 import type { LM_pingFeng_huLuWa } from '../../../src/games/hide_and_seek/LM_pingFeng_huLuWa';
 import { globals } from '../../../src/globals';
@@ -16,16 +17,17 @@ function untilPatrolEnds(): void {
 }
 
 describe.each(PATROL_LEVELS.map((l) => [l.level, l] as const))('patrol level %i', (n, data) => {
-  it('is won by hiding every role in its posture within the countdown', async () => {
-    await enterLevel(n);
-    hideAll(data.targets, 6);
-    expect(patrol().downTime).toBeGreaterThan(0);
-    untilPatrolEnds();
-    await settle();
-    expect(patrol().failingRoles()).toEqual([]);
-    expect(windowOpen('winWindow')).toBe(true);
-    expect(windowOpen('loseWindow')).toBe(false);
-  });
+  it('is won by hiding every role in its posture within the countdown', () =>
+    keepIfFailing(runName('hide_and_seek', n, 1), async () => {
+      await enterLevel(n);
+      hideAll(data.targets, 6);
+      expect(patrol().downTime).toBeGreaterThan(0);
+      untilPatrolEnds();
+      await settle();
+      expect(patrol().failingRoles()).toEqual([]);
+      expect(windowOpen('winWindow')).toBe(true);
+      expect(windowOpen('loseWindow')).toBe(false);
+    }));
 
   it.each([
     ['doing nothing', () => {}],
@@ -38,15 +40,17 @@ describe.each(PATROL_LEVELS.map((l) => [l.level, l] as const))('patrol level %i'
         ),
     ],
     ['the right postures 30 off', () => hideAll(data.targets, 6, { x: 30, y: 0 })],
-  ])('is lost by %s', async (_case, play) => {
-    await enterLevel(n);
-    play();
-    untilPatrolEnds();
-    await settle();
-    expect(patrol().failingRoles().length).toBeGreaterThan(0);
-    expect(windowOpen('loseWindow')).toBe(true);
-    expect(windowOpen('winWindow')).toBe(false);
-  });
+  ])('is lost by %s', (how, play) =>
+    keepIfFailing(runName('hide_and_seek', n, 1, how.replace(/ /g, '-')), async () => {
+      await enterLevel(n);
+      play();
+      untilPatrolEnds();
+      await settle();
+      expect(patrol().failingRoles().length).toBeGreaterThan(0);
+      expect(windowOpen('loseWindow')).toBe(true);
+      expect(windowOpen('winWindow')).toBe(false);
+    }),
+  );
 });
 
 describe('screen level 10', () => {
@@ -58,22 +62,24 @@ describe('screen level 10', () => {
     while (screens().isWorking) seconds(0.1);
   }
 
-  it('is won by fitting every role into each screen in turn', async () => {
-    await enterLevel(10);
-    for (let step = 0; step < SCREEN_LEVEL.screens.length; step++) {
-      passScreen(step);
-      expect(windowOpen('loseWindow')).toBe(false);
-    }
-    seconds(3.3 + 1.2);
-    await settle();
-    expect(screens().nowStep).toBe(4);
-    expect(windowOpen('winWindow')).toBe(true);
-  });
+  it('is won by fitting every role into each screen in turn', () =>
+    keepIfFailing(runName('hide_and_seek', 10, 1), async () => {
+      await enterLevel(10);
+      for (let step = 0; step < SCREEN_LEVEL.screens.length; step++) {
+        passScreen(step);
+        expect(windowOpen('loseWindow')).toBe(false);
+      }
+      seconds(3.3 + 1.2);
+      await settle();
+      expect(screens().nowStep).toBe(4);
+      expect(windowOpen('winWindow')).toBe(true);
+    }));
 
-  it('is lost by doing nothing', async () => {
-    await enterLevel(10);
-    seconds(6 + 16 + 1.2);
-    await settle();
-    expect(windowOpen('loseWindow')).toBe(true);
-  });
+  it('is lost by doing nothing', () =>
+    keepIfFailing(runName('hide_and_seek', 10, 1, 'doing-nothing'), async () => {
+      await enterLevel(10);
+      seconds(6 + 16 + 1.2);
+      await settle();
+      expect(windowOpen('loseWindow')).toBe(true);
+    }));
 });

@@ -11,6 +11,7 @@ import { RHYTHM_SCENE } from '../../../src/games/rhythm/scene';
 import type { MemoryStore } from '../../../src/engine/storage/storage';
 import { freshEngine, frames } from '../../helpers';
 import { installFakeFacade, stubWindow, type FakeFacade } from '../ball/fixture';
+import { startEntryRun } from '../../replay/entry-run';
 
 export const FRAME = 1 / 60;
 
@@ -44,6 +45,7 @@ export async function enterRhythm(options: EnterOptions = {}): Promise<Rhythm> {
   const def = rhythmScene();
   director.registerScene(RHYTHM_SCENE, def);
   stubWindow('prefabs/UI/winWindow');
+  startEntryRun('rhythm', { ...options });
   director.loadScene(RHYTHM_SCENE);
   for (let i = 0; i < 200 && director.sceneName !== RHYTHM_SCENE; i++) {
     await director.resources.settle();

@@ -7,8 +7,10 @@ import { tween } from '../../../engine/tween';
 import { controller, MathMgr, playEffect } from '../common/services';
 import { digState } from '../dig-state';
 import type { GM_miFeng_waDong } from '../GM_miFeng_waDong';
+import { conduit } from './conduit';
 import { deathLimit, slot, stungExpression } from '../rules';
 import { PhysicalBurrowing } from '../PhysicalBurrowing';
+import { bigBee } from './bigBee';
 
 function G(): GM_miFeng_waDong | null {
   return controller() as GM_miFeng_waDong | null;
@@ -27,6 +29,8 @@ export class player extends Component {
   isOut = false;
   /** on its way out of the world: takes no exit any more */
   isDying = false;
+  /** inside a pipe: a second touch of the mouth does not take it in again */
+  inPipe = false;
 
   onLoad(): void {
     this.speed = MathMgr.getRandomNum(30000, 40000);
@@ -134,7 +138,8 @@ export class player extends Component {
   }
 
   private onBigBee(g: GM_miFeng_waDong, big: Node): void {
-    if (this.isBigBee || this.isOut) return;
+    // a pocket may be named "bigBee" too: only a big bee itself kills and goes
+    if (this.isBigBee || this.isOut || !big.getComponent(bigBee)) return;
     this.isBigBee = true;
     big.destroy();
     this.die(g);
@@ -178,17 +183,13 @@ export class player extends Component {
   }
 
   private onPipe(entrance: Node): void {
+    if (this.inPipe || this.isDying || this.isOut) return;
+    const pipe = entrance.parent?.getComponent(conduit);
+    if (!pipe) return;
+    this.inPipe = true;
     play(this.node, 'yanwu');
-    const parent = entrance.parent;
-    this.scheduleOnce(() => {
-      const exit = parent?.children.find((c) => c.name !== 'conduit-entrance') ?? null;
-      const con = this.node.parent;
-      if (!exit || !con || !this.node.isValid) return;
-      this.node.active = false;
-      this.node.setPosition(con.convertToNodeSpaceAR(exit.getWorldPosition()));
-      play(this.node, 'bee1');
-      this.node.active = true;
-    }, 0.5);
+    // hidden and out of the physics at once; the pipe shows it again at the export
+    pipe.carry(this.node, () => (this.inPipe = false));
   }
 
   private onDog(g: GM_miFeng_waDong): void {

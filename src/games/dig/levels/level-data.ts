@@ -37,23 +37,41 @@ export type RegionSpec =
   /** corners and arcs in order: the rounded shapes (capsules, knobs, bands) */
   | { path: PathStep[] };
 
-/** A chain of "liantiao" links hanging from its anchor (x, y), holding a stone of `holds` size at its end. */
+/**
+ * A chain of "liantiao" links hanging from its anchor (x, y): a fixed top link, `links` links
+ * below it, a stone plate of `holds` size at their end (its top 26 × (links + 1) under the
+ * anchor), and `cord` links (3 unless given) hanging under the stone as a pull cord. A bee that
+ * touches a link breaks the chain 1 s later and the stone falls.
+ */
 export interface ChainSpec extends Placed {
   links: number;
   holds: { width: number; height: number };
+  cord?: number;
 }
 
-/** A fan `fengshan` at (x, y): its blade "19_1" of `length` turns `Rangle` degrees every `RTime` seconds. */
+/** A sluice "zhakou_ske" centred at (x, y): static and deadly; angle in degrees, counter-clockwise. */
+export interface SluiceSpec extends Sized {
+  angle?: number;
+}
+
+/**
+ * A fan `fengshan` at (x, y): its blade "19_1", a cross of two bars of `length`, turns `Rangle`
+ * degrees every `RTime` seconds (10 and 1 unless given), counter-clockwise for a positive angle.
+ */
 export interface FanSpec extends Placed {
   length: number;
-  Rangle: number;
-  RTime: number;
+  Rangle?: number;
+  RTime?: number;
 }
 
-/** A pipe: bees that touch "conduit-entrance" come out of "conduit-export" (dug out at the start). */
+/**
+ * A pipe: bees that touch its entrance mouth (in the dirt, to be dug to) come out of its export
+ * mouth, which the common start digs out as a prop hole of `hole` width (120 unless given).
+ */
 export interface PipeSpec {
   entrance: Placed;
   export: Placed;
+  hole?: number;
 }
 
 export interface LevelData {
@@ -85,8 +103,7 @@ export interface LevelData {
   /** discs [x, y, r] of the level's own start (opened at the start) */
   openings: [number, number, number][];
   chains?: ChainSpec[];
-  /** sluices "zhakou_ske": static and deadly; angle in degrees, counter-clockwise */
-  sluices?: (Sized & { angle?: number })[];
+  sluices?: SluiceSpec[];
   fans?: FanSpec[];
   pipes?: PipeSpec[];
   /** guide points [x, y] of the hand (level 1) */

@@ -19,9 +19,11 @@ import {
 } from '../regions';
 import { TouchControl } from '../TouchControl';
 import { WoodControl } from '../WoodControl';
+import { chains, fans, sluices } from './level-actors';
 import { BODIES, type LevelData, type RegionSpec } from './level-data';
 import { level1, level3 } from './level-openings';
-import { level2, WaterArea } from './level2';
+import { kindOf, level2, WaterArea } from './level2';
+import { buildPipes } from './level-pipes';
 
 export const TUNNEL_COLOR = Color.fromHex('#0b0705');
 
@@ -88,7 +90,9 @@ function pockets(level: Node, d: LevelData): void {
   const con = child(level, 'bee_content');
   for (const p of d.pockets) {
     const pocket = child(con, p.name, p.x, p.y);
-    picture(pocket, ART.honey, p.radius * 2.1, p.radius * 2.1);
+    // honey shows its comb; big-bee and water pockets show what they hold
+    if (kindOf(p.name).kind === 'honey') picture(pocket, ART.honey, p.radius * 2.1, p.radius * 2.1);
+    else pocket.setContentSize(p.radius * 2, p.radius * 2);
     addBody(pocket, { ...BODIES.pocket, radius: p.radius }, 'circle', false);
     for (let i = 0; i < (p.bees ?? 0); i++) pocket.addChild(buildBee(true));
   }
@@ -166,6 +170,10 @@ export function buildLevel(d: LevelData): Node {
   pockets(level, d);
   waterAreas(level, d);
   drops(level, d);
+  chains(level, d);
+  sluices(level, d);
+  fans(level, d);
+  buildPipes(level, d);
   const grass = child(level, 'grassland');
   child(grass, 'PlayerCon', d.entrance.x, d.entrance.y);
   exitParts(level, d);
