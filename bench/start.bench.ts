@@ -24,6 +24,8 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 8;
 const RATES = [1, 4];
 const CONSENT = `agreement-${profiles.apps[0]!.storageName}`;
+/** how long the returning player's last visit went on after Home had drawn */
+const LAST_VISIT_STAY_MS = 4000;
 
 interface ManifestChunk {
   file: string;
@@ -214,10 +216,13 @@ export default async function (): Promise<Figure[]> {
     u.startsWith(`${server.url}/fixture/`)
       ? join(bareDir, decodeURIComponent(new URL(u).pathname.slice('/fixture/'.length) || 'index.html'))
       : null;
+  // a returning player stayed a moment on the last visit: long enough for the pictures' pixels
+  // to be filed for the next launch (they are encoded in the background after the first draw)
   const returning = async (page: Page): Promise<void> => {
     await page.addInitScript((key) => localStorage.setItem(key, '1'), CONSENT);
     await page.goto(server.url);
     await page.waitForFunction(homeDrawn, undefined, { polling: 'raf', timeout: 60_000 });
+    await page.waitForTimeout(LAST_VISIT_STAY_MS);
   };
   const browser = await launchBrowser();
   const figures: Figure[] = [];

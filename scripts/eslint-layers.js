@@ -4,10 +4,19 @@
 // the engine reaches it through its folder indexes (src/engine/core, not src/engine/core/node).
 // The run-wide globals (globals.ts) and the build settings (build.ts) sit with the platform;
 // resources/ holds data that every layer above the engine may import.
+//
+// A folder may have a second, light entry beside its index (LIGHT_ENTRIES) for the screens before
+// any game: the physics folder's index brings planck into whatever imports it, so the layers the
+// first screens load (everything but the games) take the world settings and the box collision
+// manager from src/engine/physics/settings-index instead, and only games import the full index.
 import path from 'node:path';
 
 const RANKS = { engine: 0, resources: 1, platform: 2, kit: 3, economy: 4, shell: 5, games: 6, app: 7 };
 const PLATFORM_FILES = new Set(['globals', 'build']);
+/** engine entries besides the folder indexes, as folder/file */
+const LIGHT_ENTRIES = new Set(['physics/settings-index']);
+/** engine folder indexes only games import (they load with a game's chunk), with their light entry */
+const GAME_ONLY_INDEXES = new Map([['physics', 'physics/settings-index']]);
 
 /** The layer of a path relative to src/ (with or without its extension), or null outside the layers. */
 export function layerOf(fromSrc) {
@@ -37,12 +46,18 @@ function check(context, node, source) {
   }
   if (fromLayer !== 'engine' && toLayer === 'engine') {
     const parts = target.replace(/\.ts$/, '').split('/');
-    if (parts.length > 3 || (parts.length === 3 && parts[2] !== 'index')) {
+    const entry = parts.slice(1).join('/');
+    if (parts.length > 3 || (parts.length === 3 && parts[2] !== 'index' && !LIGHT_ENTRIES.has(entry))) {
       context.report({
         node,
         messageId: 'engineIndex',
         data: { folder: `src/${parts.slice(0, 2).join('/')}`, source },
       });
+      return;
+    }
+    const light = GAME_ONLY_INDEXES.get(parts[1]);
+    if (light && fromLayer !== 'games' && !LIGHT_ENTRIES.has(entry)) {
+      context.report({ node, messageId: 'gameOnlyIndex', data: { folder: parts[1], light, source } });
     }
     return;
   }
@@ -64,6 +79,8 @@ const layersRule = {
       upward:
         '{{from}} may not import {{to}} ("{{source}}"): imports point engine <- platform <- kit <- economy <- shell <- games.',
       engineIndex: 'import the engine through its folder index {{folder}} ("{{source}}").',
+      gameOnlyIndex:
+        'only games import src/engine/{{folder}} whole (it loads a library the first screens do not need); take src/engine/{{light}} ("{{source}}").',
       otherGame:
         'a game never imports another game ({{from}} -> {{to}}); shared pieces go to src/games/common.',
     },

@@ -4,7 +4,6 @@ import { type Director, log, warn, createScene } from './engine/core';
 import { globals } from './globals';
 import { titleIndex } from './platform/app-profiles';
 import { parsePlatform, PlatformList } from './platform/enums';
-import './platform/adapters/index';
 import { installResourceFiles } from './resources';
 import { registerPlatformTemplates } from './shell/platform-windows/register';
 import { registerOverlayTemplates } from './shell/overlays';

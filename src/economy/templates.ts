@@ -1,30 +1,9 @@
-// Registers the economy's templates under the resource paths the game opens them by.
+// Registers the economy's templates under the resource paths the game opens them by: the pieces
+// the home screen shows at once, and the windows as one group whose code loads when one opens.
 import type { Resources, TemplateDefinition } from '../engine/assets';
-import type { Node } from '../engine/core';
-import { PROP_PUSH_PATH } from './reward/prop-push';
-import { SET_WINDOW_PATH } from './settings/set-window';
 import { GET_EFFECT_TEMPLATE } from './currency/get-effect';
-import { ART, LOSE_RIG, WIN_RIG } from './art';
+import { ART } from './art';
 import { buildOnLineGiftButton, GIFT_PICTURES } from './gift/online-gift-button';
-import { buildSignWindow, SIGN_PICTURES } from './sign/templates';
-import {
-  buildRankingWindow,
-  buildSetWindow,
-  buildShopWindow,
-  RANKING_PICTURES,
-  SET_PICTURES,
-  SHOP_PICTURES,
-} from './settings-shop-ranking-templates';
-import { OFFER_PICTURES } from './reward/offer-kit';
-import {
-  buildGetCoinWindow,
-  buildGetPowerWindow,
-  buildGetShowWindow,
-  buildPropPushWindow,
-  buildSharePushWindow,
-  REWARD_PICTURES,
-} from './reward/templates';
-import { buildLoseWindow, buildWinWindow, RESULT_PICTURES } from './result/templates';
 import {
   buildGetEffect,
   buildUiCoin,
@@ -33,28 +12,35 @@ import {
   CURRENCY_PICTURES,
 } from './currency/templates';
 
-function offer(build: () => Node): TemplateDefinition {
-  return { deps: { pictures: [...OFFER_PICTURES, ...REWARD_PICTURES] }, build };
-}
-
-export const ECONOMY_TEMPLATES: Record<string, TemplateDefinition> = {
+/** What screens show without opening a window: the currency widgets, the gift button, the coin effect. */
+export const SCREEN_TEMPLATES: Record<string, TemplateDefinition> = {
   'prefabs/UI/ui_coin': { deps: { pictures: CURRENCY_PICTURES }, build: buildUiCoin },
   'prefabs/UI/ui_gem': { deps: { pictures: CURRENCY_PICTURES }, build: buildUiGem },
   'prefabs/UI/ui_tiLi': { deps: { pictures: CURRENCY_PICTURES }, build: buildUiTiLi },
-  'prefabs/UI/winWindow': { deps: { pictures: RESULT_PICTURES, data: [WIN_RIG] }, build: buildWinWindow },
-  'prefabs/UI/loseWindow': { deps: { pictures: RESULT_PICTURES, data: [LOSE_RIG] }, build: buildLoseWindow },
-  'prefabs/UI/getCoinWindow': offer(buildGetCoinWindow),
-  'prefabs/UI/getPowerWindow': offer(buildGetPowerWindow),
-  'prefabs/UI/getShowWindow': offer(buildGetShowWindow),
-  [PROP_PUSH_PATH]: offer(buildPropPushWindow),
-  'prefabs/UI/sharePushWindow': offer(buildSharePushWindow),
-  'prefabs/UI/signWindow': { deps: { pictures: SIGN_PICTURES }, build: buildSignWindow },
   'prefabs/UI/onLineGiftButton': { deps: { pictures: GIFT_PICTURES }, build: buildOnLineGiftButton },
-  [SET_WINDOW_PATH]: { deps: { pictures: SET_PICTURES }, build: buildSetWindow },
-  'prefabs/UI/shopWindow': { deps: { pictures: SHOP_PICTURES }, build: buildShopWindow },
-  'prefabs/UI/rankingWindow': { deps: { pictures: RANKING_PICTURES }, build: buildRankingWindow },
   [GET_EFFECT_TEMPLATE]: { deps: { pictures: [ART.coin, ART.gem, ART.tiLi] }, build: buildGetEffect },
 };
+
+/** The paths of window-templates.ts, known before its code loads (a test keeps the two the same). */
+export const WINDOW_TEMPLATE_PATHS: readonly string[] = [
+  'prefabs/UI/winWindow',
+  'prefabs/UI/loseWindow',
+  'prefabs/UI/getCoinWindow',
+  'prefabs/UI/getPowerWindow',
+  'prefabs/UI/getShowWindow',
+  'model_xiGua/prefabs/UI/propPushWindow',
+  'prefabs/UI/sharePushWindow',
+  'prefabs/UI/signWindow',
+  'prefabs/UI/setWindow',
+  'prefabs/UI/shopWindow',
+  'prefabs/UI/rankingWindow',
+];
+
+/** Every template the economy registers. */
+export const ECONOMY_TEMPLATE_PATHS: readonly string[] = [
+  ...Object.keys(SCREEN_TEMPLATES),
+  ...WINDOW_TEMPLATE_PATHS,
+];
 
 // the shop's background pictures live with the economy's art but keep the paths the shop names
 const SHOP_BACKGROUNDS = import.meta.glob('../resources/economy/package2/**/*.svg', {
@@ -64,5 +50,8 @@ const SHOP_BACKGROUNDS = import.meta.glob('../resources/economy/package2/**/*.sv
 
 export function registerEconomyTemplates(resources: Resources): void {
   resources.addFiles(SHOP_BACKGROUNDS, '../resources/economy/');
-  for (const [path, def] of Object.entries(ECONOMY_TEMPLATES)) resources.registerTemplate(path, def);
+  for (const [path, def] of Object.entries(SCREEN_TEMPLATES)) resources.registerTemplate(path, def);
+  resources.registerTemplateGroup(WINDOW_TEMPLATE_PATHS, () =>
+    import('./window-templates').then((m) => m.WINDOW_TEMPLATES),
+  );
 }

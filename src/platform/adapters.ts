@@ -30,6 +30,10 @@ export function registerAdapter(platform: PlatformList, factory: AdapterFactory)
   factories.set(platform, factory);
 }
 
+export function hasAdapter(platform: PlatformList): boolean {
+  return factories.has(platform);
+}
+
 export function unregisterAdapter(platform: PlatformList): void {
   factories.delete(platform);
 }

@@ -2,12 +2,13 @@
 // the one before: configuration, clips, preload of "Home", agreement, (login), record, "Home".
 import { Component, director, log, warn } from '../engine/core';
 // the settings alone: the physics library loads with the first scene that has bodies
-import { collisionManager, physicsSettings } from '../engine/physics';
+import { collisionManager, physicsSettings } from '../engine/physics/settings-index';
 import { type Label, type ProgressBar, Slider } from '../engine/ui';
 import { globals } from '../globals';
 import { selectApp } from '../platform/app-profiles';
 import { PlatformList } from '../platform/enums';
 import { PlatformUtils } from '../platform/platform-utils';
+import { loadPlatformAdapter } from '../platform/adapters/index';
 import { cfgFlag } from '../platform/server-config';
 import { keepLoadOverlays } from './loading-window';
 import { loadSoundFolder } from '../kit/sound/clip-registry';
@@ -48,7 +49,13 @@ export class GameLoad extends Component {
     if (root) keepLoadOverlays(root);
     const facade = new PlatformUtils();
     globals.adUtils = facade;
-    facade.requestLocation(() => this.loadAudioRes());
+    // the platform's adapter is its own chunk: it is there before the facade creates it
+    const ask = (): void => {
+      if (this.isValid) facade.requestLocation(() => this.loadAudioRes());
+    };
+    const adapter = loadPlatformAdapter(this.PlatformCode);
+    if (adapter) void adapter.then(ask);
+    else ask();
   }
 
   onDestroy(): void {

@@ -5,7 +5,8 @@ import { validateRig, type Rig } from '../../src/engine/skeleton/format';
 import { ParticleSystem } from '../../src/engine/ui/particle-system';
 import { Sprite } from '../../src/engine/ui/sprite';
 import { LOSE_RIG, WIN_RIG } from '../../src/economy/art';
-import { ECONOMY_TEMPLATES } from '../../src/economy/templates';
+import { ECONOMY_TEMPLATE_PATHS, WINDOW_TEMPLATE_PATHS } from '../../src/economy/templates';
+import { WINDOW_TEMPLATES } from '../../src/economy/window-templates';
 import { economyEngine, runScene } from './fixture';
 
 describe('economy templates', () => {
@@ -14,7 +15,12 @@ describe('economy templates', () => {
     runScene();
   });
 
-  it.each(Object.keys(ECONOMY_TEMPLATES))('%s loads and every picture it shows exists', async (path) => {
+  it('registers the windows under the paths their module defines', () => {
+    expect([...WINDOW_TEMPLATE_PATHS].sort()).toEqual(Object.keys(WINDOW_TEMPLATES).sort());
+    for (const path of ECONOMY_TEMPLATE_PATHS) expect(director.resources.hasTemplate(path), path).toBe(true);
+  });
+
+  it.each(ECONOMY_TEMPLATE_PATHS)('%s loads and every picture it shows exists', async (path) => {
     const template = await director.resources.loadTemplate(path);
     const root = template.instantiate();
     const missing: string[] = [];

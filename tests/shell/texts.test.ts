@@ -20,9 +20,14 @@ function registeredTemplates(): string[] {
   const paths: string[] = [];
   const res = director.resources;
   const register = res.registerTemplate.bind(res);
+  const registerGroup = res.registerTemplateGroup.bind(res);
   res.registerTemplate = (path, def) => {
     paths.push(path);
     register(path, def);
+  };
+  res.registerTemplateGroup = (group, load) => {
+    paths.push(...group);
+    registerGroup(group, load);
   };
   registerEconomyTemplates(res);
   registerOverlayTemplates(res);
@@ -30,6 +35,7 @@ function registeredTemplates(): string[] {
   registerPlatformTemplates(res);
   registerHome(director);
   res.registerTemplate = register;
+  res.registerTemplateGroup = registerGroup;
   return paths;
 }
 

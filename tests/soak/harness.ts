@@ -9,7 +9,7 @@ import { setLogEnabled } from '../../src/engine/core/log';
 import type { Node } from '../../src/engine/core/node';
 import { engineStats, type EngineStats } from '../../src/engine/debug/stats';
 import { storage } from '../../src/engine/storage/storage';
-import { ECONOMY_TEMPLATES } from '../../src/economy/templates';
+import { ECONOMY_TEMPLATE_PATHS } from '../../src/economy/templates';
 import { globals } from '../../src/globals';
 import { repairRecord } from '../../src/platform/record/record-repair';
 import { openWindow } from '../../src/kit/toolkit/open-window';
@@ -129,7 +129,7 @@ export function soakTargets(): SoakTarget[] {
     .sort()
     .map((scene) => ({ name: scene, scene }));
   // the result windows belong to a run and are soaked inside the games
-  const windows = Object.keys(ECONOMY_TEMPLATES).filter(
+  const windows = ECONOMY_TEMPLATE_PATHS.filter(
     (p) => p.endsWith('Window') && !/\/(win|lose)Window$/.test(p),
   );
   return [

@@ -30,6 +30,8 @@ export interface Template {
 }
 
 type RawLoader = () => Promise<unknown>;
+/** A module of template definitions by path, loaded when one of them is first asked for. */
+export type TemplateGroupLoader = () => Promise<Readonly<Record<string, TemplateDefinition>>>;
 type KindMaker = (path: string, raw: unknown) => unknown;
 
 interface FileEntry {
@@ -44,6 +46,9 @@ interface FileEntry {
 export class Resources {
   private files = new Map<string, FileEntry>();
   private templates = new Map<string, TemplateDefinition>();
+  private templateGroups = new Map<string, TemplateGroupLoader>();
+  /** group modules on their way, shared by the templates that wait for them */
+  private groupLoads = new Map<TemplateGroupLoader, Promise<Readonly<Record<string, TemplateDefinition>>>>();
   private cache = new Map<string, unknown>();
   private inflight = new Map<string, Promise<unknown>>();
   private makers = new Map<AssetKind, KindMaker>();
@@ -89,13 +94,24 @@ export class Resources {
     this.cache.delete(`template:${path}`);
   }
 
+  /**
+   * Templates whose code loads on demand: the paths are known at once, the definitions come
+   * from `load` (one module for the group) when the first of them is loaded.
+   */
+  registerTemplateGroup(paths: readonly string[], load: TemplateGroupLoader): void {
+    for (const path of paths) {
+      this.templateGroups.set(path, load);
+      this.cache.delete(`template:${path}`);
+    }
+  }
+
   hasTemplate(path: string): boolean {
-    return this.templates.has(path);
+    return this.templates.has(path) || this.templateGroups.has(path);
   }
 
   exists(kind: AssetKind, path: string): boolean {
     const key = `${kind}:${path}`;
-    return this.cache.has(key) || (kind === 'template' ? this.templates.has(path) : this.files.has(key));
+    return this.cache.has(key) || (kind === 'template' ? this.hasTemplate(path) : this.files.has(key));
   }
 
   /** The asset if it has loaded already. */
@@ -118,7 +134,10 @@ export class Resources {
     };
     for (const key of this.files.keys()) scan(key);
     for (const key of this.cache.keys()) scan(key);
-    if (kind === 'template') for (const p of this.templates.keys()) if (p.startsWith(prefix)) out.add(p);
+    if (kind === 'template') {
+      for (const p of [...this.templates.keys(), ...this.templateGroups.keys()])
+        if (p.startsWith(prefix)) out.add(p);
+    }
     return [...out].sort();
   }
 
@@ -224,9 +243,32 @@ export class Resources {
     return p;
   }
 
+  /** Loads the group module a template path belongs to and registers what it defines. */
+  private async loadTemplateGroup(path: string): Promise<TemplateDefinition | undefined> {
+    const load = this.templateGroups.get(path);
+    if (!load) return undefined;
+    let loading = this.groupLoads.get(load);
+    if (!loading) {
+      loading = load();
+      this.groupLoads.set(load, loading);
+      // a failed load is tried again by the next request
+      loading.then(
+        () => undefined,
+        () => this.groupLoads.delete(load),
+      );
+    }
+    const defs = await loading;
+    for (const [p, def] of Object.entries(defs)) {
+      // one registered by code meanwhile wins over the group's
+      if (this.templateGroups.get(p) === load) this.templateGroups.delete(p);
+      if (!this.templates.has(p)) this.templates.set(p, def);
+    }
+    return this.templates.get(path);
+  }
+
   private async fetch(kind: AssetKind, path: string): Promise<unknown> {
     if (kind === 'template') {
-      const def = this.templates.get(path);
+      const def = this.templates.get(path) ?? (await this.loadTemplateGroup(path));
       if (!def) throw new Error(`no template at "${path}"`);
       const deps = def.deps ?? {};
       await Promise.all([

@@ -103,6 +103,11 @@ export class AudioEngine {
     return this.backend.clockTime();
   }
 
+  /** True while the clip's sound is still being made (playing it now would render the rest at once). */
+  isPreparing(clip: AudioClip): boolean {
+    return this.preparing.has(clip);
+  }
+
   /** Readies a clip to play without a stall (a song renders a slice per frame); safe to repeat. */
   prepare(clip: AudioClip): Promise<void> {
     const running = this.preparing.get(clip);

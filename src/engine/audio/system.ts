@@ -44,11 +44,13 @@ function system(): AudioSystem {
   if (!d) throw new Error('no director');
   return d.system('audio', () => {
     const s = new AudioSystem();
-    // clip files (*.clip.json) load as clips named after their file
-    // clips are ready to play when their load completes: songs render a slice per frame meanwhile
+    // clip files (*.clip.json) load as clips named after their file, once their data is checked;
+    // their sound renders a slice per frame from then on (waiting for it held the first screens
+    // up by a second of songs), and whoever must not stall on a clip awaits `prepare` for it
     d.resources.defineKind('clip', (path, raw) => {
       const clip = loadClip(path.split('/').pop() ?? path, raw, s.backend);
-      return s.engine.prepare(clip).then(() => clip);
+      void s.engine.prepare(clip);
+      return clip;
     });
     return s;
   });

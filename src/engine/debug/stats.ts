@@ -3,7 +3,8 @@
 // and touch listeners on the nodes and the director.
 import { director as appDirector, type Director } from '../core/director';
 import type { Node } from '../core/node';
-import { physics } from '../physics/world';
+// the type only: the hook of a release-like build must not bring the physics library to the first screens
+import type { PhysicsWorld } from '../physics/world';
 import { tweenSystem } from '../tween/system';
 
 export interface EngineStats {
@@ -13,6 +14,11 @@ export interface EngineStats {
   bodies: number;
   listeners: number;
 }
+
+/** never called: the world is asked for only once it exists */
+const noWorld = (): never => {
+  throw new Error('no physics world');
+};
 
 export function engineStats(d: Director = appDirector): EngineStats {
   let nodes = 0;
@@ -25,7 +31,7 @@ export function engineStats(d: Director = appDirector): EngineStats {
     nodes,
     tweens: d.hasSystem('tween') ? tweenSystem().activeCount : 0,
     timers: d.scheduler.timerCount,
-    bodies: d.hasSystem('physics') ? physics().planck.getBodyCount() : 0,
+    bodies: d.hasSystem('physics') ? d.system<PhysicsWorld>('physics', noWorld).planck.getBodyCount() : 0,
     listeners,
   };
 }

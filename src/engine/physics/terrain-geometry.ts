@@ -10,9 +10,9 @@ import {
   type Paths64,
 } from 'clipper2-ts';
 import type { XY } from '../core/math';
+import { TERRAIN_SCALE } from './terrain-scale';
 
-/** Fixed-point steps per scene unit: a tenth of a unit is fine enough for a dig. */
-export const TERRAIN_SCALE = 10;
+export { TERRAIN_SCALE };
 /** Largest gap between an arc and its chord, in scene units, when rounding digs. */
 const ARC_TOLERANCE = 0.6;
 

@@ -136,7 +136,7 @@ async function rasterizeSvg(pic: Picture, resolution: number): Promise<Texture> 
  * the canvas to width × resolution again, and when floating point makes that a pixel less (123 px
  * at 1.75 is 70.2857… units, times 1.75 is 122.99…) setting the size would clear a drawing made first.
  */
-async function drawSvg(pic: Picture, resolution: number): Promise<CanvasSource> {
+export async function drawSvg(pic: Picture, resolution: number): Promise<CanvasSource> {
   const pxW = Math.max(1, Math.round(pic.width * resolution));
   const pxH = Math.max(1, Math.round(pic.height * resolution));
   const blob = new Blob([sizedSvg(pic.svg, pic.width, pic.height, pxW, pxH)], { type: 'image/svg+xml' });

@@ -10,6 +10,8 @@ import { makeDotTexture } from './dot-texture';
 import { makeFadeTexture } from './fade-texture';
 import type { DrawContext } from './parts/part';
 import { PictureTextures } from './picture-textures';
+import { cachedRasterizer } from './cached-rasterizer';
+import { cacheStoragePixels } from '../assets/picture-pixels';
 import { SceneMirror } from './scene-mirror';
 import { layoutScreen, sceneToCanvasMatrix, screenMapping, type ScreenMapping } from './screen-mapping';
 
@@ -71,7 +73,8 @@ export class PixiRenderer implements Renderer {
     this.mirror = new SceneMirror(director, this.sceneLayer);
     const gl = pixi.gl;
     const maxTextureSide = Math.min(4096, gl.getParameter(gl.MAX_TEXTURE_SIZE) as number);
-    this.textures = new PictureTextures(maxTextureSide);
+    // a returning player's pictures are decoded from the pixels the last launch drew
+    this.textures = new PictureTextures(maxTextureSide, cachedRasterizer(cacheStoragePixels()));
     this.context = new RenderContext(this.textures, director);
     this.context.maxTextureSide = maxTextureSide;
     window.addEventListener('resize', this.onResize);

@@ -1,10 +1,12 @@
 // The look of dig terrain: each band of a TerrainModel filled as outlines with holes and edged
 // with a rim. Bands keep their own version, so the renderer re-tessellates only changed bands.
-import { Clipper, PointInPolygonResult, type Path64 } from 'clipper2-ts';
+// the library's types only: drawing terrain must not load it (the first screens draw with this folder)
+import type { Path64 } from 'clipper2-ts';
 import type { XY } from '../core/math';
 import type { TerrainBand, TerrainModel } from '../physics/terrain';
-import { TERRAIN_SCALE } from '../physics/terrain-geometry';
+import { TERRAIN_SCALE } from '../physics/terrain-scale';
 import { Graphics } from './graphics';
+import { ringArea, sideOfRing } from './ring-geometry';
 
 /** One filled outline and the holes cut from it, scene units in the node's space. */
 export interface FillShape {
@@ -29,8 +31,8 @@ function toXY(ring: Path64): XY[] {
 /** A point of the ring that is not on the other ring's edge, tested against it. */
 function insideOf(inner: Path64, outer: Path64): boolean {
   for (const p of inner) {
-    const r = Clipper.pointInPolygon(p, outer);
-    if (r !== PointInPolygonResult.IsOn) return r === PointInPolygonResult.IsInside;
+    const side = sideOfRing(p, outer);
+    if (side !== 'on') return side === 'inside';
   }
   return true;
 }
@@ -40,7 +42,7 @@ export function fillShapes(rings: readonly Path64[]): FillShape[] {
   const outers: { ring: Path64; area: number; shape: FillShape }[] = [];
   const holes: Path64[] = [];
   for (const r of rings) {
-    const a = Clipper.area(r);
+    const a = ringArea(r);
     if (a > 0) outers.push({ ring: r, area: a, shape: { outer: toXY(r), holes: [] } });
     else if (a < 0) holes.push(r);
   }

@@ -13,6 +13,8 @@ export class SoundTool {
   needPlayBj_name: string | null = null;
   /** names whose effect started by toPlayTouchMoveEffect is still playing */
   playingEffect: Map<string, boolean> | null = null;
+  /** counts music starts and stops, so that a song that finishes rendering late knows it is still wanted */
+  private musicAsks = 0;
 
   /** The clip registry, shared with the loading scene. */
   get Audios(): ReadonlyMap<string, AudioClip> {
@@ -72,6 +74,7 @@ export class SoundTool {
   }
 
   onStopBjM(): void {
+    this.musicAsks++;
     audio().stopMusic();
   }
 
@@ -108,7 +111,16 @@ export class SoundTool {
       return false;
     }
     this.needPlayBj_name = null;
-    audio().playMusic(clip, true);
+    const engine = audio();
+    const ask = ++this.musicAsks;
+    // a song still rendering starts once it is made, unless other music or silence was asked for meanwhile
+    if (engine.isPreparing(clip)) {
+      void engine.prepare(clip).then(() => {
+        if (ask === this.musicAsks) engine.playMusic(clip, true);
+      });
+    } else {
+      engine.playMusic(clip, true);
+    }
     return true;
   }
 }

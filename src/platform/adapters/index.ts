@@ -1,35 +1,42 @@
-// Every platform adapter, registered with the facade's registry under its platform. The app
-// imports this module once.
-import { registerAdapter, type AdapterFactory } from '../adapters';
+// Every platform adapter, one lazy module each: a run loads only its own platform's (a plain web
+// build none), before the boot asks the facade for it.
+import { hasAdapter, registerAdapter, type AdapterFactory } from '../adapters';
+import { warn } from '../../engine/core';
 import { PlatformList } from '../enums';
-import { youjia } from './_4399';
-import { baidu } from './_baidu';
-import { bytedance } from './_bytedance';
-import { huawei } from './_huawei';
-import { meizu } from './_meizu';
-import { oppo } from './_oppo';
-import { quick } from './_quick';
-import { tencent } from './_tencent';
-import { uc } from './_uc';
-import { vivo } from './_vivo';
 
-/** The adapter of each platform that has one; 无, 微信 and the app builds have none. */
-export const ADAPTER_FACTORIES: Readonly<Partial<Record<PlatformList, AdapterFactory>>> = {
-  [PlatformList.头条]: () => new bytedance(),
-  [PlatformList.华为]: () => new huawei(),
-  [PlatformList.OPPO]: () => new oppo(),
-  [PlatformList.VIVO]: () => new vivo(),
-  [PlatformList.QQ]: () => new tencent(),
-  [PlatformList.百度]: () => new baidu(),
-  [PlatformList.快手]: () => new quick(),
-  [PlatformList.魅族]: () => new meizu(),
-  [PlatformList.UC]: () => new uc(),
-  [PlatformList.游家]: () => new youjia(),
+/** The adapter module of each platform that has one; 无, 微信 and the app builds have none. */
+export const ADAPTER_MODULES: Readonly<Partial<Record<PlatformList, () => Promise<AdapterFactory>>>> = {
+  [PlatformList.头条]: () => import('./_bytedance').then((m) => () => new m.bytedance()),
+  [PlatformList.华为]: () => import('./_huawei').then((m) => () => new m.huawei()),
+  [PlatformList.OPPO]: () => import('./_oppo').then((m) => () => new m.oppo()),
+  [PlatformList.VIVO]: () => import('./_vivo').then((m) => () => new m.vivo()),
+  [PlatformList.QQ]: () => import('./_tencent').then((m) => () => new m.tencent()),
+  [PlatformList.百度]: () => import('./_baidu').then((m) => () => new m.baidu()),
+  [PlatformList.快手]: () => import('./_quick').then((m) => () => new m.quick()),
+  [PlatformList.魅族]: () => import('./_meizu').then((m) => () => new m.meizu()),
+  [PlatformList.UC]: () => import('./_uc').then((m) => () => new m.uc()),
+  [PlatformList.游家]: () => import('./_4399').then((m) => () => new m.youjia()),
 };
 
-export function registerPlatformAdapters(): void {
-  for (const [platform, factory] of Object.entries(ADAPTER_FACTORIES))
-    registerAdapter(Number(platform) as PlatformList, factory);
+/**
+ * Loads and registers the platform's adapter; null at once when the platform has none or one is
+ * registered already (a host's or a test's stays). A module that fails to load is logged and the
+ * run goes on without an adapter, as a browser would.
+ */
+export function loadPlatformAdapter(platform: PlatformList): Promise<void> | null {
+  const load = ADAPTER_MODULES[platform];
+  if (!load || hasAdapter(platform)) return null;
+  return load().then(
+    (factory) => registerAdapter(platform, factory),
+    (err: unknown) => warn('平台适配器加载失败:', err),
+  );
 }
 
-registerPlatformAdapters();
+/** Every platform's adapter, replacing any registered before (tests and tools). */
+export async function registerPlatformAdapters(): Promise<void> {
+  await Promise.all(
+    Object.entries(ADAPTER_MODULES).map(async ([p, load]) =>
+      registerAdapter(Number(p) as PlatformList, await load()),
+    ),
+  );
+}

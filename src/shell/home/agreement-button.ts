@@ -1,7 +1,7 @@
 // The agreement bar of the home screen: the privacy policy, the service agreement, the logout.
 import { Component, log, type Node } from '../../engine/core';
 import { RKTool } from '../../kit/toolkit/rk-tool';
-import { PRIVACY_WINDOW_PATH, SERVICE_WINDOW_PATH } from './agreement-text-window';
+import { PRIVACY_WINDOW_PATH, SERVICE_WINDOW_PATH } from './text-window-paths';
 import { LOGOUT_WINDOW_PATH } from './logout-window';
 
 export const AGREEMENT_BUTTONS = [

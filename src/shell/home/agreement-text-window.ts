@@ -7,8 +7,9 @@ import { makeButton, makeLabel, makeSprite } from '../../kit/build/nodes';
 import { makeShellWindowRoot, VEIL_PICTURE } from '../pickers/window-frame';
 import { makeScrollText } from '../../kit/build/scroll-text';
 
-export const PRIVACY_WINDOW_PATH = 'prefabs/UI/privacyPolicyWindow';
-export const SERVICE_WINDOW_PATH = 'prefabs/UI/serviceAgreementWindow';
+import { PRIVACY_WINDOW_PATH, SERVICE_WINDOW_PATH } from './text-window-paths';
+
+export { PRIVACY_WINDOW_PATH, SERVICE_WINDOW_PATH };
 export const TEXT_WINDOW_PICTURES = [VEIL_PICTURE, 'home/window_panel', 'home/close'];
 /** The white frame drawn on the panel picture (576 × 640 around its centre); the text scrolls inside it. */
 const TEXT_FRAME = { width: 576, height: 640 };
@@ -42,4 +43,10 @@ export const PRIVACY_WINDOW_TEMPLATE: TemplateDefinition = {
 export const SERVICE_WINDOW_TEMPLATE: TemplateDefinition = {
   deps: { pictures: TEXT_WINDOW_PICTURES },
   build: () => buildTextWindow('serviceAgreementWindow', SERVICE_AGREEMENT_TITLE, SERVICE_AGREEMENT),
+};
+
+/** Both windows, by path: the lazy module home registers. */
+export const TEXT_WINDOW_TEMPLATES: Record<string, TemplateDefinition> = {
+  [PRIVACY_WINDOW_PATH]: PRIVACY_WINDOW_TEMPLATE,
+  [SERVICE_WINDOW_PATH]: SERVICE_WINDOW_TEMPLATE,
 };

@@ -6,7 +6,6 @@ import { BOX_AD_PATH } from '../../platform/box-opener';
 import { HW_LOGIN_WINDOW_PATH } from '../../platform/huawei/hw-login-window';
 import { providePlatformWindow } from '../../platform/platform-windows';
 import { RECORD_BUTTON_PATH } from '../../platform/recording/record-button';
-import { agreementWindowTemplate } from '../agreement/agreement-window-template';
 import { boxAdTemplate } from './box-ad-template';
 import { hwLoginWindowTemplate } from './hw-login-window-template';
 import { recordButtonTemplate } from './record-button-template';
@@ -17,7 +16,12 @@ const BUILT_AT_ONCE: ReadonlyArray<[string, TemplateDefinition]> = [
 ];
 
 export function registerPlatformTemplates(resources: Resources): void {
-  resources.registerTemplate(AGREEMENT_WINDOW_PATH, agreementWindowTemplate);
+  // only a new player sees it: its code and texts load when the gate opens it
+  resources.registerTemplateGroup([AGREEMENT_WINDOW_PATH], () =>
+    import('../agreement/agreement-window-template').then((m) => ({
+      [AGREEMENT_WINDOW_PATH]: m.agreementWindowTemplate,
+    })),
+  );
   resources.registerTemplate(BOX_AD_PATH, boxAdTemplate);
   for (const [path, template] of BUILT_AT_ONCE) {
     resources.registerTemplate(path, template);

@@ -40,23 +40,31 @@ export async function levelToPage(page: Page, landmark: Landmark): Promise<(p: P
   return (p) => ({ x: cx + (p.x - landmark.x) * k, y: cy - (p.y - landmark.y) * k });
 }
 
+/**
+ * A finger drag through level points. With `follow`, every move is placed where the camera shows
+ * its level point at that moment (the camera may rise under a long drag); else the page points
+ * are fixed when the drag starts.
+ */
 export async function fingerPath(
   page: Page,
   landmark: Landmark,
   points: Point[],
   stepsPerLeg = 6,
+  follow = false,
 ): Promise<void> {
-  const map = await levelToPage(page, landmark);
-  const at = points.map(map);
-  await page.mouse.move(at[0]!.x, at[0]!.y);
+  let map = await levelToPage(page, landmark);
+  const first = map(points[0]!);
+  await page.mouse.move(first.x, first.y);
   await waitFrames(page, 1);
   await page.mouse.down();
   await waitFrames(page, 2);
-  for (let i = 1; i < at.length; i++) {
-    const a = at[i - 1]!;
-    const b = at[i]!;
+  for (let i = 1; i < points.length; i++) {
+    const a = points[i - 1]!;
+    const b = points[i]!;
     for (let s = 1; s <= stepsPerLeg; s++) {
-      await page.mouse.move(a.x + ((b.x - a.x) * s) / stepsPerLeg, a.y + ((b.y - a.y) * s) / stepsPerLeg);
+      if (follow) map = await levelToPage(page, landmark);
+      const at = map({ x: a.x + ((b.x - a.x) * s) / stepsPerLeg, y: a.y + ((b.y - a.y) * s) / stepsPerLeg });
+      await page.mouse.move(at.x, at.y);
       await waitFrames(page, 1);
     }
   }

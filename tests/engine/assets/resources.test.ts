@@ -80,4 +80,33 @@ describe('resources', () => {
   ])('reads the size of %s', (svg, size) => {
     expect(svgSize(svg + '</svg>')).toEqual(size);
   });
+  it('loads a group of templates once, with the first of them, and lets one registered by code win', async () => {
+    const res = new Resources();
+    let loads = 0;
+    let fail = true;
+    const group = {
+      'ui/a': { build: () => new Node('a') },
+      'ui/b': { deps: { pictures: ['pic'] }, build: () => new Node('b') },
+      'ui/c': { build: () => new Node('group c') },
+    };
+    res.addFiles({ '/r/pic.svg': () => Promise.resolve('<svg width="4" height="2"></svg>') }, '/r/');
+    res.registerTemplateGroup(['ui/a', 'ui/b', 'ui/c'], async () => {
+      loads++;
+      if (fail) throw new Error('offline');
+      return group;
+    });
+    res.registerTemplate('ui/c', { build: () => new Node('own c') });
+    expect(res.hasTemplate('ui/a')).toBe(true);
+    expect(res.list('template', 'ui')).toEqual(['ui/a', 'ui/b', 'ui/c']);
+    // a failed load fails the template and is tried again next time
+    await expect(res.loadTemplate('ui/a')).rejects.toThrow('offline');
+    fail = false;
+    const [a, b] = await Promise.all([res.loadTemplate('ui/a'), res.loadTemplate('ui/b')]);
+    expect(loads).toBe(2);
+    expect(a.instantiate().name).toBe('a');
+    expect(b.instantiate().name).toBe('b');
+    expect(res.getPicture('pic')?.width).toBe(4);
+    expect((await res.loadTemplate('ui/c')).instantiate().name).toBe('own c');
+    expect(loads).toBe(2);
+  });
 });

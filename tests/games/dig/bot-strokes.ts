@@ -4,6 +4,7 @@ import { ACTOR_STROKES } from './bot-strokes-dig-actors';
 import { DIG_A_STROKES } from './bot-strokes-dig-a';
 import { DIG_B_STROKES } from './bot-strokes-dig-b';
 import { DIG_C_STROKES } from './bot-strokes-dig-c';
+import { BOT_STROKES_DIG_D } from './bot-strokes-dig-d';
 
 /** The strokes of each level's bot, in level coordinates. */
 export const BOT_STROKES: Record<number, XY[][]> = {
@@ -170,4 +171,5 @@ export const BOT_STROKES: Record<number, XY[][]> = {
   ...ACTOR_STROKES,
   ...DIG_A_STROKES,
   ...DIG_B_STROKES,
+  ...BOT_STROKES_DIG_D,
 };

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { audio } from '../../../src/engine/audio/system';
 import { director } from '../../../src/engine/core/director';
 import { globals, resetGlobals } from '../../../src/globals';
@@ -36,6 +36,30 @@ describe('sound tool', () => {
     await tool.loadAudioRes();
     expect(tool.needPlayBj_name).toBeNull();
     expect(audio().isMusicPlaying()).toBe(true);
+  });
+
+  it('music whose song is still rendering starts once it is made, unless stopped or replaced meanwhile', async () => {
+    await tool.loadAudioRes();
+    const engine = audio();
+    const renders: Array<() => void> = [];
+    vi.spyOn(engine, 'isPreparing').mockReturnValue(true);
+    vi.spyOn(engine, 'prepare').mockImplementation(() => new Promise<void>((done) => renders.push(done)));
+    const play = vi.spyOn(engine, 'playMusic');
+    tool.onPlayBjM('bgm_game');
+    expect(play).not.toHaveBeenCalled();
+    renders[0]!();
+    await Promise.resolve();
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(play.mock.calls[0]![0]).toBe(globals.Audios.get('bgm_game'));
+    // asked again, then silenced before the render ends: nothing plays
+    tool.onPlayBjM('bgm_game');
+    tool.onStopBjM();
+    // asked for one song, then another: only the second plays
+    tool.onPlayBjM('bgm_game');
+    tool.onPlayBjM('gameWin');
+    for (const done of renders.slice(1)) done();
+    await Promise.resolve();
+    expect(play.mock.calls.map((c) => c[0].name)).toEqual(['bgm_game', 'gameWin']);
   });
 
   it('starting music stops every effect', async () => {

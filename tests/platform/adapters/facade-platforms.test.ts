@@ -17,10 +17,10 @@ import { runEmptyScene } from '../../helpers';
 import { freshRun, makeFacade } from '../run-helpers';
 import { installFakeSdk, removeFakeSdks } from './fake-sdk';
 
-beforeEach(() => {
+beforeEach(async () => {
   freshRun();
   removeFakeSdks();
-  registerPlatformAdapters();
+  await registerPlatformAdapters();
   runEmptyScene('Load');
 });
 afterEach(removeFakeSdks);

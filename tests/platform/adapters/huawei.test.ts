@@ -24,10 +24,10 @@ const FAILURE_DATA = {
 };
 
 let canvas: Node;
-beforeEach(() => {
+beforeEach(async () => {
   freshRun();
   removeFakeSdks();
-  registerPlatformAdapters();
+  await registerPlatformAdapters();
   canvas = runEmptyScene('Load');
 });
 afterEach(() => {

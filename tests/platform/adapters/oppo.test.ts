@@ -23,10 +23,10 @@ const AD_CALLS = [
 ];
 
 let canvas: Node;
-beforeEach(() => {
+beforeEach(async () => {
   freshRun();
   removeFakeSdks();
-  registerPlatformAdapters();
+  await registerPlatformAdapters();
   canvas = runEmptyScene('Home');
 });
 afterEach(() => {

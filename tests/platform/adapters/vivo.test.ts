@@ -18,10 +18,10 @@ const AD_CALLS = [
   'createBoxPortalAd',
 ];
 
-beforeEach(() => {
+beforeEach(async () => {
   freshRun();
   removeFakeSdks();
-  registerPlatformAdapters();
+  await registerPlatformAdapters();
   runEmptyScene('Load');
 });
 afterEach(() => {

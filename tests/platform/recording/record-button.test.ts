@@ -16,10 +16,10 @@ import { installFakeSdk, removeFakeSdks, settle, type FakeSdk } from '../adapter
 import { freshRun, makeFacade } from '../run-helpers';
 
 let canvas: Node;
-beforeEach(() => {
+beforeEach(async () => {
   freshRun();
   removeFakeSdks();
-  registerPlatformAdapters();
+  await registerPlatformAdapters();
   canvas = runEmptyScene('model_test');
 });
 afterEach(removeFakeSdks);

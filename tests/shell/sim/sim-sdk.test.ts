@@ -7,10 +7,10 @@ import { frames, runEmptyScene, tap } from '../../helpers';
 import { freshRun, makeFacade } from '../../platform/run-helpers';
 import { installFakeSdk, removeFakeSdks, settle } from '../../platform/adapters/fake-sdk';
 
-beforeEach(() => {
+beforeEach(async () => {
   freshRun();
   removeFakeSdks();
-  registerPlatformAdapters();
+  await registerPlatformAdapters();
   runEmptyScene('Home');
   simSdkCalls.length = 0;
 });

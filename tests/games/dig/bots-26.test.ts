@@ -1,0 +1,3 @@
+import { botCases } from './bot-play';
+
+botCases([26]);
