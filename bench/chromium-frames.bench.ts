@@ -13,11 +13,14 @@
 //
 // Scenes are every one the app registers except boot and home, entered through the debug build's
 // `?scene=` query; fruit merge and bounce ball get the busy play of lib/live-play.
-import { mkdtempSync, rmSync } from 'node:fs';
+// FRAMES_SCENES=a,b runs only the scenes whose names contain one of the words. FRAMES_PROFILE=DIR
+// also writes, per scene, a CPU profile (`.cpuprofile`, opens in DevTools) and a sampled
+// allocation profile (`.heapprofile`) of the same 10 s window, and prints their top items.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import profiles from '../src/resources/data/platform/appProfiles.json';
 import { launchBrowser } from '../tests/e2e/harness/browser';
@@ -32,6 +35,8 @@ const THROTTLE = 4;
 const WARM_MS = 2_000;
 const WINDOW_MS = 10_000;
 const BOOT_TIMEOUT = 90_000;
+const SCENE_WORDS = (process.env.FRAMES_SCENES ?? '').split(',').filter(Boolean);
+const PROFILE_DIR = process.env.FRAMES_PROFILE ?? '';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- page globals */
 type PageWindow = any;
@@ -75,10 +80,12 @@ async function recordWindow(
   context: BrowserContext,
   page: Page,
   samplesOf: string,
+  profileAs = '',
 ): Promise<{ samples: number[]; minorGCs: number }> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.waitForTimeout(WARM_MS);
+  if (profileAs) await startProfiles(cdp);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'disabled-by-default-v8.gc'] });
   await page.evaluate((key) => {
     (window as PageWindow)[key].recording = true;
@@ -90,8 +97,74 @@ async function recordWindow(
     return b.samples as number[];
   }, samplesOf);
   const trace = await browser.stopTracing();
+  if (profileAs) await stopProfiles(cdp, profileAs);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { samples, minorGCs: countMinorGCs(trace) };
+}
+
+async function startProfiles(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 4096,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+  selfSize?: number;
+  children?: (ProfileNode | number)[];
+}
+
+function frameName(n: ProfileNode): string {
+  const f = n.callFrame;
+  return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`;
+}
+
+/** The biggest self costs of a profile's nodes, summed by function. */
+function topItems(nodes: ProfileNode[], cost: (n: ProfileNode) => number, count = 25): string[] {
+  const byName = new Map<string, number>();
+  let total = 0;
+  for (const n of nodes) {
+    const c = cost(n);
+    total += c;
+    byName.set(frameName(n), (byName.get(frameName(n)) ?? 0) + c);
+  }
+  return [...byName]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, c]) => `${((c / total) * 100).toFixed(1).padStart(5)} %  ${name}`);
+}
+
+function flatten(root: ProfileNode): ProfileNode[] {
+  const out: ProfileNode[] = [];
+  const walk = (n: ProfileNode): void => {
+    out.push(n);
+    for (const k of n.children ?? []) if (typeof k !== 'number') walk(k);
+  };
+  walk(root);
+  return out;
+}
+
+async function stopProfiles(cdp: CDPSession, name: string): Promise<void> {
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[] } };
+  const { profile: heap } = (await cdp.send('HeapProfiler.stopSampling')) as {
+    profile: { head: ProfileNode };
+  };
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  writeFileSync(join(PROFILE_DIR, `${name}.heapprofile`), JSON.stringify(heap));
+  const cpu = topItems(profile.nodes, (n) => (n.callFrame.functionName === '(idle)' ? 0 : (n.hitCount ?? 0)));
+  const alloc = topItems(flatten(heap.head), (n) => n.selfSize ?? 0);
+  process.stderr.write(
+    `${name}: CPU self time\n${cpu.join('\n')}\n${name}: allocated bytes\n${alloc.join('\n')}\n`,
+  );
 }
 
 async function openGame(
@@ -114,7 +187,10 @@ async function gameSceneNames(browser: Browser, base: string): Promise<string[]>
       timeout: BOOT_TIMEOUT,
     });
     const names = await page.evaluate(() => (window as PageWindow).__game.director.sceneNames() as string[]);
-    return names.filter((n) => !NOT_GAMES.has(n)).sort();
+    return names
+      .filter((n) => !NOT_GAMES.has(n))
+      .filter((n) => SCENE_WORDS.length === 0 || SCENE_WORDS.some((w) => n.includes(w)))
+      .sort();
   } finally {
     await context.close();
   }
@@ -173,7 +249,13 @@ async function runScene(browser: Browser, base: string, scene: string): Promise<
         }
       };
     });
-    const { samples, minorGCs } = await recordWindow(browser, context, page, '__frames');
+    const { samples, minorGCs } = await recordWindow(
+      browser,
+      context,
+      page,
+      '__frames',
+      PROFILE_DIR ? scene : '',
+    );
     const split = await page.evaluate(() => {
       const b = (window as PageWindow).__frames;
       return { sim: b.sim as number[], draw: b.draw as number[] };

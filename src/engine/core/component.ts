@@ -9,6 +9,16 @@ export type ComponentClass<T extends Component = Component> = new () => T;
  * becomes active or not in the hierarchy, start before the first update, update and lateUpdate
  * each frame, onDestroy when the node or the component is destroyed.
  */
+/**
+ * Whether the director's frame list needs the component: only those with start, update or
+ * lateUpdate are in it, so switching any other on or off (bodies, colliders, sprites) leaves the
+ * list as it is.
+ * @internal
+ */
+export function runsEachFrame(c: Component): boolean {
+  return !!(c.start || c.update || c.lateUpdate);
+}
+
 export class Component {
   /** Set by Node.addComponent; never null for a component in use. */
   node!: Node;

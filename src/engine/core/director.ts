@@ -1,6 +1,6 @@
 import { Resources, type TemplateDefinition } from '../assets/resources';
 import { Camera } from './camera';
-import { type Component } from './component';
+import { runsEachFrame, type Component } from './component';
 import { EventEmitter } from './events';
 import { InputManager } from './input';
 import { error, log } from './log';
@@ -168,7 +168,7 @@ export class Director {
     this.updateListStale = true;
   }
 
-  /** Every enabled component of the scene in tree order, rebuilt only after a change. */
+  /** Every enabled component of the scene that runs each frame, in tree order, rebuilt only after a change. */
   private currentUpdateList(): readonly Component[] {
     const scene = this.scene;
     if (scene !== this.updateListScene) {
@@ -188,7 +188,7 @@ export class Director {
     const comps = n.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
-      if (c._enabledInHierarchy && !c._destroyed) this.updateList.push(c);
+      if (c._enabledInHierarchy && !c._destroyed && runsEachFrame(c)) this.updateList.push(c);
     }
     const ch = n.children;
     for (let i = 0; i < ch.length; i++) this.collectEnabled(ch[i]!);

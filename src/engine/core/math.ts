@@ -1,9 +1,15 @@
 // Small value types shared by the engine. Angles are degrees, counter-clockwise, y up.
 export class Vec2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  // Fields are declared only for the type checker and set in the constructor: a class-field
+  // declaration would first hold undefined, and V8 would then box every number stored in it
+  // later (a fresh heap object per store, the main garbage of a busy frame).
+  declare x: number;
+  declare y: number;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   static readonly ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
 
@@ -75,12 +81,20 @@ export interface Size {
 export const DEG = Math.PI / 180;
 
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  // Fields are declared only for the type checker and set in the constructor: a class-field
+  // declaration would first hold undefined, and V8 would then box every number stored in it
+  // later (a fresh heap object per store, the main garbage of a busy frame).
+  declare x: number;
+  declare y: number;
+  declare width: number;
+  declare height: number;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
   get xMin(): number {
     return this.x;
   }
@@ -119,14 +133,24 @@ export class Rect {
 
 /** 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
 export class Mat2D {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  // Fields are declared only for the type checker and set in the constructor: a class-field
+  // declaration would first hold undefined, and V8 would then box every number stored in it
+  // later (a fresh heap object per store, the main garbage of a busy frame).
+  declare a: number;
+  declare b: number;
+  declare c: number;
+  declare d: number;
+  declare tx: number;
+  declare ty: number;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   static identity(): Mat2D {
     return new Mat2D();
@@ -212,12 +236,20 @@ export class Mat2D {
 }
 
 export class Color {
-  constructor(
-    public r = 255,
-    public g = 255,
-    public b = 255,
-    public a = 255,
-  ) {}
+  // Fields are declared only for the type checker and set in the constructor: a class-field
+  // declaration would first hold undefined, and V8 would then box every number stored in it
+  // later (a fresh heap object per store, the main garbage of a busy frame).
+  declare r: number;
+  declare g: number;
+  declare b: number;
+  declare a: number;
+
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this.r = r;
+    this.g = g;
+    this.b = b;
+    this.a = a;
+  }
   static readonly WHITE: Readonly<Color> = Object.freeze(new Color());
   clone(): Color {
     return new Color(this.r, this.g, this.b, this.a);

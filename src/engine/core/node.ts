@@ -1,4 +1,4 @@
-import { Component, type ComponentClass } from './component';
+import { Component, runsEachFrame, type ComponentClass } from './component';
 import { EventEmitter, type Handler, type NamedEvents, type Subscription } from './events';
 import type { TouchEvent } from './input';
 import { error } from './log';
@@ -376,7 +376,7 @@ export class Node {
     comp._enabledInHierarchy = true;
     const d = runtime.director;
     if (d) {
-      d._updateOrderChanged();
+      if (runsEachFrame(comp)) d._updateOrderChanged();
       if (d.inUpdatePhase) comp._enabledDuringUpdateOfFrame = d.frameCount;
       d.scheduler.resumeTarget(comp);
     }
@@ -387,7 +387,7 @@ export class Node {
   _disableComponent(comp: Component): void {
     if (!comp._enabledInHierarchy) return;
     comp._enabledInHierarchy = false;
-    runtime.director?._updateOrderChanged();
+    if (runsEachFrame(comp)) runtime.director?._updateOrderChanged();
     runtime.director?.scheduler.pauseTarget(comp);
     callHook(comp, 'onDisable');
   }

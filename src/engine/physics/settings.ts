@@ -7,6 +7,7 @@ import { Vec2, type XY } from '../core/math';
 export interface SettingsFollower {
   applyGravity(g: Vec2): void;
   applyAllowSleep(on: boolean): void;
+  applyContinuous(on: boolean): void;
 }
 
 const VELOCITY_ITERATIONS = 8;
@@ -22,6 +23,7 @@ class PhysicsSettings implements FrameSystem {
   velocityIterations = VELOCITY_ITERATIONS;
   positionIterations = POSITION_ITERATIONS;
   private _allowSleep = true;
+  private _continuous = true;
   private _gravity = new Vec2(0, -320);
   /** @internal */
   _world: SettingsFollower | null = null;
@@ -46,11 +48,26 @@ class PhysicsSettings implements FrameSystem {
     this._world?.applyAllowSleep(on);
   }
 
+  /**
+   * Off: no sweeping of fast bodies against walls and of bullets against everything (time of
+   * impact), which costs a tenth of a busy step. For scenes whose walls are thicker than a body
+   * moves in a step (planck's per-step translation limit, 64 units) and that have no bullets.
+   */
+  get continuousPhysics(): boolean {
+    return this._continuous;
+  }
+
+  set continuousPhysics(on: boolean) {
+    this._continuous = on;
+    this._world?.applyContinuous(on);
+  }
+
   /** The solver choices were the scene's: the next one starts from the defaults. */
   onSceneSwitch(): void {
     this.velocityIterations = VELOCITY_ITERATIONS;
     this.positionIterations = POSITION_ITERATIONS;
     this.allowSleep = true;
+    this.continuousPhysics = true;
   }
 
   /** The director is reset: its world goes too. */

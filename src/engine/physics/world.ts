@@ -55,10 +55,12 @@ export class PhysicsWorld implements FrameSystem {
     this.planck = new World({
       gravity: toMetres(this.settings.gravity),
       allowSleep: this.settings.allowSleep,
+      continuousPhysics: this.settings.continuousPhysics,
     });
     this.settings._world = {
       applyGravity: (g) => this.setWorldGravity(g),
       applyAllowSleep: (on) => this.planck.setAllowSleeping(on),
+      applyContinuous: (on) => this.planck.setContinuousPhysics(on),
     };
     routeContacts(this.planck);
     this.planck.on('remove-joint', (j) => (j.getUserData() as JointPart | null)?._jointRemoved(j));

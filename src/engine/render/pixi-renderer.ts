@@ -7,6 +7,7 @@ import { error } from '../core/log';
 import { setTextMeasurer } from '../ui/text-measure';
 import { createCanvasTextMeasurer } from './canvas-text-measurer';
 import { makeDotTexture } from './dot-texture';
+import { makeFadeTexture } from './fade-texture';
 import type { DrawContext } from './parts/part';
 import { PictureTextures } from './picture-textures';
 import { cachedRasterizer } from './cached-rasterizer';
@@ -25,6 +26,7 @@ class RenderContext implements DrawContext {
   textResolution = 1;
   maxTextureSide = 4096;
   readonly dotTexture: Texture = makeDotTexture();
+  readonly fadeTexture: Texture = makeFadeTexture();
 
   constructor(
     readonly textures: PictureTextures,

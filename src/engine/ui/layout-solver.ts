@@ -40,11 +40,24 @@ export interface ContainerBox {
   anchorY: number;
 }
 
+/**
+ * Where an item goes; null leaves that coordinate alone. A class rather than an `{ x, y }`
+ * literal: V8 shares one hidden class among all two-field `{ x, y }` literals, and a null in one
+ * of them makes every later number stored into any of them a fresh heap object (in Chromium,
+ * planck's scratch vectors turned into megabytes of garbage a second).
+ */
+export class Placement {
+  constructor(
+    readonly x: number | null,
+    readonly y: number | null,
+  ) {}
+}
+
 export interface LayoutResult {
   width: number;
   height: number;
-  /** per item; null leaves that coordinate alone */
-  positions: Array<{ x: number | null; y: number | null }>;
+  /** per item */
+  positions: Placement[];
 }
 
 /** The size children get in 'children' resize mode (null: that side is kept). */
@@ -88,7 +101,7 @@ export function solveLayout(
 ): LayoutResult {
   let width = box.width;
   let height = box.height;
-  const positions: LayoutResult['positions'] = items.map(() => ({ x: null, y: null }));
+  const positions: LayoutResult['positions'] = items.map(() => new Placement(null, null));
   if (s.type === 'none') return { width, height, positions };
 
   const lines = s.type === 'grid' ? gridLines(s, box, items) : [items.map((_, i) => i)];
@@ -144,7 +157,7 @@ export function solveLayout(
       const it = items[i]!;
       const m = lowEdge(mainRun, u, main(it)) + (alongX ? it.originX : it.originY);
       const c = placeCross ? lowEdge(crossRun, v, cross(it)) + (alongX ? it.originY : it.originX) : null;
-      positions[i] = alongX ? { x: m, y: c } : { x: c, y: m };
+      positions[i] = alongX ? new Placement(m, c) : new Placement(c, m);
       u += main(it) + mainGap;
     }
     v += lineCross[li]! + crossGap;

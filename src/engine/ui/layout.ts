@@ -15,10 +15,16 @@ import {
 
 /** The size of a grid cell, which children take in 'children' resize mode. */
 export class CellSize {
-  constructor(
-    public width = 40,
-    public height = 40,
-  ) {}
+  // Fields are declared only for the type checker and set in the constructor: a class-field
+  // declaration would first hold undefined, and V8 would then box every number stored in it
+  // later (a fresh heap object per store, the main garbage of a busy frame).
+  declare width: number;
+  declare height: number;
+
+  constructor(width = 40, height = 40) {
+    this.width = width;
+    this.height = height;
+  }
   clone(): CellSize {
     return new CellSize(this.width, this.height);
   }

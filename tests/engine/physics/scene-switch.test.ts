@@ -128,15 +128,38 @@ describe('solver settings per scene', () => {
     expect(b.getComponent(RigidBody)!.awake).toBe(false);
   });
 
+  it('with continuous physics off a fast ball goes through a thin wall, with it on it stops', () => {
+    const endX = (continuous: boolean): number => {
+      freshEngine();
+      const canvas = runEmptyScene();
+      physics().gravity = { x: 0, y: 0 };
+      physicsSettings().continuousPhysics = continuous;
+      box(canvas, 'wall', 100, 0, 4, 400);
+      const b = ball(canvas, 'b', 0, 0, 5);
+      b.getComponent(RigidBody)!.linearVelocity = { x: 3000, y: 0 };
+      frames(10);
+      return b.x;
+    };
+    expect(endX(true)).toBeLessThan(100);
+    expect(endX(false)).toBeGreaterThan(100);
+  });
+
   it('start from the defaults again in the next scene', () => {
     runEmptyScene();
     const s = physicsSettings();
     s.velocityIterations = 20;
     s.positionIterations = 10;
     s.allowSleep = false;
+    s.continuousPhysics = false;
     physics();
     director.runScene(createScene('Next').scene);
-    expect([s.velocityIterations, s.positionIterations, s.allowSleep]).toEqual([8, 3, true]);
+    expect([s.velocityIterations, s.positionIterations, s.allowSleep, s.continuousPhysics]).toEqual([
+      8,
+      3,
+      true,
+      true,
+    ]);
     expect(physics().planck.getAllowSleeping()).toBe(true);
+    expect(physics().planck.getContinuousPhysics()).toBe(true);
   });
 });

@@ -49,6 +49,7 @@ export default async function (): Promise<Figure[]> {
     maxTextureSide: 4096,
     pictureTexture: () => null,
     dotTexture: pixi.Texture.WHITE,
+    fadeTexture: pixi.Texture.WHITE,
   };
   setLogEnabled(false);
   director.reset();

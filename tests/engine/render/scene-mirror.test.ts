@@ -11,6 +11,7 @@ import { createScene } from '../../../src/engine/core/scene';
 import { Graphics } from '../../../src/engine/ui/graphics';
 import { Label } from '../../../src/engine/ui/label';
 import { Mask } from '../../../src/engine/ui/mask';
+import { MotionStreak } from '../../../src/engine/ui/motion-streak';
 import type { DrawContext } from '../../../src/engine/render/parts/part';
 import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/scene-mirror';
 import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
@@ -41,6 +42,7 @@ function context(): DrawContext {
     maxTextureSide: 4096,
     pictureTexture: () => null,
     dotTexture: pixi.Texture.WHITE,
+    fadeTexture: pixi.Texture.WHITE,
   };
 }
 
@@ -256,6 +258,39 @@ describe('scene mirror: drawing state', () => {
     expect(view.parts.map((p) => p.component)).toEqual([label]);
     expect(shape.destroyed).toBe(true);
     expect(drawnChildren(n)).toEqual(['kid']);
+  });
+
+  it('draws a motion streak as one mesh: opaque at the node, faded at the old end, buffers kept while it flies', () => {
+    const canvas = runEmptyScene();
+    const n = new Node('comet');
+    canvas.addChild(n);
+    const streak = n.addComponent(MotionStreak);
+    streak.stroke = 20;
+    streak.fadeTime = 0.5;
+    streak.minSeg = 4;
+    const fly = (count: number): void => {
+      for (let i = 0; i < count; i++) {
+        n.x += 10;
+        drawFrames();
+      }
+    };
+    fly(20);
+    const part = viewOf(n).parts[0]!;
+    const meshes = part.display.children.filter((c) => c instanceof pixi.MeshSimple);
+    expect(meshes).toHaveLength(1);
+    const mesh = meshes[0] as InstanceType<typeof pixi.MeshSimple>;
+    const count = streak.points.length;
+    const pos = mesh.geometry.positions;
+    const uvs = mesh.geometry.uvs;
+    // the ribbon runs along x: the newest point's edges are the stroke apart across it
+    const last = (count - 1) * 4;
+    expect(Math.abs(pos[last + 1]! - pos[last + 3]!)).toBeCloseTo(20, 4);
+    // u samples the fade strip: the newest point fully there, the oldest one well faded
+    expect(uvs[last]).toBeGreaterThan(0.98);
+    expect(uvs[0]).toBeGreaterThan(0.2);
+    expect(uvs[0]).toBeLessThan(0.6);
+    fly(3);
+    expect(mesh.geometry.positions).toBe(pos);
   });
 
   it('a label’s text style is made again only when something it is made from changes', () => {

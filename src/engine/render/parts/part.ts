@@ -15,6 +15,8 @@ export interface DrawContext {
   pictureTexture(path: string | null | undefined): Texture | null;
   /** the round dot particles use when they have no picture */
   readonly dotTexture: Texture;
+  /** a strip fading from clear (u = 0) to white (u = 1), for trails without a picture */
+  readonly fadeTexture: Texture;
 }
 
 export interface ContentPart {

@@ -1,38 +1,101 @@
-// A motion streak: a ribbon from the oldest trail point to the node that fades with age; with a
-// picture the picture is stretched along the ribbon, which then narrows with age instead.
-import { Container, Graphics as PixiGraphics, MeshSimple, type Texture } from 'pixi.js';
+// A motion streak: a ribbon from the oldest trail point to the node, one mesh whose buffers are
+// rewritten in place each frame. Without a picture the ribbon samples the fade strip (alpha by
+// age); with a picture the picture is stretched along the ribbon, which narrows with age instead.
+import { Container, MeshSimple, type Texture } from 'pixi.js';
 import type { Node } from '../../core/node';
 import type { MotionStreak } from '../../ui/motion-streak';
+import { fadeU } from '../fade-texture';
 import { setTint, type ContentPart, type DrawContext } from './part';
 import { SceneRootSpace } from './scene-root-space';
 import { freshness, ribbonEdges, type TrailPoint } from './streak-geometry';
 
+/** What the ribbon was drawn from: nothing changed, nothing to do. */
+interface Drawn {
+  version: number;
+  x: number;
+  y: number;
+  texture: number;
+  stroke: number;
+  color: number;
+  alpha: number;
+}
+
 export class StreakPart implements ContentPart {
   readonly display = new Container();
-  private readonly ribbon = new PixiGraphics();
   private readonly space = new SceneRootSpace();
   private mesh: MeshSimple | null = null;
   private trail: TrailPoint[] = [];
-  private drawnKey = '';
+  /** the trail's last point when it is the node itself, kept to be reused */
+  private readonly headPoint: TrailPoint = { x: 0, y: 0, age: 0 };
+  private readonly drawn: Drawn = {
+    version: -1,
+    x: NaN,
+    y: NaN,
+    texture: -2,
+    stroke: NaN,
+    color: -1,
+    alpha: -1,
+  };
+  /** points the buffers hold room for; segments past the trail's end are empty triangles */
+  private capacity = 0;
+  private positions = new Float32Array(0);
+  private uvs = new Float32Array(0);
+  private indices = new Uint32Array(0);
+  private indexedPoints = -1;
 
-  constructor(readonly component: MotionStreak) {
-    this.display.addChild(this.ribbon);
-  }
+  constructor(readonly component: MotionStreak) {}
 
   update(node: Node, ctx: DrawContext): void {
     const src = this.component;
     this.space.follow(this.display, node);
-    const texture = src.picture ? ctx.pictureTexture(src.picture) : null;
+    const picture = src.picture ? ctx.pictureTexture(src.picture) : null;
     const head = node.getWorldMatrix();
-    const key = `${src.version}:${head.tx}:${head.ty}:${texture?.uid ?? -1}:${src.stroke}:${src.color.toHex()}:${src.color.a}`;
-    if (key === this.drawnKey) return;
-    this.drawnKey = key;
+    if (!this.changed(head.tx, head.ty, picture?.uid ?? -1)) return;
     const pts = this.trailTo(head.tx, head.ty);
-    this.ribbon.clear();
-    if (this.mesh) this.mesh.visible = false;
-    if (pts.length < 2 || (src.picture && !texture)) return;
-    if (texture) this.drawTextured(pts, texture);
-    else this.drawPlain(pts);
+    if (pts.length < 2 || (src.picture && !picture)) {
+      if (this.mesh) this.mesh.visible = false;
+      return;
+    }
+    this.fill(pts, picture);
+    const texture = picture ?? ctx.fadeTexture;
+    if (!this.mesh) {
+      this.mesh = new MeshSimple({ texture, vertices: this.positions, uvs: this.uvs, indices: this.indices });
+      this.display.addChild(this.mesh);
+    } else {
+      const geo = this.mesh.geometry;
+      // the same arrays: Pixi uploads them again; new ones (grown): Pixi makes new buffers
+      geo.positions = this.positions;
+      geo.uvs = this.uvs;
+      geo.indices = this.indices;
+      if (this.mesh.texture !== texture) this.mesh.texture = texture;
+    }
+    this.mesh.visible = true;
+    setTint(this.mesh, src.color.toHex());
+    this.mesh.alpha = src.color.a / 255;
+  }
+
+  private changed(x: number, y: number, texture: number): boolean {
+    const src = this.component;
+    const d = this.drawn;
+    const color = src.color.toHex();
+    if (
+      d.version === src.version &&
+      d.x === x &&
+      d.y === y &&
+      d.texture === texture &&
+      d.stroke === src.stroke &&
+      d.color === color &&
+      d.alpha === src.color.a
+    )
+      return false;
+    d.version = src.version;
+    d.x = x;
+    d.y = y;
+    d.texture = texture;
+    d.stroke = src.stroke;
+    d.color = color;
+    d.alpha = src.color.a;
+    return true;
   }
 
   /** The trail points, then the node itself when it has moved on from the newest one. */
@@ -41,53 +104,60 @@ export class StreakPart implements ContentPart {
     trail.length = 0;
     for (const p of this.component.points) trail.push(p);
     const last = trail[trail.length - 1];
-    if (!last || last.x !== x || last.y !== y) trail.push({ x, y, age: 0 });
+    if (!last || last.x !== x || last.y !== y) {
+      const h = this.headPoint;
+      h.x = x;
+      h.y = y;
+      h.age = 0;
+      trail.push(h);
+    }
     return trail;
   }
 
-  private drawPlain(pts: TrailPoint[]): void {
-    const src = this.component;
-    const e = ribbonEdges(pts, () => src.stroke, new Float32Array(pts.length * 4));
-    const g = this.ribbon;
-    const color = src.color.toHex();
-    const alpha = src.color.a / 255;
-    for (let i = 0; i + 1 < pts.length; i++) {
-      const fade = (freshness(pts[i]!.age, src.fadeTime) + freshness(pts[i + 1]!.age, src.fadeTime)) / 2;
-      if (fade <= 0) continue;
-      const j = i * 4;
-      g.poly([e[j]!, e[j + 1]!, e[j + 4]!, e[j + 5]!, e[j + 6]!, e[j + 7]!, e[j + 2]!, e[j + 3]!]);
-      g.fill({ color, alpha: alpha * fade });
-    }
-  }
-
-  private drawTextured(pts: TrailPoint[], texture: Texture): void {
+  /** Writes the ribbon into the buffers, growing them when the trail outgrows them. */
+  private fill(pts: TrailPoint[], picture: Texture | null): void {
     const src = this.component;
     const n = pts.length;
-    const positions = ribbonEdges(
-      pts,
-      (i) => src.stroke * freshness(pts[i]!.age, src.fadeTime),
-      new Float32Array(n * 4),
-    );
-    const uvs = new Float32Array(n * 4);
-    const indices = new Uint32Array((n - 1) * 6);
-    for (let i = 0; i < n; i++) {
-      const u = i / (n - 1);
-      uvs.set([u, 0, u, 1], i * 4);
-      if (i + 1 < n) indices.set([i * 2, i * 2 + 1, i * 2 + 2, i * 2 + 1, i * 2 + 3, i * 2 + 2], i * 6);
+    if (n > this.capacity) {
+      this.capacity = Math.max(8, n * 2);
+      this.positions = new Float32Array(this.capacity * 4);
+      this.uvs = new Float32Array(this.capacity * 4);
+      this.indices = new Uint32Array((this.capacity - 1) * 6);
+      this.indexedPoints = -1;
     }
-    if (!this.mesh) {
-      this.mesh = new MeshSimple({ texture, vertices: positions, uvs, indices });
-      this.display.addChild(this.mesh);
-    } else {
-      const geo = this.mesh.geometry;
-      geo.positions = positions;
-      geo.uvs = uvs;
-      geo.indices = indices;
-      this.mesh.texture = texture;
+    const widthAt = picture
+      ? (i: number): number => src.stroke * freshness(pts[i]!.age, src.fadeTime)
+      : (): number => src.stroke;
+    const pos = ribbonEdges(pts, widthAt, this.positions);
+    // the unused tail collapses onto the last point
+    for (let i = n * 4; i < pos.length; i += 2) {
+      pos[i] = pos[(n - 1) * 4]!;
+      pos[i + 1] = pos[(n - 1) * 4 + 1]!;
     }
-    this.mesh.visible = true;
-    setTint(this.mesh, src.color.toHex());
-    this.mesh.alpha = src.color.a / 255;
+    const uvs = this.uvs;
+    for (let i = 0; i < this.capacity; i++) {
+      const k = Math.min(i, n - 1);
+      const u = picture ? k / (n - 1) : fadeU(freshness(pts[k]!.age, src.fadeTime));
+      uvs[i * 4] = u;
+      uvs[i * 4 + 1] = 0;
+      uvs[i * 4 + 2] = u;
+      uvs[i * 4 + 3] = 1;
+    }
+    if (this.indexedPoints !== n) {
+      this.indexedPoints = n;
+      const idx = this.indices;
+      for (let i = 0; i + 1 < this.capacity; i++) {
+        const j = i * 6;
+        if (i + 1 < n) {
+          idx[j] = i * 2;
+          idx[j + 1] = i * 2 + 1;
+          idx[j + 2] = i * 2 + 2;
+          idx[j + 3] = i * 2 + 1;
+          idx[j + 4] = i * 2 + 3;
+          idx[j + 5] = i * 2 + 2;
+        } else idx.fill(0, j, j + 6);
+      }
+    }
   }
 
   destroy(): void {

@@ -2,7 +2,7 @@
 // merge into the next grade, and a resting fruit on the die line at a spawn ends the run.
 import type { Template } from '../../../engine/assets';
 import { director, type TouchEvent, NodeEvent, type Node, random } from '../../../engine/core';
-import { CircleCollider, RigidBody } from '../../../engine/physics';
+import { CircleCollider, physicsSettings, RigidBody } from '../../../engine/physics';
 import { enterPlay, hasLeftPlay } from '../common/fruit-pool';
 import { fruitState } from '../common/fruit-state';
 import { BallGameBase } from '../common/game-base';
@@ -52,6 +52,9 @@ export class GameManage_2 extends BallGameBase<MergeUI> {
     this.isProp_Eliminate = false;
     this.isGameOver = false;
     if (this.prognosisTrack) this.prognosisTrack.active = false;
+    // no bullets here, and the walls are thicker than a fruit moves in a step: time-of-impact
+    // sweeps would only cost (a tenth of a busy step)
+    physicsSettings().continuousPhysics = false;
   }
 
   start(): void {
