@@ -81,6 +81,10 @@ export function startRunReplay(director: Director, record: RunRecord): RunPlayer
   setReplayHostSink((name) => globals.adUtils?.onHostEvent(name));
   setReplayAction('scene', (name) => director.loadScene(name));
   setReplayAction('window', (path) => void RKTool.LoadPrefabData(path));
+  setReplayAction('level', (level) => {
+    const n = Number(level);
+    if (Number.isInteger(n) && n > 0) globals.nowChooseLevel = n;
+  });
   const screen = /^(\d+)x(\d+)$/.exec(record.meta.screen ?? '');
   if (screen) director.setScreenSize(Number(screen[1]), Number(screen[2]));
   if (record.meta.scene) installSceneQuery(director, `?scene=${encodeURIComponent(record.meta.scene)}`);

@@ -29,12 +29,17 @@ const RETURN_AFTER = 3;
 /** Frames home gets to settle before its counts are taken. */
 const SETTLE_FRAMES = 180;
 
-/** A target: a game scene, or the home screen with a window kept open. */
+/** A target: a game scene (at a chosen level), or the home screen with a window kept open. */
 export interface SoakTarget {
   name: string;
   scene: string;
   window?: string;
+  level?: number;
 }
+
+/** Dig levels whose chains, fans, sluices, pipes and height the first level does not have. */
+const DIG_SCENE = 'model_miFeng_waDong';
+const DIG_LEVELS = [13, 19, 24, 27, 30];
 
 export interface SoakReport {
   target: string;
@@ -128,12 +133,16 @@ export function soakTargets(): SoakTarget[] {
     .filter((s) => s !== LOAD_SCENE && s !== HOME_SCENE)
     .sort()
     .map((scene) => ({ name: scene, scene }));
+  const digLevels = games.some((g) => g.scene === DIG_SCENE)
+    ? DIG_LEVELS.map((level) => ({ name: `${DIG_SCENE} level ${level}`, scene: DIG_SCENE, level }))
+    : [];
   // the result windows belong to a run and are soaked inside the games
   const windows = ECONOMY_TEMPLATE_PATHS.filter(
     (p) => p.endsWith('Window') && !/\/(win|lose)Window$/.test(p),
   );
   return [
     ...games,
+    ...digLevels,
     { name: HOME_SCENE, scene: HOME_SCENE },
     ...[XUAN_MODEL_PATH, XUAN_GUAN_PATH, ...windows].map((window) => ({
       name: window,
@@ -194,6 +203,10 @@ export async function soak(target: SoakTarget, seconds: number, seed: number): P
   let early: EngineStats | null = null;
 
   const enter = async (): Promise<void> => {
+    if (target.level) {
+      noteAction('level', String(target.level));
+      globals.nowChooseLevel = target.level;
+    }
     await goTo(target.scene);
     report.switches++;
     window = null;
