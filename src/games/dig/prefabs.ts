@@ -35,6 +35,14 @@ export function addBody(
   return rb;
 }
 
+/** A named node at (x, y) in `parent`. */
+export function child(parent: Node, name: string, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
 export function picture(node: Node, path: string, w: number, h: number): Sprite {
   const s = node.addComponent(Sprite);
   s.sizeMode = 'custom';

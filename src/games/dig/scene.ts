@@ -8,16 +8,9 @@ import { GM_miFeng_waDong } from './GM_miFeng_waDong';
 import { ImgControl } from './ImgControl';
 import { MarkAction } from './MarkAction';
 import { DIG_SCENE } from './paths';
-import { picture, registerDigPrefabs } from './prefabs';
+import { child, picture, registerDigPrefabs } from './prefabs';
 
 const INK = Color.fromHex('#3b2326');
-
-function child(parent: Node, name: string, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
 
 function label(parent: Node, name: string, text: string, x: number, y: number, size: number): Label {
   const l = child(parent, name, x, y).addComponent(Label);

@@ -29,8 +29,9 @@ export function buildFan(spec: FanSpec): Node {
   const n = new Node('fengshan');
   n.setPosition(spec.x, spec.y);
   const fan = n.addComponent(fengshan);
-  fan.Rangle = spec.Rangle ?? 10;
-  fan.RTime = spec.RTime ?? 1;
+  // the component's own defaults stand where the level says nothing
+  if (spec.Rangle !== undefined) fan.Rangle = spec.Rangle;
+  if (spec.RTime !== undefined) fan.RTime = spec.RTime;
   const blade = new Node(BLADE);
   n.addChild(blade);
   picture(blade, ART.fanBlade, spec.length, spec.length);

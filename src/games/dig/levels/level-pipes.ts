@@ -5,7 +5,7 @@
 import { Node } from '../../../engine/core';
 import { ART } from '../art';
 import { conduit, PIPE_ENTRANCE, PIPE_EXPORT } from '../actors/conduit';
-import { addBody, picture } from '../prefabs';
+import { addBody, child, picture } from '../prefabs';
 import { BODIES, type LevelData, type PipeSpec } from './level-data';
 
 const MOUTH = 110;
@@ -16,13 +16,6 @@ const BODY_PIECE = 200;
 export const PIPE_MOUTH_RADIUS = 40;
 const HOLE = 120;
 
-function place(parent: Node, name: string, x: number, y: number): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
 /** The body from mouth to mouth, in pieces of about the picture's own length, clamps and all. */
 function body(con: Node, p: PipeSpec): void {
   const dx = p.export.x - p.entrance.x;
@@ -30,10 +23,10 @@ function body(con: Node, p: PipeSpec): void {
   const length = Math.hypot(dx, dy);
   const pieces = Math.max(1, Math.round(length / BODY_PIECE));
   const angle = (Math.atan2(dy, dx) * 180) / Math.PI;
-  const n = place(con, 'conduit-body', 0, 0);
+  const n = child(con, 'conduit-body', 0, 0);
   for (let i = 0; i < pieces; i++) {
     const t = (i + 0.5) / pieces;
-    const piece = place(n, `piece${i}`, p.entrance.x + dx * t, p.entrance.y + dy * t);
+    const piece = child(n, `piece${i}`, p.entrance.x + dx * t, p.entrance.y + dy * t);
     picture(piece, ART.pipeBody, length / pieces + 1, BODY_THICKNESS);
     piece.angle = angle;
   }
@@ -41,20 +34,20 @@ function body(con: Node, p: PipeSpec): void {
 
 function pipe(level: Node, con: Node, p: PipeSpec): void {
   body(con, p);
-  const node = place(con, 'conduit', 0, 0);
-  const entrance = place(node, PIPE_ENTRANCE, p.entrance.x, p.entrance.y);
+  const node = child(con, 'conduit', 0, 0);
+  const entrance = child(node, PIPE_ENTRANCE, p.entrance.x, p.entrance.y);
   picture(entrance, ART.pipeEntrance, MOUTH, MOUTH);
   addBody(entrance, { ...BODIES.pocket, radius: PIPE_MOUTH_RADIUS }, 'circle', false);
-  picture(place(node, PIPE_EXPORT, p.export.x, p.export.y), ART.pipeExport, MOUTH, MOUTH);
+  picture(child(node, PIPE_EXPORT, p.export.x, p.export.y), ART.pipeExport, MOUTH, MOUTH);
   node.addComponent(conduit);
   const props = level.getChildByName('prop_content');
   const w = p.hole ?? HOLE;
-  if (props) place(props, 'conduit', p.export.x, p.export.y).setContentSize(w, w);
+  if (props) child(props, 'conduit', p.export.x, p.export.y).setContentSize(w, w);
 }
 
 /** Builds the level's pipes (after its props, whose container takes the export holes). */
 export function buildPipes(level: Node, d: LevelData): void {
   if (!d.pipes?.length) return;
-  const con = place(level, 'pipes', 0, 0);
+  const con = child(level, 'pipes', 0, 0);
   for (const p of d.pipes) pipe(level, con, p);
 }

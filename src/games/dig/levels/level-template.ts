@@ -5,7 +5,7 @@ import { ChainCollider, RigidBody } from '../../../engine/physics';
 import { SkeletonAnimation } from '../../../engine/skeleton';
 import { Graphics } from '../../../engine/ui';
 import { ART, DOG_RIG } from '../art';
-import { buildBee, buildWater, addBody, picture } from '../prefabs';
+import { buildBee, buildWater, addBody, child, picture } from '../prefabs';
 import { PhysicalBurrowing } from '../PhysicalBurrowing';
 import {
   discRegion,
@@ -26,13 +26,6 @@ import { kindOf, level2, WaterArea } from './level2';
 import { buildPipes } from './level-pipes';
 
 export const TUNNEL_COLOR = Color.fromHex('#0b0705');
-
-function child(parent: Node, name: string, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
 
 /** The level's initial regions in the form of the region lists: outline, entrance, exit, holes. */
 export function levelRegions(d: LevelData): Region[] {
