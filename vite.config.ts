@@ -6,6 +6,7 @@ import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.
 import { fileUnder, sendFile } from './scripts/static-files.js';
 import { serviceWorker, wantsServiceWorker } from './scripts/pwa.js';
 import { pixiAsUsed } from './scripts/pixi-as-used.js';
+import { minifiedPictures } from './scripts/svg-minify.js';
 
 const repoRoot = fileURLToPath(new URL('.', import.meta.url));
 const devConfigRoot = fileURLToPath(new URL('./dev/config', import.meta.url));
@@ -108,6 +109,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       pixiAsUsed(fileURLToPath(new URL('./src', import.meta.url))),
+      minifiedPictures(fileURLToPath(new URL('./src/resources', import.meta.url))),
       noEvalInDependencies(),
       planckVectorsOfTheirOwn(),
       pageTitle(settings.title),
