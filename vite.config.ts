@@ -6,6 +6,8 @@ import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.
 import { fileUnder, sendFile } from './scripts/static-files.js';
 import { planckEdits } from './scripts/planck-edits.js';
 import { serviceWorker, wantsServiceWorker } from './scripts/pwa.js';
+import { pixiAsUsed } from './scripts/pixi-as-used.js';
+import { minifiedPictures } from './scripts/svg-minify.js';
 
 const repoRoot = fileURLToPath(new URL('.', import.meta.url));
 const devConfigRoot = fileURLToPath(new URL('./dev/config', import.meta.url));
@@ -84,6 +86,8 @@ export default defineConfig(({ mode }) => {
       __BUILD_TEST_HOOK__: JSON.stringify(process.env.GAME_TEST_HOOK === '1'),
     },
     plugins: [
+      pixiAsUsed(fileURLToPath(new URL('./src', import.meta.url))),
+      minifiedPictures(fileURLToPath(new URL('./src/resources', import.meta.url))),
       noEvalInDependencies(),
       planckEdits(),
       pageTitle(settings.title),
