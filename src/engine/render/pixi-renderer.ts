@@ -56,6 +56,7 @@ export class PixiRenderer implements Renderer {
   private cssHeight = 0;
   private dpr = 0;
   private drawnScene: unknown = null;
+  private textureChanges = -1;
 
   constructor(
     private readonly director: Director,
@@ -109,6 +110,11 @@ export class PixiRenderer implements Renderer {
     return this.mirror.viewCount;
   }
 
+  /** Nodes whose drawing the last frame brought up to date (diagnostics and the frame bench). */
+  get nodesSyncedLastDraw(): number {
+    return this.mirror.syncedLastDraw;
+  }
+
   render(): void {
     if (this.director.scene !== this.drawnScene) {
       this.drawnScene = this.director.scene;
@@ -116,6 +122,10 @@ export class PixiRenderer implements Renderer {
     }
     // a hidden page shows nothing: skip the drawing work
     if (document.hidden) return;
+    if (this.textures.changes !== this.textureChanges) {
+      this.textureChanges = this.textures.changes;
+      this.mirror.invalidate();
+    }
     this.mirror.sync(this.context);
     this.pixi.render({ container: this.stage });
     this.textures.afterFrame();
@@ -162,6 +172,7 @@ export class PixiRenderer implements Renderer {
     this.textures.devicePixelsPerUnit = devicePixelsPerUnit;
     // text stays sharp on dense screens without growing huge bitmaps on big ones
     this.context.textResolution = Math.min(4, Math.max(1, Math.ceil(devicePixelsPerUnit * 4) / 4));
+    this.mirror.invalidate();
     this.drawBars(layout.left, layout.scale * layout.visibleWidth, w, h);
   }
 

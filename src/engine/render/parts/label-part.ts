@@ -57,7 +57,7 @@ export class LabelPart implements ContentPart {
     const lineHeight =
       size === label.fontSize ? label.lineHeight : (label.lineHeight * size) / label.fontSize;
     const outline = label.outlineWidth > 0 ? label.outlineWidth * 2 : 0;
-    const color = node.color;
+    const color = node._drawColor;
     const styleChanged = this.styleChanged(label, size, lineHeight, outline, color);
     if (styleChanged) {
       // colour goes into the fill rather than a tint, so outlines keep their own colour
@@ -71,8 +71,8 @@ export class LabelPart implements ContentPart {
         whiteSpace: 'pre',
         stroke: outline
           ? {
-              color: label.outlineColor.toHex(),
-              alpha: label.outlineColor.a / 255,
+              color: label._drawOutlineColor.toHex(),
+              alpha: label._drawOutlineColor.a / 255,
               width: outline,
               join: 'round',
             }
@@ -116,12 +116,12 @@ export class LabelPart implements ContentPart {
     size: number,
     lineHeight: number,
     outline: number,
-    color: Color,
+    color: Readonly<Color>,
   ): boolean {
     const last = this.styleOf;
     const colorHex = color.toHex();
-    const outlineColor = outline ? label.outlineColor.toHex() : 0;
-    const outlineAlpha = outline ? label.outlineColor.a : 0;
+    const outlineColor = outline ? label._drawOutlineColor.toHex() : 0;
+    const outlineAlpha = outline ? label._drawOutlineColor.a : 0;
     if (
       last.size === size &&
       last.lineHeight === lineHeight &&
