@@ -8,6 +8,7 @@ import { setTextMeasurer } from '../ui/text-measure';
 import { createCanvasTextMeasurer } from './canvas-text-measurer';
 import { makeDotTexture } from './dot-texture';
 import { makeFadeTexture } from './fade-texture';
+import { KeptTextTextures } from './kept-text-textures';
 import type { DrawContext } from './parts/part';
 import { PictureTextures } from './picture-textures';
 import { cachedRasterizer } from './cached-rasterizer';
@@ -72,6 +73,9 @@ export class PixiRenderer implements Renderer {
     mount.appendChild(this.canvas);
     this.stage.addChild(this.sceneLayer, this.bars);
     this.mirror = new SceneMirror(director, this.sceneLayer);
+    const keptTexts = new KeptTextTextures(pixi.canvasText);
+    // a lost context takes the held pixels with it
+    pixi.runners.contextChange.add({ contextChange: () => keptTexts.clear() });
     const gl = pixi.gl;
     const maxTextureSide = Math.min(4096, gl.getParameter(gl.MAX_TEXTURE_SIZE) as number);
     // a returning player's pictures are decoded from the pixels the last launch drew
