@@ -404,3 +404,24 @@ describe('scene mirror: what a draw costs', () => {
     expect(pixiSprite(n).texture).toBe(textures.get(late));
   });
 });
+
+describe('scene mirror: labels in the same look share one text style (so PixiJS shares their textures)', () => {
+  it('shares the style between labels that look alike, and not with one that looks different', () => {
+    const s = drawnScene();
+    const labels = ['+10', '+10', '+10'].map((text, i) => {
+      const n = s.add(`score${i}`);
+      const l = n.addComponent(Label);
+      l.string = text;
+      l.fontSize = 44;
+      return l;
+    });
+    labels[2]!.bold = true;
+    draw();
+    const [a, b, c] = labels.map((l) => pixiText(l.node).style);
+    expect(a).toBe(b);
+    expect(c).not.toBe(a);
+    labels[2]!.bold = false;
+    draw();
+    expect(pixiText(labels[2]!.node).style).toBe(a);
+  });
+});
