@@ -204,6 +204,8 @@ interface SceneRun {
   /** the two halves of the samples: each simulation frame, and each draw */
   sim: number[];
   draw: number[];
+  /** nodes whose drawing each draw brought up to date */
+  synced: number[];
 }
 
 async function runScene(browser: Browser, base: string, scene: string): Promise<SceneRun> {
@@ -222,6 +224,7 @@ async function runScene(browser: Browser, base: string, scene: string): Promise<
         frames: [] as number[],
         sim: [] as number[],
         draw: [] as number[],
+        synced: [] as number[],
       };
       (window as PageWindow).__frames = b;
       const simulate = d.simulate.bind(d);
@@ -244,6 +247,7 @@ async function runScene(browser: Browser, base: string, scene: string): Promise<
             for (const f of b.frames) b.samples.push(f + drawing);
             b.sim.push(...b.frames);
             b.draw.push(drawing);
+            b.synced.push(d.renderer?.nodesSyncedLastDraw ?? 0);
           }
           b.frames.length = 0;
         }
@@ -258,7 +262,7 @@ async function runScene(browser: Browser, base: string, scene: string): Promise<
     );
     const split = await page.evaluate(() => {
       const b = (window as PageWindow).__frames;
-      return { sim: b.sim as number[], draw: b.draw as number[] };
+      return { sim: b.sim as number[], draw: b.draw as number[], synced: b.synced as number[] };
     });
     const sprites = await page.evaluate(() => {
       const count = (c: any): number => {
@@ -313,6 +317,7 @@ export default async function (): Promise<Figure[]> {
         game,
         summarize(`chromium-4x-simulate-${scene}`, run.sim),
         summarize(`chromium-4x-draw-${scene}`, run.draw),
+        summarize(`chromium-4x-nodes-synced-per-draw-${scene}`, run.synced, 'nodes'),
         bare,
         {
           name: `chromium-4x-frame-vs-bare-${scene}`,

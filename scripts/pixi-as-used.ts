@@ -21,6 +21,7 @@ export const PIXI_AS_USED = {
   Rectangle: 'maths/shapes/Rectangle.mjs',
   Sprite: 'scene/sprite/Sprite.mjs',
   Text: 'scene/text/Text.mjs',
+  TextStyle: 'scene/text/TextStyle.mjs',
   Texture: 'rendering/renderers/shared/texture/Texture.mjs',
   TilingSprite: 'scene/sprite-tiling/TilingSprite.mjs',
   WebGLRenderer: 'rendering/renderers/gl/WebGLRenderer.mjs',

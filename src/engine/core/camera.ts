@@ -52,6 +52,11 @@ export class Camera extends Component {
     return null;
   }
 
+  /** @internal each enabled camera, without making a list (the renderer, every frame) */
+  static _forEach(fn: (cam: Camera) => void): void {
+    for (const cam of cameras) fn(cam);
+  }
+
   static get all(): readonly Camera[] {
     return [...cameras];
   }

@@ -1,3 +1,4 @@
+import { DrawDirty } from './draw-dirty';
 import type { Node } from './node';
 import { runtime } from './runtime';
 
@@ -50,10 +51,19 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    this.node?._markDraw(DrawDirty.CONTENT);
     if (this.node?.activeInHierarchy) {
       if (v) this.node._enableComponent(this);
       else this.node._disableComponent(this);
     }
+  }
+
+  /**
+   * Tells the renderer that what this component draws has changed; a drawing component calls it
+   * from every change of what it draws (see the renderer's part registry).
+   */
+  drawChanged(): void {
+    this.node?._markDraw(DrawDirty.CONTENT);
   }
 
   get enabledInHierarchy(): boolean {

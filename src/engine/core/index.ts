@@ -16,3 +16,4 @@ export * from './pool';
 export * from './director';
 export { runtime } from './runtime';
 export * from './camera-follow';
+export * from './draw-dirty';

@@ -1,4 +1,5 @@
 import { Component, runsEachFrame, type ComponentClass } from './component';
+import { DrawDirty } from './draw-dirty';
 import { EventEmitter, type Handler, type NamedEvents, type Subscription } from './events';
 import type { TouchEvent } from './input';
 import { error } from './log';
@@ -74,16 +75,13 @@ export class Node {
   name: string;
   /** Game fields carried on a node (a grade, a callback); copied by clone. */
   fields: Record<string, unknown> = {};
-  /**
-   * Draw-only visibility: an invisible node (and what it holds) is not drawn and takes no touches,
-   * but still updates and collides. A node at opacity 0 does take touches.
-   */
-  visible = true;
   /** Lets every touch sequence this node takes also reach the nodes below it. */
   touchPassThrough = false;
 
   /** @internal set by the renderer */
   _renderObject: unknown = null;
+  /** @internal what the renderer must bring up to date (DrawDirty bits); a new node is all new */
+  _drawDirty: number = DrawDirty.ALL;
   /** @internal set by a Mask: point in this node's local space → inside the clip shape */
   _clipTest: ((local: Vec2) => boolean) | null = null;
 
@@ -94,6 +92,7 @@ export class Node {
   private _namedEvents: EventEmitter<NamedEvents> | null = null;
   private _touchListeners: Map<string, TouchListener[]> | null = null;
 
+  private _visible = true;
   private _active = true;
   private _activeInHierarchy = false;
   private _destroyed = false;
@@ -159,6 +158,9 @@ export class Node {
     child._parent = this;
     this._insertSorted(child);
     child._markWorldDirty();
+    this._markDraw(DrawDirty.CHILDREN);
+    // the child may carry changes made while it was out of the tree
+    if (child._drawDirty) child._markDraw(0);
     this._events?.emit(NodeEvent.CHILD_ADDED, child);
     if (this._activeInHierarchy && child._active) child._propagateActive(true);
   }
@@ -238,6 +240,7 @@ export class Node {
     const to = index < 0 || index > list.length ? list.length : index;
     list.splice(to, 0, this);
     p._sortByZ();
+    p._markDraw(DrawDirty.CHILDREN);
     p._events?.emit(NodeEvent.CHILD_ORDER_CHANGED);
   }
 
@@ -250,6 +253,7 @@ export class Node {
     this._zIndex = z;
     if (this._parent) {
       this._parent._sortByZ();
+      this._parent._markDraw(DrawDirty.CHILDREN);
       this._parent._events?.emit(NodeEvent.CHILD_ORDER_CHANGED);
     }
   }
@@ -288,6 +292,7 @@ export class Node {
     this._children.splice(i, 1);
     child._parent = null;
     child._markWorldDirty();
+    this._markDraw(DrawDirty.CHILDREN);
     if (notify) this._events?.emit(NodeEvent.CHILD_REMOVED, child);
   }
 
@@ -302,6 +307,20 @@ export class Node {
     this._active = v;
     const parentOn = this._parent ? this._parent._activeInHierarchy : this._isLaunchedRoot();
     if (parentOn) this._propagateActive(v);
+  }
+
+  /**
+   * Draw-only visibility: an invisible node (and what it holds) is not drawn and takes no touches,
+   * but still updates and collides. A node at opacity 0 does take touches.
+   */
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  set visible(v: boolean) {
+    if (this._visible === v) return;
+    this._visible = v;
+    this._markDraw(DrawDirty.SHOWN);
   }
 
   get activeInHierarchy(): boolean {
@@ -334,6 +353,7 @@ export class Node {
       const mark = (n: Node): void => {
         if (!n._active || n._destroyed || n._activeInHierarchy) return;
         n._activeInHierarchy = true;
+        n._markDraw(DrawDirty.SHOWN);
         joined.push(n);
         for (const c of n._children) mark(c);
       };
@@ -354,6 +374,7 @@ export class Node {
       const mark = (n: Node): void => {
         if (!n._activeInHierarchy) return;
         n._activeInHierarchy = false;
+        n._markDraw(DrawDirty.SHOWN);
         left.push(n);
         for (const c of n._children) mark(c);
       };
@@ -399,8 +420,10 @@ export class Node {
   destroy(): boolean {
     if (this._destroyed) return false;
     const d = runtime.director;
+    this._parent?._markDraw(DrawDirty.CHILDREN);
     const mark = (n: Node): void => {
       n._destroyed = true;
+      n._markDraw(DrawDirty.SHOWN);
       if (d) {
         for (const c of n._components) d.scheduler.unscheduleAllForTarget(c);
         d.onNodeDestroyed(n);
@@ -438,6 +461,7 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this._markDraw(DrawDirty.CONTENT);
     if (this._activeInHierarchy && comp.enabled) this._enableComponent(comp);
     return comp;
   }
@@ -484,6 +508,7 @@ export class Node {
     comp._destroyed = true;
     if (comp._loaded) callHook(comp, 'onDestroy');
     this._components.splice(i, 1);
+    this._markDraw(DrawDirty.CONTENT);
   }
 
   // ---- events ----
@@ -656,6 +681,7 @@ export class Node {
     return this._skewX;
   }
   set skewX(v: number) {
+    if (this._skewX === v) return;
     this._skewX = v;
     this._dirtyLocal(false);
   }
@@ -663,6 +689,7 @@ export class Node {
     return this._skewY;
   }
   set skewY(v: number) {
+    if (this._skewY === v) return;
     this._skewY = v;
     this._dirtyLocal(false);
   }
@@ -685,6 +712,7 @@ export class Node {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
+    this._markDraw(DrawDirty.CONTENT);
     this._events?.emit(NodeEvent.SIZE_CHANGED);
   }
 
@@ -704,6 +732,7 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
+    this._markDraw(DrawDirty.CONTENT);
     this._events?.emit(NodeEvent.ANCHOR_CHANGED);
   }
 
@@ -712,14 +741,28 @@ export class Node {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, v));
+    const o = Math.max(0, Math.min(255, v));
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this._markDraw(DrawDirty.SHOWN);
   }
 
+  /**
+   * The node's colour. The object handed out can be changed in place, so reading it counts as a
+   * change for drawing; assign a colour to change it.
+   */
   get color(): Color {
+    this._markDraw(DrawDirty.CONTENT);
     return this._color;
   }
   set color(c: Color) {
     this._color = c.clone();
+    this._markDraw(DrawDirty.CONTENT);
+  }
+
+  /** @internal the colour as the renderer reads it (not a change) */
+  get _drawColor(): Readonly<Color> {
+    return this._color;
   }
 
   /** The node's own box in its local space (origin at the anchor). */
@@ -734,7 +777,18 @@ export class Node {
 
   private _dirtyLocal(moved: boolean): void {
     this._localDirty = true;
+    this._markDraw(DrawDirty.TRANSFORM);
     if (moved && this._events) this._events.emit(NodeEvent.POSITION_CHANGED);
+  }
+
+  /**
+   * @internal Sets DrawDirty bits on this node and SUBTREE up its ancestors, stopping at the first
+   * that has it already (its own ancestors have it too, or it is hidden and catches up when shown).
+   */
+  _markDraw(bits: number): void {
+    this._drawDirty |= bits;
+    for (let p = this._parent; p !== null && (p._drawDirty & DrawDirty.SUBTREE) === 0; p = p._parent)
+      p._drawDirty |= DrawDirty.SUBTREE;
   }
 
   /** @internal */
@@ -853,7 +907,7 @@ export class Node {
   _copyStateFrom(src: Node): void {
     this.name = src.name;
     this._active = src._active;
-    this.visible = src.visible;
+    this._visible = src._visible;
     this.touchPassThrough = src.touchPassThrough;
     this._x = src._x;
     this._y = src._y;
@@ -870,12 +924,14 @@ export class Node {
     this._color = src._color.clone();
     this._zIndex = src._zIndex;
     this._localDirty = true;
+    this._drawDirty = DrawDirty.ALL;
   }
 
   /** @internal for cloning: component instances in order, without lifecycle */
   _pushClonedComponent(comp: Component): void {
     comp.node = this;
     this._components.push(comp);
+    this._markDraw(DrawDirty.CONTENT);
   }
 }
 
@@ -898,9 +954,12 @@ export function moveWithoutLifecycle(node: Node, newParent: Node): void {
   if (oldParent) {
     const i = oldParent._children.indexOf(node);
     if (i >= 0) oldParent._children.splice(i, 1);
+    (oldParent as unknown as Node)._markDraw(DrawDirty.CHILDREN);
   }
   anyNode._parent = newParent;
   (newParent as unknown as { _children: Node[] })._children.push(node);
   node._markWorldDirty();
+  newParent._markDraw(DrawDirty.CHILDREN);
+  if (node._drawDirty) node._markDraw(0);
   runtime.director?._updateOrderChanged();
 }

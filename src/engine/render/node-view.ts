@@ -7,7 +7,7 @@ import { Mask } from '../ui/mask';
 import { Clip } from './clip';
 import './parts/builtin';
 import type { ContentPart, DrawContext } from './parts/part';
-import { createPart, drawsPart } from './parts/registry';
+import { createPart, drawsPart, pollsPart } from './parts/registry';
 
 function activeMask(node: Node): Mask | null {
   const m = node.getComponent(Mask);
@@ -21,6 +21,12 @@ export class NodeView {
   parentView: NodeView | null = null;
   clip: Clip | null = null;
   destroyed = false;
+  /** everything is to be brought up to date the next time the node is drawn (a new view) */
+  stale = true;
+  /** whether the node was drawn at the last sync that looked */
+  shown = false;
+  /** a component of a kind looked at every frame (see pollsPart) */
+  polls = false;
   /** set by the mirror while placing children, to tell kept views from dropped ones */
   mark = 0;
   private readonly last = new Mat2D(NaN);
@@ -72,11 +78,14 @@ export class NodeView {
     const comps = this.node.components;
     let count = 0;
     let same = true;
+    let polls = false;
     for (const c of comps) {
+      if (!polls && pollsPart(c)) polls = true;
       if (!drawsPart(c, mask)) continue;
       if (this.parts[count]?.component !== c) same = false;
       count++;
     }
+    this.polls = polls;
     if (same && count === this.parts.length) return;
     const old = new Map(this.parts.map((p) => [p.component, p]));
     const next: ContentPart[] = [];

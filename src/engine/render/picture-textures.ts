@@ -26,6 +26,8 @@ export type PictureRasterizer = (pic: Picture, resolution: number) => Promise<Te
 export class PictureTextures {
   /** device pixels per scene unit on the current screen */
   devicePixelsPerUnit = 1;
+  /** bumps whenever a picture's texture may be another than before (made, replaced, freed, or a new scene to note) */
+  changes = 0;
   private entries = new Map<Picture, Entry>();
   private retired: Texture[] = [];
   private loading = 0;
@@ -47,6 +49,8 @@ export class PictureTextures {
   sceneChanged(): void {
     this.scene++;
     this.framesInScene = 0;
+    // what stays drawn into the new scene asks for its pictures again, so they are kept
+    this.changes++;
   }
 
   /**
@@ -62,6 +66,7 @@ export class PictureTextures {
       if (entry.drawnIn === this.scene || entry.loading) continue;
       entry.texture?.destroy(true);
       this.entries.delete(pic);
+      this.changes++;
     }
   }
 
@@ -114,6 +119,7 @@ export class PictureTextures {
         (texture) => {
           if (entry.texture) this.retired.push(entry.texture);
           entry.texture = texture;
+          this.changes++;
         },
         (err: unknown) => {
           entry.failed = true;

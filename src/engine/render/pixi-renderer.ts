@@ -8,6 +8,7 @@ import { setTextMeasurer } from '../ui/text-measure';
 import { createCanvasTextMeasurer } from './canvas-text-measurer';
 import { makeDotTexture } from './dot-texture';
 import { makeFadeTexture } from './fade-texture';
+import { KeptTextTextures } from './kept-text-textures';
 import type { DrawContext } from './parts/part';
 import { PictureTextures } from './picture-textures';
 import { cachedRasterizer } from './cached-rasterizer';
@@ -56,6 +57,7 @@ export class PixiRenderer implements Renderer {
   private cssHeight = 0;
   private dpr = 0;
   private drawnScene: unknown = null;
+  private textureChanges = -1;
 
   constructor(
     private readonly director: Director,
@@ -71,6 +73,9 @@ export class PixiRenderer implements Renderer {
     mount.appendChild(this.canvas);
     this.stage.addChild(this.sceneLayer, this.bars);
     this.mirror = new SceneMirror(director, this.sceneLayer);
+    const keptTexts = new KeptTextTextures(pixi.canvasText);
+    // a lost context takes the held pixels with it
+    pixi.runners.contextChange.add({ contextChange: () => keptTexts.clear() });
     const gl = pixi.gl;
     const maxTextureSide = Math.min(4096, gl.getParameter(gl.MAX_TEXTURE_SIZE) as number);
     // a returning player's pictures are decoded from the pixels the last launch drew
@@ -109,6 +114,11 @@ export class PixiRenderer implements Renderer {
     return this.mirror.viewCount;
   }
 
+  /** Nodes whose drawing the last frame brought up to date (diagnostics and the frame bench). */
+  get nodesSyncedLastDraw(): number {
+    return this.mirror.syncedLastDraw;
+  }
+
   render(): void {
     if (this.director.scene !== this.drawnScene) {
       this.drawnScene = this.director.scene;
@@ -116,6 +126,10 @@ export class PixiRenderer implements Renderer {
     }
     // a hidden page shows nothing: skip the drawing work
     if (document.hidden) return;
+    if (this.textures.changes !== this.textureChanges) {
+      this.textureChanges = this.textures.changes;
+      this.mirror.invalidate();
+    }
     this.mirror.sync(this.context);
     this.pixi.render({ container: this.stage });
     this.textures.afterFrame();
@@ -162,6 +176,7 @@ export class PixiRenderer implements Renderer {
     this.textures.devicePixelsPerUnit = devicePixelsPerUnit;
     // text stays sharp on dense screens without growing huge bitmaps on big ones
     this.context.textResolution = Math.min(4, Math.max(1, Math.ceil(devicePixelsPerUnit * 4) / 4));
+    this.mirror.invalidate();
     this.drawBars(layout.left, layout.scale * layout.visibleWidth, w, h);
   }
 

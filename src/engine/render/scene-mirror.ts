@@ -1,8 +1,11 @@
 // Mirrors the running scene's node tree into Pixi containers each frame, touching only what
-// changed: views are made for new nodes, moved with their nodes, and freed when nodes leave.
+// changed: nodes mark what changed of them (DrawDirty bits, SUBTREE up their ancestors), and a
+// sync walks down only the marked paths. Views are made for new nodes, moved with their nodes,
+// and freed when nodes leave.
 import type { Container } from 'pixi.js';
 import { Camera, screenMatrixOf } from '../core/camera';
 import type { Director } from '../core/director';
+import { DrawDirty } from '../core/draw-dirty';
 import { Mat2D } from '../core/math';
 import type { Node } from '../core/node';
 import { NodeView } from './node-view';
@@ -29,6 +32,10 @@ export class SceneMirror {
   private rootView: NodeView | null = null;
   private detached: NodeView[] = [];
   private cameraTargets = new Set<Node>();
+  private lastCameraTargets = new Set<Node>();
+  /** views with a part that is updated every frame it is drawn */
+  private readonly polled = new Set<NodeView>();
+  private forceAll = false;
   private markToken = 0;
   private readonly scratch = new Mat2D();
   private readonly parentScreen = new Mat2D();
@@ -41,18 +48,29 @@ export class SceneMirror {
 
   /** Number of live node views (tests and diagnostics). */
   viewCount = 0;
+  /** Nodes whose drawing the last sync brought up to date; a still scene syncs none. */
+  syncedLastDraw = 0;
+
+  /** The next sync brings every drawn node up to date (what the draw context gives has changed). */
+  invalidate(): void {
+    this.forceAll = true;
+  }
 
   sync(ctx: DrawContext): void {
     const destroyed = this.director.system(DESTROYED_KEY, () => new DestroyedNodes());
     const scene = this.director.scene;
-    this.collectCameraTargets();
+    this.markCameraTargets();
+    for (const v of this.polled) if (v.shown) v.node._markDraw(DrawDirty.CONTENT);
     const root = scene ? (viewOf(scene) ?? this.createView(scene)) : null;
     if (root !== this.rootView) {
       if (this.rootView) this.detach(this.rootView);
       if (root) this.stage.addChildAt(root.container, 0);
       this.rootView = root;
     }
-    if (root) this.update(root, ctx);
+    this.syncedLastDraw = 0;
+    const force = this.forceAll;
+    this.forceAll = false;
+    if (root && (force || root.stale || root.node._drawDirty)) this.update(root, ctx, force);
     // both lists are usually empty: taken only when there is something in them, so a still
     // frame makes no garbage
     if (destroyed.nodes.length) {
@@ -74,9 +92,22 @@ export class SceneMirror {
     for (const v of this.detached.splice(0)) this.destroyTree(v);
   }
 
-  private collectCameraTargets(): void {
-    this.cameraTargets.clear();
-    for (const cam of Camera.all) if (cam.target && cam.node.isValid) this.cameraTargets.add(cam.target);
+  private readonly addCameraTarget = (cam: Camera): void => {
+    if (cam.target && cam.node.isValid) this.cameraTargets.add(cam.target);
+  };
+
+  /**
+   * A camera's target is drawn through the camera, which moves on its own: its transform is
+   * brought up to date every frame, and once more when it stops being a target.
+   */
+  private markCameraTargets(): void {
+    const last = this.lastCameraTargets;
+    this.lastCameraTargets = this.cameraTargets;
+    this.cameraTargets = last;
+    last.clear();
+    Camera._forEach(this.addCameraTarget);
+    for (const n of this.cameraTargets) n._markDraw(DrawDirty.TRANSFORM);
+    for (const n of this.lastCameraTargets) if (!this.cameraTargets.has(n)) n._markDraw(DrawDirty.TRANSFORM);
   }
 
   private createView(node: Node): NodeView {
@@ -84,20 +115,49 @@ export class SceneMirror {
     return new NodeView(node);
   }
 
-  private update(view: NodeView, ctx: DrawContext): void {
+  /**
+   * Brings a view up to date with what its node marked (everything when forced or when the view
+   * is new), then the marked children. A hidden node keeps its marks, and a forced one its need
+   * for everything, until it shows again.
+   */
+  private update(view: NodeView, ctx: DrawContext, forced: boolean): void {
     const node = view.node;
+    const force = forced || view.stale;
+    let flags = force ? DrawDirty.ALL : node._drawDirty;
+    if (flags & DrawDirty.SHOWN) {
+      const shown = node.visible && node.activeInHierarchy && node.isValid && node.opacity > 0;
+      if (view.container.visible !== shown) view.container.visible = shown;
+      // a part looked at every frame was not while hidden
+      if (shown && !view.shown && view.polls) flags |= DrawDirty.CONTENT;
+      view.shown = shown;
+    }
+    if (!view.shown) {
+      if (force) view.stale = true;
+      return;
+    }
+    node._drawDirty = 0;
+    view.stale = false;
+    if (flags & DrawDirty.OWN) this.syncedLastDraw++;
     const c = view.container;
-    const shown = node.visible && node.activeInHierarchy && node.isValid && node.opacity > 0;
-    if (c.visible !== shown) c.visible = shown;
-    // hidden subtrees are brought up to date when they show again
-    if (!shown) return;
-    const alpha = node.opacity / 255;
-    if (c.alpha !== alpha) c.alpha = alpha;
-    view.setTransform(this.localTransform(node));
-    const holderChanged = view.updateContent(ctx);
-    this.placeChildren(view, holderChanged);
+    if (flags & DrawDirty.SHOWN) {
+      const alpha = node.opacity / 255;
+      if (c.alpha !== alpha) c.alpha = alpha;
+    }
+    if (flags & DrawDirty.TRANSFORM) view.setTransform(this.localTransform(node));
+    let holderChanged = false;
+    if (flags & DrawDirty.CONTENT) {
+      holderChanged = view.updateContent(ctx);
+      if (view.polls) this.polled.add(view);
+      else this.polled.delete(view);
+    }
+    if (flags & DrawDirty.CHILDREN || holderChanged) this.placeChildren(view, holderChanged);
+    if (!(flags & (DrawDirty.SUBTREE | DrawDirty.CHILDREN)) && !holderChanged) return;
     const kids = view.childViews;
-    for (let i = 0; i < kids.length; i++) this.update(kids[i]!, ctx);
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i]!;
+      if (k.destroyed) continue;
+      if (force || k.stale || k.node._drawDirty) this.update(k, ctx, force);
+    }
   }
 
   /** The node's local matrix, or for a camera's target the one that draws it through the camera. */
@@ -154,6 +214,7 @@ export class SceneMirror {
   private destroyTree(v: NodeView): void {
     for (const child of v.childViews) if (child.parentView === v) this.destroyTree(child);
     if (!v.destroyed) this.viewCount--;
+    this.polled.delete(v);
     v.destroy();
     if (v === this.rootView) this.rootView = null;
   }

@@ -105,6 +105,7 @@ export class Graphics extends Component {
     this.path = [];
     this._ops = [];
     this.version++;
+    this.drawChanged();
   }
 
   private paint(kind: 'fill' | 'stroke'): void {
@@ -121,6 +122,7 @@ export class Graphics extends Component {
     // like a canvas, the path stays until the next moveTo-started shape; painting ends it here
     this.path = [];
     this.version++;
+    this.drawChanged();
   }
 
   /** Whether a local point is inside any filled shape (even-odd within each shape). */

@@ -13,19 +13,30 @@ export const DEFAULT_FONT =
 
 /** Text in its node's colour, laid out here so that headless runs wrap like the screen. */
 export class Label extends Component {
-  static readonly cloneState = ['_string', '_fontSize', '_lineHeight', '_overflow', '_wrap'];
+  static readonly cloneState = [
+    '_string',
+    '_fontSize',
+    '_lineHeight',
+    '_overflow',
+    '_wrap',
+    '_fontFamily',
+    '_bold',
+    '_horizontalAlign',
+    '_verticalAlign',
+    '_outlineColor',
+    '_outlineWidth',
+  ];
   private _string = '';
   private _fontSize = 40;
   private _lineHeight = 0;
   private _overflow: Overflow = 'none';
   private _wrap = true;
-  fontFamily = DEFAULT_FONT;
-  bold = false;
-  horizontalAlign: HAlign = 'center';
-  verticalAlign: VAlign = 'center';
-  /** outline drawn around the glyphs; width 0 for none */
-  outlineColor = new Color(0, 0, 0);
-  outlineWidth = 0;
+  private _fontFamily = DEFAULT_FONT;
+  private _bold = false;
+  private _horizontalAlign: HAlign = 'center';
+  private _verticalAlign: VAlign = 'center';
+  private _outlineColor = new Color(0, 0, 0);
+  private _outlineWidth = 0;
 
   private _lines: string[] = [''];
   private _drawFontSize = 40;
@@ -34,6 +45,70 @@ export class Label extends Component {
 
   private widthChanged(): boolean {
     return this._overflow !== 'none' && !!this.node && this.node.width !== this._laidWidth;
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (v === this._fontFamily) return;
+    this._fontFamily = v;
+    this.drawChanged();
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    if (v === this._bold) return;
+    this._bold = v;
+    this.drawChanged();
+  }
+
+  get horizontalAlign(): HAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HAlign) {
+    if (v === this._horizontalAlign) return;
+    this._horizontalAlign = v;
+    this.drawChanged();
+  }
+
+  get verticalAlign(): VAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VAlign) {
+    if (v === this._verticalAlign) return;
+    this._verticalAlign = v;
+    this.drawChanged();
+  }
+
+  /**
+   * Colour of the outline drawn around the glyphs. The object handed out can be changed in
+   * place, so reading it counts as a change for drawing.
+   */
+  get outlineColor(): Color {
+    this.drawChanged();
+    return this._outlineColor;
+  }
+  set outlineColor(c: Color) {
+    this._outlineColor = c.clone();
+    this.drawChanged();
+  }
+
+  /** @internal the outline colour as the renderer reads it (not a change) */
+  get _drawOutlineColor(): Readonly<Color> {
+    return this._outlineColor;
+  }
+
+  /** Width of the outline; 0 for none. */
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    if (v === this._outlineWidth) return;
+    this._outlineWidth = v;
+    this.drawChanged();
   }
 
   get string(): string {
@@ -134,5 +209,6 @@ export class Label extends Component {
     this._lines = lines;
     this._drawFontSize = size;
     this._laidWidth = node.width;
+    this.drawChanged();
   }
 }

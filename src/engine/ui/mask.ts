@@ -9,8 +9,28 @@ export type MaskType = 'rect' | 'ellipse' | 'graphics';
  * box, or to the filled shapes of a Graphics on the same node drawn in code.
  */
 export class Mask extends Component {
-  type: MaskType = 'rect';
-  inverted = false;
+  static readonly cloneState = ['_type', '_inverted'];
+  private _type: MaskType = 'rect';
+  private _inverted = false;
+
+  get type(): MaskType {
+    return this._type;
+  }
+  set type(v: MaskType) {
+    if (v === this._type) return;
+    this._type = v;
+    this.drawChanged();
+  }
+
+  /** Clips to what is outside the shape instead. */
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    if (v === this._inverted) return;
+    this._inverted = v;
+    this.drawChanged();
+  }
 
   /** The Graphics that holds the shape for type 'graphics' (made on demand). */
   get graphics(): Graphics {

@@ -12,18 +12,54 @@ export type FillType = 'horizontal' | 'vertical' | 'radial';
  * (from the SVG's width and height); with 'custom' the picture is stretched to the node.
  */
 export class Sprite extends Component {
-  static readonly cloneState = ['_path'];
+  static readonly cloneState = ['_path', '_type', '_fillType', '_fillStart', '_fillRange'];
   /** the loaded picture: one resource every copy draws */
   static readonly cloneShared = ['_picture'];
   sizeMode: SizeMode = 'raw';
-  type: SpriteType = 'simple';
-  fillType: FillType = 'horizontal';
-  /** 0..1 of the picture shown from fillStart, for 'filled' sprites (bars, cooldowns) */
-  fillStart = 0;
-  fillRange = 1;
 
   private _path: string | null = null;
   private _picture: Picture | null = null;
+  private _type: SpriteType = 'simple';
+  private _fillType: FillType = 'horizontal';
+  private _fillStart = 0;
+  private _fillRange = 1;
+
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(v: SpriteType) {
+    if (v === this._type) return;
+    this._type = v;
+    this.drawChanged();
+  }
+
+  get fillType(): FillType {
+    return this._fillType;
+  }
+  set fillType(v: FillType) {
+    if (v === this._fillType) return;
+    this._fillType = v;
+    this.drawChanged();
+  }
+
+  /** 0..1 of the picture shown from fillStart, for 'filled' sprites (bars, cooldowns) */
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    if (v === this._fillStart) return;
+    this._fillStart = v;
+    this.drawChanged();
+  }
+
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    if (v === this._fillRange) return;
+    this._fillRange = v;
+    this.drawChanged();
+  }
 
   /** The picture's resource path, or null for none. */
   get picture(): string | null {
@@ -34,6 +70,7 @@ export class Sprite extends Component {
     this._path = path;
     if (!path) {
       this._picture = null;
+      this.drawChanged();
       return;
     }
     const res = runtime.director?.resources;
@@ -43,6 +80,7 @@ export class Sprite extends Component {
       return;
     }
     this._picture = null;
+    this.drawChanged();
     res?.load<Picture>('picture', path).then(
       (pic) => {
         if (this._path === path && this.node?.isValid) this.usePicture(pic);
@@ -60,11 +98,13 @@ export class Sprite extends Component {
   setPicture(pic: Picture | null): void {
     this._path = pic?.path ?? null;
     this._picture = null;
+    this.drawChanged();
     if (pic) this.usePicture(pic);
   }
 
   private usePicture(pic: Picture): void {
     this._picture = pic;
+    this.drawChanged();
     if (this.sizeMode === 'raw' && this.node) this.node.setContentSize(pic.width, pic.height);
   }
 

@@ -113,6 +113,7 @@ export class TerrainFill extends Graphics {
     this._bands = [];
     if (model) this.sync(model.bands.map((b) => b.index));
     this.version++;
+    this.drawChanged();
   }
 
   /** Rebuilds the look of these bands only. */
@@ -130,6 +131,7 @@ export class TerrainFill extends Graphics {
       };
     }
     this.version++;
+    this.drawChanged();
   }
 
   /** Whether a local point is in drawn dirt (edges count as in). */

@@ -13,12 +13,14 @@ import { StreakPart } from './streak-part';
 // registers itself
 import './terrain-fill-part';
 
-registerDrawPart(Sprite, { create: (c) => new SpritePart(c) });
-registerDrawPart(Label, { create: (c) => new LabelPart(c) });
+registerDrawPart(Sprite, { create: (c) => new SpritePart(c), marksChanges: true });
+registerDrawPart(Label, { create: (c) => new LabelPart(c), marksChanges: true });
 // a graphics mask's shape clips instead of drawing
 registerDrawPart(Graphics, {
   create: (c) => new GraphicsPart(c),
   draws: (_c, mask) => !(mask && mask.type === 'graphics'),
+  marksChanges: true,
 });
+// particles and trails live in scene-root space and change as they fly: looked at every frame
 registerDrawPart(ParticleSystem, { create: (c) => new ParticlesPart(c) });
 registerDrawPart(MotionStreak, { create: (c) => new StreakPart(c) });

@@ -17,8 +17,8 @@ export class GraphicsPart implements ContentPart {
       this.version = comp.version;
       paintOps(this.display, comp.ops);
     }
-    setTint(this.display, node.color.toHex());
-    this.display.alpha = node.color.a / 255;
+    setTint(this.display, node._drawColor.toHex());
+    this.display.alpha = node._drawColor.a / 255;
   }
 
   destroy(): void {

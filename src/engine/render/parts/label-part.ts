@@ -1,11 +1,12 @@
 // A Label's lines as laid out by the engine, drawn with the same font the measurer used. Text whose
 // bitmap would pass the GPU's largest texture is drawn as a stack of tiles of whole lines, and
 // text too wide for one texture at a lower resolution, never as a black box.
-import { Container, Text, type TextStyleOptions } from 'pixi.js';
+import { Container, Text, type TextStyle } from 'pixi.js';
 import type { Color } from '../../core/math';
 import type { Node } from '../../core/node';
 import type { Label } from '../../ui/label';
 import { boxOf, type Box, type ContentPart, type DrawContext } from './part';
+import { textStyles } from './shared-text-styles';
 
 const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
 
@@ -31,7 +32,7 @@ export function fittingResolution(wanted: number, width: number, maxSide: number
 export class LabelPart implements ContentPart {
   readonly display = new Container();
   private tiles: Text[] = [];
-  private style: TextStyleOptions = {};
+  private style: TextStyle | null = null;
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
   /** what the style was made from, compared field by field so that an unchanged frame allocates nothing */
   private readonly styleOf = {
@@ -57,27 +58,24 @@ export class LabelPart implements ContentPart {
     const lineHeight =
       size === label.fontSize ? label.lineHeight : (label.lineHeight * size) / label.fontSize;
     const outline = label.outlineWidth > 0 ? label.outlineWidth * 2 : 0;
-    const color = node.color;
+    const color = node._drawColor;
     const styleChanged = this.styleChanged(label, size, lineHeight, outline, color);
     if (styleChanged) {
+      const o = this.styleOf;
+      const key = `${o.fontFamily}|${o.size}|${o.bold}|${o.color}|${o.lineHeight}|${o.align}|${o.outline}|${o.outlineColor}|${o.outlineAlpha}`;
       // colour goes into the fill rather than a tint, so outlines keep their own colour
-      this.style = {
-        fontFamily: label.fontFamily,
-        fontSize: size,
-        fontWeight: label.bold ? 'bold' : 'normal',
-        fill: color.toHex(),
-        lineHeight,
-        align: label.horizontalAlign,
+      this.style = textStyles.get(key, () => ({
+        fontFamily: o.fontFamily,
+        fontSize: o.size,
+        fontWeight: o.bold ? 'bold' : 'normal',
+        fill: o.color,
+        lineHeight: o.lineHeight,
+        align: o.align as Label['horizontalAlign'],
         whiteSpace: 'pre',
-        stroke: outline
-          ? {
-              color: label.outlineColor.toHex(),
-              alpha: label.outlineColor.a / 255,
-              width: outline,
-              join: 'round',
-            }
+        stroke: o.outline
+          ? { color: o.outlineColor, alpha: o.outlineAlpha / 255, width: o.outline, join: 'round' }
           : undefined,
-      };
+      }));
     }
     const maxSide = ctx.maxTextureSide;
     const perTile = linesPerTile(maxSide, ctx.textResolution, lineHeight, size, outline);
@@ -116,12 +114,12 @@ export class LabelPart implements ContentPart {
     size: number,
     lineHeight: number,
     outline: number,
-    color: Color,
+    color: Readonly<Color>,
   ): boolean {
     const last = this.styleOf;
     const colorHex = color.toHex();
-    const outlineColor = outline ? label.outlineColor.toHex() : 0;
-    const outlineAlpha = outline ? label.outlineColor.a : 0;
+    const outlineColor = outline ? label._drawOutlineColor.toHex() : 0;
+    const outlineAlpha = outline ? label._drawOutlineColor.a : 0;
     if (
       last.size === size &&
       last.lineHeight === lineHeight &&
@@ -148,16 +146,17 @@ export class LabelPart implements ContentPart {
 
   private layTiles(lines: readonly string[], perTile: number, restyle: boolean): void {
     const count = Math.max(1, Math.ceil(lines.length / perTile));
-    while (this.tiles.length > count) this.tiles.pop()!.destroy(true);
+    // the style is shared: only the text goes
+    while (this.tiles.length > count) this.tiles.pop()!.destroy();
     while (this.tiles.length < count) {
-      const t = new Text({ text: '', style: this.style });
+      const t = new Text({ text: '', style: this.style! });
       // our space is y up; text bitmaps are y down
       t.scale.y = -1;
       this.tiles.push(t);
       this.display.addChild(t);
     }
     this.tiles.forEach((t, i) => {
-      if (restyle) t.style = this.style;
+      if (restyle) t.style = this.style!;
       const joined = lines.slice(i * perTile, (i + 1) * perTile).join('\n');
       if (t.text !== joined) t.text = joined;
     });

@@ -12,11 +12,18 @@ export interface DrawPartKind<T extends Component> {
   create(component: T): ContentPart;
   /** whether an enabled component of this kind draws now, given its node's mask (default: always) */
   draws?(component: T, mask: Mask | null): boolean;
+  /**
+   * The component calls drawChanged() on every change of what its part draws (and of its draw
+   * rule), so the part is updated only then. Otherwise (the default) the part is updated, and the
+   * rule asked, every frame its node is drawn.
+   */
+  marksChanges?: boolean;
 }
 
 interface Entry {
   readonly create: (c: Component) => ContentPart;
   readonly draws: (c: Component, mask: Mask | null) => boolean;
+  readonly marksChanges: boolean;
 }
 
 const kinds = new Map<object, Entry>();
@@ -29,6 +36,7 @@ export function registerDrawPart<T extends Component>(kind: KindOf<T>, part: Dra
   kinds.set(kind, {
     create: (c) => part.create(c as T),
     draws: (c, mask) => !hasRule || part.draws!(c as T, mask),
+    marksChanges: !!part.marksChanges,
   });
   resolved.clear();
 }
@@ -58,6 +66,12 @@ export function drawsPart(c: Component, mask: Mask | null): boolean {
   if (!c.enabled) return false;
   const e = entryFor(c);
   return !!e && e.draws(c, mask);
+}
+
+/** Whether a component is of a drawing kind that does not mark its changes (its node is looked at every frame). */
+export function pollsPart(c: Component): boolean {
+  const e = entryFor(c);
+  return !!e && !e.marksChanges;
 }
 
 /** A new part for a component that draws. */

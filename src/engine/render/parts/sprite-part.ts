@@ -29,8 +29,8 @@ export class SpritePart implements ContentPart {
       return;
     }
     this.display.visible = true;
-    const tint = node.color.toHex();
-    const alpha = node.color.a / 255;
+    const tint = node._drawColor.toHex();
+    const alpha = node._drawColor.a / 255;
     if (comp.type === 'tiled') {
       this.showTiles(texture, box, tint, alpha);
       return;

@@ -62,8 +62,8 @@ export class TerrainFillPart implements ContentPart {
       }
       for (let i = bands.length; i < this.drawn.length; i++) this.drawn[i]?.g.clear();
     }
-    setTint(this.display, node.color.toHex());
-    this.display.alpha = node.color.a / 255;
+    setTint(this.display, node._drawColor.toHex());
+    this.display.alpha = node._drawColor.a / 255;
   }
 
   destroy(): void {
@@ -71,4 +71,4 @@ export class TerrainFillPart implements ContentPart {
   }
 }
 
-registerDrawPart(TerrainFill, { create: (c) => new TerrainFillPart(c) });
+registerDrawPart(TerrainFill, { create: (c) => new TerrainFillPart(c), marksChanges: true });
