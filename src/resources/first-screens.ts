@@ -1,4 +1,4 @@
-// The pictures and clips the first screens (loading, agreement, home and the shell's windows) use,
+// The pictures the first screens (loading, agreement, home and the shell's windows) use,
 // compiled into one module: a phone fetches them in one request instead of about seventy small
 // ones. Together they are about 15 KB gzip. The games' folders stay one lazy module per file.
 
@@ -10,9 +10,3 @@ export const shellPictures: Record<string, string> = import.meta.glob(
     import: 'default',
   },
 );
-
-/** boot loads every clip before the home screen */
-export const soundClips: Record<string, unknown> = import.meta.glob('./Sounds/**/*.clip.json', {
-  eager: true,
-  import: 'default',
-});

@@ -16,8 +16,9 @@ async function loadFolder(): Promise<Map<string, AudioClip>> {
   if (!d) throw new Error('no director');
   // the audio system teaches the resources how to read clip files
   audio();
-  const paths = d.resources.list('clip', SOUND_FOLDER);
+  // the folder loads first: its file table may be fetched by it
   const clips = await d.resources.loadDir<AudioClip>('clip', SOUND_FOLDER);
+  const paths = d.resources.list('clip', SOUND_FOLDER);
   const map = new Map<string, AudioClip>();
   paths.forEach((p, i) => {
     const clip = clips[i];

@@ -41,8 +41,12 @@ export class HomeManage extends Component {
   }
 
   start(): void {
-    // the music's synthesis waits until the home screen has been drawn whole
-    afterScreenDrawn(this, () => RKTool.Source.onPlayBjM('bgm_game'));
+    // the music's synthesis, and the table of the files the home does not draw, wait until the
+    // home screen has been drawn whole
+    afterScreenDrawn(this, () => {
+      director.resources.loadFileTables().catch(() => undefined);
+      RKTool.Source.onPlayBjM('bgm_game');
+    });
     if (RKTool.firstGame) RKTool.firstGame = false;
     if (RKTool.firstToHome) RKTool.firstToHome = false;
     else if (RKTool.isGuidance) RKTool.isGuidance = false;
