@@ -1,5 +1,6 @@
 // The loading scene's controller: sets the run up, step by step, each step in the callback of
-// the one before: configuration, clips, preload of "Home", agreement, (login), record, "Home".
+// the one before: configuration, preload of "Home", agreement, (login), record, "Home". The clips
+// and the audio engine load once the home screen has drawn (its music asks for them).
 import { Component, director, log, warn } from '../engine/core';
 // the settings alone: the physics library loads with the first scene that has bodies
 import { collisionManager, physicsSettings } from '../engine/physics/settings-index';
@@ -11,7 +12,6 @@ import { PlatformUtils } from '../platform/platform-utils';
 import { loadPlatformAdapter } from '../platform/adapters/index';
 import { cfgFlag } from '../platform/server-config';
 import { keepLoadOverlays } from './loading-window';
-import { loadSoundFolder } from '../kit/sound/clip-registry';
 import { percentText, progressRatio } from './percent-text';
 import { silenceConsole } from './quiet-console';
 import { loadStorageInfo, StorageInit } from '../platform/record/storage-info';
@@ -73,11 +73,12 @@ export class GameLoad extends Component {
     }
   }
 
-  /** Step 3: every clip of the sounds folder into the registry; boot goes on either way. */
+  /**
+   * Step 3: the clips. They no longer hold the first screens up: the home screen's music loads
+   * them and the audio engine once the screen has drawn, so boot goes straight on.
+   */
   loadAudioRes(): void {
-    // the sound tool's shared load swaps in a complete registry on success and keeps a good one
-    // when a load fails, so the registry is not emptied here
-    void loadSoundFolder().then(() => this.onLoadScene());
+    this.onLoadScene();
   }
 
   /** Steps 4 and 5: preload "Home" with the bar, then the agreement gate. */
