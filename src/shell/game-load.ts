@@ -6,7 +6,8 @@ import { Component, director, log, warn } from '../engine/core';
 import { collisionManager, physicsSettings } from '../engine/physics/settings-index';
 import { type Label, type ProgressBar, Slider } from '../engine/ui';
 import { globals } from '../globals';
-import { selectApp } from '../platform/app-profiles';
+import { loadProfiles, selectApp } from '../platform/app-profiles';
+import { PLATFORM_TABLE } from '../platform/platform-table';
 import { PlatformList } from '../platform/enums';
 import { PlatformUtils } from '../platform/platform-utils';
 import { loadPlatformAdapter } from '../platform/adapters/index';
@@ -47,15 +48,24 @@ export class GameLoad extends Component {
   start(): void {
     const root = director.scene;
     if (root) keepLoadOverlays(root);
-    const facade = new PlatformUtils();
-    globals.adUtils = facade;
-    // the platform's adapter is its own chunk: it is there before the facade creates it
-    const ask = (): void => {
-      if (this.isValid) facade.requestLocation(() => this.loadAudioRes());
-    };
+    // the platform's profiles and its adapter are chunks of their own, fetched side by side: the
+    // facade reads the profile when it is made, and creates the adapter when it is asked to
+    const profiles = loadProfiles(PLATFORM_TABLE[this.PlatformCode].profile)?.catch((err: unknown) =>
+      warn('平台配置加载失败:', err),
+    );
     const adapter = loadPlatformAdapter(this.PlatformCode);
-    if (adapter) void adapter.then(ask);
-    else ask();
+    const begin = (): void => {
+      if (!this.isValid) return;
+      const facade = new PlatformUtils();
+      globals.adUtils = facade;
+      const ask = (): void => {
+        if (this.isValid) facade.requestLocation(() => this.loadAudioRes());
+      };
+      if (adapter) void adapter.then(ask);
+      else ask();
+    };
+    if (profiles) void profiles.then(begin);
+    else begin();
   }
 
   onDestroy(): void {
