@@ -2,8 +2,6 @@
 // the one before: configuration, preload of "Home", agreement, (login), record, "Home". The clips
 // and the audio engine load once the home screen has drawn (its music asks for them).
 import { Component, director, log, warn } from '../engine/core';
-// the settings alone: the physics library loads with the first scene that has bodies
-import { collisionManager, physicsSettings } from '../engine/physics/settings-index';
 import { type Label, type ProgressBar, Slider } from '../engine/ui';
 import { globals } from '../globals';
 import { loadProfiles, selectApp } from '../platform/app-profiles';
@@ -72,15 +70,20 @@ export class GameLoad extends Component {
     if (globals.GameLoad === this) globals.GameLoad = null;
   }
 
+  /**
+   * The world's settings and the box collision manager come in a chunk of their own (the
+   * physics library itself loads with the first scene that has bodies): the first screens have
+   * neither, and the settings are in long before a game can open.
+   */
   private startPhysics(): void {
-    try {
-      collisionManager().enabled = true;
-      const world = physicsSettings();
-      world.gravity = GRAVITY;
-      world.enabled = true;
-    } catch (err) {
-      warn('物理初始化失败:', err);
-    }
+    import('../engine/physics/settings-index')
+      .then(({ collisionManager, physicsSettings }) => {
+        collisionManager().enabled = true;
+        const world = physicsSettings();
+        world.gravity = GRAVITY;
+        world.enabled = true;
+      })
+      .catch((err: unknown) => warn('物理初始化失败:', err));
   }
 
   /**

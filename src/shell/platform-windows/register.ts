@@ -6,7 +6,6 @@ import { BOX_AD_PATH } from '../../platform/box-opener';
 import { HW_LOGIN_WINDOW_PATH } from '../../platform/huawei/hw-login-window';
 import { providePlatformWindow } from '../../platform/platform-windows';
 import { RECORD_BUTTON_PATH } from '../../platform/recording/record-button';
-import { boxAdTemplate } from './box-ad-template';
 import { hwLoginWindowTemplate } from './hw-login-window-template';
 import { recordButtonTemplate } from './record-button-template';
 
@@ -22,7 +21,10 @@ export function registerPlatformTemplates(resources: Resources): void {
       [AGREEMENT_WINDOW_PATH]: m.agreementWindowTemplate,
     })),
   );
-  resources.registerTemplate(BOX_AD_PATH, boxAdTemplate);
+  // opened by the facade on some platforms only, after the home screen is up
+  resources.registerTemplateGroup([BOX_AD_PATH], () =>
+    import('./box-ad-template').then((m) => ({ [BOX_AD_PATH]: m.boxAdTemplate })),
+  );
   for (const [path, template] of BUILT_AT_ONCE) {
     resources.registerTemplate(path, template);
     providePlatformWindow(path, template.build);
