@@ -1,7 +1,8 @@
 // The loading scene and the home screen draw from the files compiled into the first chunk: with
 // every other table of files held back (a slow network), a returning player still reaches Home
-// with all of its pictures, and a window picture is there once the tables come.
+// with all of its pictures, then the tables and the audio engine come and the music starts.
 import { describe, expect, it } from 'vitest';
+import { audioNow } from '../../src/engine/audio/gate';
 import { director } from '../../src/engine/core/director';
 import { agreementKey } from '../../src/platform/agreement-gate';
 import { HOME_PICTURES } from '../../src/shell/home/home-scene';
@@ -13,7 +14,7 @@ import { frames } from '../helpers';
 import { boot, runUntil } from './boot-helpers';
 
 describe('the first screens', () => {
-  it('reach a drawn Home with no table of the other files fetched', async () => {
+  it('reach a drawn Home with no other table of files and no audio engine; both come after and the music starts', async () => {
     const { store } = freshRun();
     store.setItem(agreementKey(), '1');
     const held: Array<() => void> = [];
@@ -36,6 +37,8 @@ describe('the first screens', () => {
       director.sceneName === 'Home' && pictures.every((p) => resources.getPicture(p) !== null);
     expect(await runUntil(drawn)).toBe(true);
     expect(fetched).toBe(0);
+    // nor has the audio engine come
+    expect(audioNow()).toBeNull();
     const windowPicture = 'prefabs/UI/xuanModel/suo';
     expect(resources.exists('picture', windowPicture)).toBe(false);
     // the home asks for the rest once it has drawn (frames only: a held table never settles)
@@ -46,5 +49,12 @@ describe('the first screens', () => {
     expect(fetched).toBeGreaterThan(0);
     for (const release of held.splice(0)) release();
     expect(await resources.load('picture', windowPicture)).not.toBeNull();
+    // and the home's music starts once the engine and its clips are in
+    const playing = (): boolean => audioNow()?.isMusicPlaying() ?? false;
+    for (let i = 0; i < 200 && !playing(); i++) {
+      frames(1);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(playing()).toBe(true);
   });
 });

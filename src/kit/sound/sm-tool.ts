@@ -58,7 +58,11 @@ export class SoundTool {
   toPlayEffect(name: string, loop = false): number | null {
     const clip = this.onGetAudioClips(name);
     const engine = audioNow();
-    if (!clip || !engine) return null;
+    if (!clip || !engine) {
+      // asked before the clips came (a scene opened without the home screen): they load now
+      if (globals.Audios.size === 0) void this.loadAudioRes();
+      return null;
+    }
     const handle = engine.playEffect(clip, loop);
     this.playingSoundData.set(name, handle);
     return handle;
