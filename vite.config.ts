@@ -5,6 +5,8 @@ import { appVersion } from './scripts/app-version.js';
 import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.js';
 import { fileUnder, sendFile } from './scripts/static-files.js';
 import { serviceWorker, wantsServiceWorker } from './scripts/pwa.js';
+import { pixiAsUsed } from './scripts/pixi-as-used.js';
+import { minifiedPictures } from './scripts/svg-minify.js';
 
 const repoRoot = fileURLToPath(new URL('.', import.meta.url));
 const devConfigRoot = fileURLToPath(new URL('./dev/config', import.meta.url));
@@ -106,6 +108,8 @@ export default defineConfig(({ mode }) => {
       __BUILD_TEST_HOOK__: JSON.stringify(process.env.GAME_TEST_HOOK === '1'),
     },
     plugins: [
+      pixiAsUsed(fileURLToPath(new URL('./src', import.meta.url))),
+      minifiedPictures(fileURLToPath(new URL('./src/resources', import.meta.url))),
       noEvalInDependencies(),
       planckVectorsOfTheirOwn(),
       pageTitle(settings.title),

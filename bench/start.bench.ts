@@ -179,8 +179,8 @@ function precacheSplit(appDir: string): Figure[] {
 }
 
 type Spread = Figure & { min: number; max: number; runs: number };
-function spread(name: string, samples: number[], unit = 'ms'): Spread {
-  const round = (v: number): number => Math.round(v * 10) / 10;
+function spread(name: string, samples: number[], unit = 'ms', digits = 1): Spread {
+  const round = (v: number): number => Math.round(v * 10 ** digits) / 10 ** digits;
   const f = summarize(name, samples, unit);
   return {
     ...f,
@@ -249,12 +249,24 @@ export default async function (): Promise<Figure[]> {
         `bare-pixi-first-frame-${rate}x`,
         b.map((v) => v.time),
       );
-      figures.push(home, first, {
-        name: `home-vs-bare-${rate}x`,
-        median: Math.round((home.median / first.median) * 100) / 100,
-        p95: Math.round((home.p95 / first.p95) * 100) / 100,
-        unit: 'x',
-      });
+      figures.push(
+        home,
+        first,
+        {
+          name: `home-vs-bare-${rate}x`,
+          median: Math.round((home.median / first.median) * 100) / 100,
+          p95: Math.round((home.p95 / first.p95) * 100) / 100,
+          unit: 'x',
+        },
+        // each run's ratio to the bare page's run beside it: the two met the same load on the
+        // machine, so this moves less with it than the ratio of the medians
+        spread(
+          `home-vs-bare-paired-${rate}x`,
+          a.map((v, i) => v.time / b[i]!.time),
+          'x',
+          2,
+        ),
+      );
       if (rate === 1) {
         figures.push(
           spread(

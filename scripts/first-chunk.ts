@@ -1,6 +1,8 @@
 // What the release build's first chunks hold: builds into a temporary folder and prints, for the
 // entry chunk and everything it imports statically, the source folders by rendered size, biggest
-// first (`npx tsx scripts/first-chunk.ts [depth] [--modules]`). Lazy chunks are summed on one line.
+// first (`npx tsx scripts/first-chunk.ts [depth] [--modules] [--npm-depth N]`; packages are one line
+// each unless `--npm-depth` splits them by folder, `--npm-depth 5` shows PixiJS's). Lazy chunks are
+// summed on one line.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -10,10 +12,12 @@ import { build, type Plugin, type Rollup } from 'vite';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
-const depth = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
+const depth = Number(args.find((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--npm-depth') ?? 3);
 const perModule = args.includes('--modules');
 /** `--why planck`: the shortest chain of static imports from the entry to the first module matching */
 const why = args.includes('--why') ? args[args.indexOf('--why') + 1] : undefined;
+/** `--npm-depth 5`: packages split into their folders, so many levels deep (the package name counts as one) */
+const npmDepth = args.includes('--npm-depth') ? Number(args[args.indexOf('--npm-depth') + 1]) : 0;
 
 type Chunk = Rollup.OutputChunk;
 
@@ -32,9 +36,15 @@ function staticClosure(chunks: Map<string, Chunk>, entry: Chunk): Chunk[] {
 }
 
 function folderOf(id: string): string {
-  const path = relative(repoRoot, id.replace(/\?.*$/, '')).replace(/^node_modules\/(\.pnpm\/)?/, 'npm:');
+  const path = relative(repoRoot, id.replace(/\?.*$/, '').replace(/\0/g, '')).replace(
+    /^node_modules\/(\.pnpm\/)?/,
+    'npm:',
+  );
   const parts = path.split('/');
-  if (parts[0]!.startsWith('npm:')) return parts.slice(0, parts[1]?.startsWith('@') ? 2 : 1).join('/');
+  if (parts[0]!.startsWith('npm:')) {
+    const name = parts[0].startsWith('npm:@') ? 2 : 1;
+    return parts.slice(0, npmDepth ? Math.min(name + npmDepth - 1, parts.length - 1) || 1 : name).join('/');
+  }
   return perModule ? path : parts.slice(0, Math.min(depth, parts.length - 1) || 1).join('/');
 }
 
