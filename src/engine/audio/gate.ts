@@ -2,6 +2,7 @@
 // instruments and the Web Audio backend are a module of their own that the first screens do not
 // wait for. Work handed to `withAudio` before it is there waits for it, in order; `audioNow` is
 // null until then, so a sound asked too early is dropped quietly.
+import { error } from '../core/log';
 import type { AudioEngine } from './engine';
 
 let provider: (() => AudioEngine) | null = null;
@@ -29,7 +30,13 @@ function flush(): void {
   if (!provider) return;
   const run = waiting;
   waiting = [];
-  for (const fn of run) fn(provider());
+  for (const fn of run) {
+    try {
+      fn(provider());
+    } catch (err) {
+      error('audio: queued work failed', err);
+    }
+  }
 }
 
 /** The running director's audio engine if its module has loaded, else null. */
@@ -43,11 +50,20 @@ export function withAudio(fn: (engine: AudioEngine) => void): void {
   else waiting.push(fn);
 }
 
-/** Loads the audio module (once) and resolves with the running director's engine. */
+/**
+ * Loads the audio module (once; a failed load is tried again by the next call) and resolves with
+ * the running director's engine.
+ */
 export function loadAudio(): Promise<AudioEngine> {
-  loading ??= import('./system').then((m) => {
-    flush();
-    return m.audio();
-  });
+  loading ??= import('./system').then(
+    (m) => {
+      flush();
+      return m.audio();
+    },
+    (err: unknown) => {
+      loading = null;
+      throw err;
+    },
+  );
   return loading;
 }
