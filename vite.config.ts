@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { appVersion } from './scripts/app-version.js';
 import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.js';
 import { fileUnder, sendFile } from './scripts/static-files.js';
+import { planckEdits } from './scripts/planck-edits.js';
 import { serviceWorker, wantsServiceWorker } from './scripts/pwa.js';
 import { pixiAsUsed } from './scripts/pixi-as-used.js';
 import { minifiedPictures } from './scripts/svg-minify.js';
@@ -50,29 +51,6 @@ function noEvalInDependencies(): Plugin {
   };
 }
 
-// planck makes its vectors (scratch vectors of the solver, body velocities and positions) as
-// `{ x, y }` literals. V8 gives every two-field `{ x, y }` literal one shared hidden class, and once
-// any code of the page builds one holding something else than numbers (an animation rig's
-// `{ x: keys(...), y: keys(...) }`), each number stored into any of them is a new heap object:
-// megabytes of garbage a second in the solver. Its vectors get a class of their own instead.
-const PLANCK_VEC2 = 'function vec2(x2, y) {\n  return { x: x2, y };\n}';
-const PLANCK_VEC2_CLASS =
-  'class PlanckXY {\n  constructor(x2, y) {\n    this.x = x2;\n    this.y = y;\n  }\n}\n' +
-  'function vec2(x2, y) {\n  return new PlanckXY(x2, y);\n}';
-function planckVectorsOfTheirOwn(): Plugin {
-  return {
-    name: 'planck-vectors-of-their-own',
-    transform(code, id) {
-      if (!/\/node_modules\/planck\/dist\/planck\.mjs$/.test(id.split('?')[0]!)) return null;
-      if (!code.includes(PLANCK_VEC2)) {
-        this.warn('planck has no vec2() of the known form: its vectors keep the shared literal shape');
-        return null;
-      }
-      return { code: code.replace(PLANCK_VEC2, PLANCK_VEC2_CLASS), map: null };
-    },
-  };
-}
-
 // Serves dev/config/web/** under /web/**, the paths the real configuration server uses.
 function devConfigDocuments(): Plugin {
   const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
@@ -111,7 +89,7 @@ export default defineConfig(({ mode }) => {
       pixiAsUsed(fileURLToPath(new URL('./src', import.meta.url))),
       minifiedPictures(fileURLToPath(new URL('./src/resources', import.meta.url))),
       noEvalInDependencies(),
-      planckVectorsOfTheirOwn(),
+      planckEdits(),
       pageTitle(settings.title),
       pageVersion(version),
       devConfigDocuments(),

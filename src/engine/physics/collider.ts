@@ -1,6 +1,6 @@
 // What all physics colliders share: material, the fixtures they own on their node's body, and
 // when those are (re)built.
-import type { Fixture, Shape } from 'planck';
+import type { Body, Fixture, Shape } from 'planck';
 import { BuiltPart } from './built-part';
 import { warn } from '../core/log';
 import { Vec2 } from '../core/math';
@@ -11,8 +11,8 @@ import { physics, type WorldPart } from './world';
  * A shape on the RigidBody of the same node. Geometry is in the node's space around its anchor
  * and is multiplied by the node's world scale when built. Fields set right after adding the
  * collider are picked up (it is built before the next step or query); later changes need
- * apply(), which rebuilds it (its contacts start over). The collision filter (category, mask,
- * group) is the exception: it takes effect without apply().
+ * apply(), which rebuilds it (its contacts start over), or resize() for geometry alone. The
+ * collision filter (category, mask, group) is the exception: it takes effect without apply().
  */
 export abstract class Collider extends BuiltPart implements BodyPart, WorldPart {
   static cloneState: readonly string[] = ['_category', '_mask', '_group'];
@@ -104,6 +104,58 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
         }),
       );
     }
+  }
+
+  /**
+   * Takes new geometry (the node's size or scale, a radius, an offset, points) in place, now or
+   * right after the step in progress: the fixtures keep their contacts and what those learnt,
+   * where apply() would start them over. Anything else changed since the build (sensor,
+   * material), or shapes of another kind or count, make it a full apply().
+   */
+  resize(): void {
+    if (!this._fixtures.length) {
+      this.rebuild();
+      return;
+    }
+    physics()._whenUnlocked(() => {
+      if (!this.reshape()) this._build();
+    });
+  }
+
+  /** Swaps the built fixtures' shapes for the current geometry's; false where that cannot do. */
+  private reshape(): boolean {
+    const body = this.body?._body ?? null;
+    const fixtures = this._fixtures;
+    if (!body || !fixtures.length || this._destroyed || !this.enabledInHierarchy || !this.node.isValid)
+      return false;
+    for (const f of fixtures) if (!this.builtAsNow(f, body)) return false;
+    const shapes = this.shapes(this.node.getWorldScale());
+    if (shapes.length !== fixtures.length) return false;
+    for (let i = 0; i < shapes.length; i++) {
+      const old = fixtures[i]!.getShape();
+      const next = shapes[i]!;
+      if (old.getType() !== next.getType() || old.getChildCount() !== next.getChildCount()) return false;
+    }
+    // a contact reads its fixtures' shapes at every update and keeps only child indices
+    for (let i = 0; i < shapes.length; i++)
+      (fixtures[i] as unknown as { m_shape: Shape }).m_shape = shapes[i]!;
+    body.resetMassData();
+    if (!body.isStatic()) body.setAwake(true);
+    // new bounds for the broad phase; pairs they make are found before the next collision pass
+    body.synchronizeFixtures();
+    (body.getWorld() as unknown as { m_newFixture: boolean }).m_newFixture = true;
+    return true;
+  }
+
+  /** The fixture is on this body and has the material and sensor flag the fields ask for. */
+  private builtAsNow(f: Fixture, body: Body): boolean {
+    return (
+      f.getBody() === body &&
+      f.isSensor() === this.sensor &&
+      f.getDensity() === this.density &&
+      f.getFriction() === this.friction &&
+      f.getRestitution() === this.restitution
+    );
   }
 
   /** Gives the built fixtures the current filter: now, or right after the step in progress. */

@@ -69,7 +69,7 @@ export abstract class FruitBase extends Component {
     const c = this.collider;
     if (c) {
       c.radius = size / 2;
-      c.apply();
+      c.resize();
     }
     this.builtScale = this.node.scale;
   }
@@ -107,7 +107,7 @@ export abstract class FruitBase extends Component {
     const s = this.node.scale;
     if (s === this.builtScale) return;
     this.builtScale = s;
-    this.collider?.apply();
+    this.collider?.resize();
   }
 
   /** Still and upright, solid, with the given gravity. */

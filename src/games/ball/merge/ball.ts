@@ -75,12 +75,15 @@ export class ball extends FruitBase {
   onPreSolve(contact: PhysicsContact, _self: Collider, other: Collider): void {
     const o = other.node;
     if (!FRUIT_NAMES.has(o.name)) return;
-    const s = this.node;
-    if (!fruitState(s).isMayPeng || !fruitState(o).isMayPeng) return;
-    const mine = this.grade;
-    const theirs = fruitState(o).indexNum;
-    const equalAndOlder = mine === theirs && fruitState(s).ballId < fruitState(o).ballId;
+    // every touching pair comes here every step: the grades rule most of them out first
+    const me = fruitState(this.node);
+    const them = fruitState(o);
+    const mine = me.indexNum;
+    const theirs = them.indexNum;
     const takesUniversal = theirs === SPECIAL_GRADE && mine !== SPECIAL_GRADE;
+    if (mine !== theirs && !takesUniversal) return;
+    if (!me.isMayPeng || !them.isMayPeng) return;
+    const equalAndOlder = mine === theirs && me.ballId < them.ballId;
     if (!equalAndOlder && !takesUniversal) return;
     contact.disabled = true;
     this.absorb(o, other);

@@ -1,0 +1,354 @@
+// Small edits to planck's ES module for the browser build, each made of literal pieces of
+// planck's code and their replacements. None changes a result: they take work and garbage out of
+// every step. An edit any of whose pieces is no longer in planck's code (a new version) is left
+// out whole, with a warning, and that part of the library runs as shipped.
+import type { Plugin } from 'vite';
+
+export interface PlanckPiece {
+  /** the exact text in planck's module, found once */
+  find: string;
+  replace: string;
+}
+
+export interface PlanckEdit {
+  name: string;
+  /** made all together or not at all */
+  pieces: readonly PlanckPiece[];
+}
+
+export const PLANCK_EDITS: readonly PlanckEdit[] = [
+  {
+    // planck makes its vectors (scratch vectors of the solver, body velocities and positions) as
+    // `{ x, y }` literals. V8 gives every two-field `{ x, y }` literal one shared hidden class, and
+    // once any code of the page builds one holding something else than numbers (an animation
+    // rig's `{ x: keys(...), y: keys(...) }`), each number stored into any of them is a new heap
+    // object: megabytes of garbage a second in the solver. Its vectors get a class of their own.
+    name: 'vectors of their own class',
+    pieces: [
+      {
+        find: 'function vec2(x2, y) {\n  return { x: x2, y };\n}',
+        replace:
+          'class PlanckXY {\n  constructor(x2, y) {\n    this.x = x2;\n    this.y = y;\n  }\n}\n' +
+          'function vec2(x2, y) {\n  return new PlanckXY(x2, y);\n}',
+      },
+    ],
+  },
+  {
+    // A contact keeps last step's manifold for warm starting by copying it, every contact every
+    // step. Two manifolds per contact that trade places do the same without the copy.
+    name: 'old manifold by swap',
+    pieces: [
+      {
+        find: '      this.m_manifold = new Manifold();\n      this.m_prev = null;',
+        replace:
+          '      this.m_manifold = new Manifold();\n      this.m_oldManifold = new Manifold();\n' +
+          '      this.m_prev = null;',
+      },
+      {
+        find:
+          '        oldManifold.recycle();\n        oldManifold.set(this.m_manifold);\n' +
+          '        this.m_manifold.recycle();',
+        replace:
+          '        oldManifold = this.m_manifold;\n        this.m_manifold = this.m_oldManifold;\n' +
+          '        this.m_oldManifold = oldManifold;\n        this.m_manifold.recycle();',
+      },
+    ],
+  },
+  {
+    // The distance routine (sensor overlaps, time of impact) made two arrays per call to remember
+    // the simplex's last vertices; it never runs twice at once, so two kept arrays do.
+    name: 'distance without arrays per call',
+    pieces: [
+      {
+        find: 'var Distance = function(output2, cache2, input2) {',
+        replace:
+          'var distanceSaveA = [];\nvar distanceSaveB = [];\nvar Distance = function(output2, cache2, input2) {',
+      },
+      {
+        find: '  var saveA = [];\n  var saveB = [];\n  var saveCount = 0;',
+        replace: '  var saveA = distanceSaveA;\n  var saveB = distanceSaveB;\n  var saveCount = 0;',
+      },
+    ],
+  },
+  {
+    // The contact velocity solver, run for every contact eight times a step, called a dozen tiny
+    // vector helpers per contact point that V8 stops inlining in a function that big. The same
+    // arithmetic, in the same order, written out (the one-point and the friction pass).
+    name: 'velocity solver written out',
+    pieces: [
+      {
+        find: [
+          '        var vcp = this.v_points[j];',
+          '        zeroVec2(dv);',
+          '        plusVec2(dv, vB);',
+          '        plusVec2(dv, crossNumVec2(temp$2, wB, vcp.rB));',
+          '        minusVec2(dv, vA);',
+          '        minusVec2(dv, crossNumVec2(temp$2, wA, vcp.rA));',
+          '        var vt = dotVec2(dv, tangent$1) - this.v_tangentSpeed;',
+          '        var lambda = vcp.tangentMass * -vt;',
+          '        var maxFriction = friction * vcp.normalImpulse;',
+          '        var newImpulse = clamp(vcp.tangentImpulse + lambda, -maxFriction, maxFriction);',
+          '        lambda = newImpulse - vcp.tangentImpulse;',
+          '        vcp.tangentImpulse = newImpulse;',
+          '        scaleVec2(P$1, lambda, tangent$1);',
+          '        minusScaleVec2(vA, mA, P$1);',
+          '        wA -= iA * crossVec2Vec2(vcp.rA, P$1);',
+          '        plusScaleVec2(vB, mB, P$1);',
+          '        wB += iB * crossVec2Vec2(vcp.rB, P$1);',
+          '',
+        ].join('\n'),
+        replace: [
+          '        var vcp = this.v_points[j];',
+          '        var xo_dvx = 0 + vB.x, xo_dvy = 0 + vB.y;',
+          '        xo_dvx += -wB * vcp.rB.y; xo_dvy += wB * vcp.rB.x;',
+          '        xo_dvx -= vA.x; xo_dvy -= vA.y;',
+          '        xo_dvx -= -wA * vcp.rA.y; xo_dvy -= wA * vcp.rA.x;',
+          '        var vt = xo_dvx * tangent$1.x + xo_dvy * tangent$1.y - this.v_tangentSpeed;',
+          '        var lambda = vcp.tangentMass * -vt;',
+          '        var maxFriction = friction * vcp.normalImpulse;',
+          '        var newImpulse = clamp(vcp.tangentImpulse + lambda, -maxFriction, maxFriction);',
+          '        lambda = newImpulse - vcp.tangentImpulse;',
+          '        vcp.tangentImpulse = newImpulse;',
+          '        var xo_px = lambda * tangent$1.x, xo_py = lambda * tangent$1.y;',
+          '        vA.x -= mA * xo_px; vA.y -= mA * xo_py;',
+          '        wA -= iA * (vcp.rA.x * xo_py - vcp.rA.y * xo_px);',
+          '        vB.x += mB * xo_px; vB.y += mB * xo_py;',
+          '        wB += iB * (vcp.rB.x * xo_py - vcp.rB.y * xo_px);',
+          '',
+        ].join('\n'),
+      },
+      {
+        find: [
+          '          var vcp = this.v_points[i];',
+          '          zeroVec2(dv);',
+          '          plusVec2(dv, vB);',
+          '          plusVec2(dv, crossNumVec2(temp$2, wB, vcp.rB));',
+          '          minusVec2(dv, vA);',
+          '          minusVec2(dv, crossNumVec2(temp$2, wA, vcp.rA));',
+          '          var vn = dotVec2(dv, normal$2);',
+          '          var lambda = -vcp.normalMass * (vn - vcp.velocityBias);',
+          '          var newImpulse = math_max$2(vcp.normalImpulse + lambda, 0);',
+          '          lambda = newImpulse - vcp.normalImpulse;',
+          '          vcp.normalImpulse = newImpulse;',
+          '          scaleVec2(P$1, lambda, normal$2);',
+          '          minusScaleVec2(vA, mA, P$1);',
+          '          wA -= iA * crossVec2Vec2(vcp.rA, P$1);',
+          '          plusScaleVec2(vB, mB, P$1);',
+          '          wB += iB * crossVec2Vec2(vcp.rB, P$1);',
+          '',
+        ].join('\n'),
+        replace: [
+          '          var vcp = this.v_points[i];',
+          '          var xo_dvx = 0 + vB.x, xo_dvy = 0 + vB.y;',
+          '          xo_dvx += -wB * vcp.rB.y; xo_dvy += wB * vcp.rB.x;',
+          '          xo_dvx -= vA.x; xo_dvy -= vA.y;',
+          '          xo_dvx -= -wA * vcp.rA.y; xo_dvy -= wA * vcp.rA.x;',
+          '          var vn = xo_dvx * normal$2.x + xo_dvy * normal$2.y;',
+          '          var lambda = -vcp.normalMass * (vn - vcp.velocityBias);',
+          '          var newImpulse = math_max$2(vcp.normalImpulse + lambda, 0);',
+          '          lambda = newImpulse - vcp.normalImpulse;',
+          '          vcp.normalImpulse = newImpulse;',
+          '          var xo_px = lambda * normal$2.x, xo_py = lambda * normal$2.y;',
+          '          vA.x -= mA * xo_px; vA.y -= mA * xo_py;',
+          '          wA -= iA * (vcp.rA.x * xo_py - vcp.rA.y * xo_px);',
+          '          vB.x += mB * xo_px; vB.y += mB * xo_py;',
+          '          wB += iB * (vcp.rB.x * xo_py - vcp.rB.y * xo_px);',
+          '',
+        ].join('\n'),
+      },
+    ],
+  },
+  {
+    // The contact position solver, run for every contact up to three times a step, likewise:
+    // transforms, dot and cross products written out in the order the helpers compute them.
+    name: 'position solver written out',
+    pieces: [
+      {
+        find: [
+          '      for (var j = 0; j < this.p_pointCount; ++j) {',
+          '        getTransform(xfA, localCenterA, cA, aA);',
+          '        getTransform(xfB, localCenterB, cB, aB);',
+          '        var separation = void 0;',
+          '        switch (this.p_type) {',
+          '          case ManifoldType.e_circles: {',
+          '            transformVec2(pointA, xfA, this.p_localPoint);',
+          '            transformVec2(pointB, xfB, this.p_localPoints[0]);',
+          '            subVec2(normal$2, pointB, pointA);',
+          '            normalizeVec2(normal$2);',
+          '            combine2Vec2(point, 0.5, pointA, 0.5, pointB);',
+          '            separation = dotVec2(pointB, normal$2) - dotVec2(pointA, normal$2) - this.p_radiusA - this.p_radiusB;',
+          '            break;',
+          '          }',
+          '          case ManifoldType.e_faceA: {',
+          '            rotVec2(normal$2, xfA.q, this.p_localNormal);',
+          '            transformVec2(planePoint$1, xfA, this.p_localPoint);',
+          '            transformVec2(clipPoint, xfB, this.p_localPoints[j]);',
+          '            separation = dotVec2(clipPoint, normal$2) - dotVec2(planePoint$1, normal$2) - this.p_radiusA - this.p_radiusB;',
+          '            copyVec2(point, clipPoint);',
+          '            break;',
+          '          }',
+          '          case ManifoldType.e_faceB: {',
+          '            rotVec2(normal$2, xfB.q, this.p_localNormal);',
+          '            transformVec2(planePoint$1, xfB, this.p_localPoint);',
+          '            transformVec2(clipPoint, xfA, this.p_localPoints[j]);',
+          '            separation = dotVec2(clipPoint, normal$2) - dotVec2(planePoint$1, normal$2) - this.p_radiusA - this.p_radiusB;',
+          '            copyVec2(point, clipPoint);',
+          '            negVec2(normal$2);',
+          '            break;',
+          '          }',
+          '          // todo: what should we do here?',
+          '          default: {',
+          '            return minSeparation;',
+          '          }',
+          '        }',
+          '        subVec2(rA, point, cA);',
+          '        subVec2(rB, point, cB);',
+          '        minSeparation = math_min$4(minSeparation, separation);',
+          '        var baumgarte = toi ? SettingsInternal.toiBaugarte : SettingsInternal.baumgarte;',
+          '        var linearSlop = SettingsInternal.linearSlop;',
+          '        var maxLinearCorrection = SettingsInternal.maxLinearCorrection;',
+          '        var C = clamp(baumgarte * (separation + linearSlop), -maxLinearCorrection, 0);',
+          '        var rnA = crossVec2Vec2(rA, normal$2);',
+          '        var rnB = crossVec2Vec2(rB, normal$2);',
+          '        var K = mA + mB + iA * rnA * rnA + iB * rnB * rnB;',
+          '        var impulse = K > 0 ? -C / K : 0;',
+          '        scaleVec2(P$1, impulse, normal$2);',
+          '        minusScaleVec2(cA, mA, P$1);',
+          '        aA -= iA * crossVec2Vec2(rA, P$1);',
+          '        plusScaleVec2(cB, mB, P$1);',
+          '        aB += iB * crossVec2Vec2(rB, P$1);',
+        ].join('\n'),
+        replace: [
+          '      for (var j = 0; j < this.p_pointCount; ++j) {',
+          '        xfA.q.c = Math.cos(aA);',
+          '        xfA.q.s = Math.sin(aA);',
+          '        xfA.p.x = cA.x - (xfA.q.c * localCenterA.x - xfA.q.s * localCenterA.y);',
+          '        xfA.p.y = cA.y - (xfA.q.s * localCenterA.x + xfA.q.c * localCenterA.y);',
+          '        xfB.q.c = Math.cos(aB);',
+          '        xfB.q.s = Math.sin(aB);',
+          '        xfB.p.x = cB.x - (xfB.q.c * localCenterB.x - xfB.q.s * localCenterB.y);',
+          '        xfB.p.y = cB.y - (xfB.q.s * localCenterB.x + xfB.q.c * localCenterB.y);',
+          '        var separation = void 0;',
+          '        var xo_lp, xo_len;',
+          '        switch (this.p_type) {',
+          '          case ManifoldType.e_circles: {',
+          '            xo_lp = this.p_localPoint;',
+          '            pointA.x = xfA.q.c * xo_lp.x - xfA.q.s * xo_lp.y + xfA.p.x;',
+          '            pointA.y = xfA.q.s * xo_lp.x + xfA.q.c * xo_lp.y + xfA.p.y;',
+          '            xo_lp = this.p_localPoints[0];',
+          '            pointB.x = xfB.q.c * xo_lp.x - xfB.q.s * xo_lp.y + xfB.p.x;',
+          '            pointB.y = xfB.q.s * xo_lp.x + xfB.q.c * xo_lp.y + xfB.p.y;',
+          '            normal$2.x = pointB.x - pointA.x;',
+          '            normal$2.y = pointB.y - pointA.y;',
+          '            xo_len = Math.sqrt(normal$2.x * normal$2.x + normal$2.y * normal$2.y);',
+          '            if (xo_len > 0) {',
+          '              xo_len = 1 / xo_len;',
+          '              normal$2.x *= xo_len;',
+          '              normal$2.y *= xo_len;',
+          '            }',
+          '            point.x = 0.5 * pointA.x + 0.5 * pointB.x;',
+          '            point.y = 0.5 * pointA.y + 0.5 * pointB.y;',
+          '            separation = (pointB.x * normal$2.x + pointB.y * normal$2.y) - (pointA.x * normal$2.x + pointA.y * normal$2.y) - this.p_radiusA - this.p_radiusB;',
+          '            break;',
+          '          }',
+          '          case ManifoldType.e_faceA: {',
+          '            xo_lp = this.p_localNormal;',
+          '            normal$2.x = xfA.q.c * xo_lp.x - xfA.q.s * xo_lp.y;',
+          '            normal$2.y = xfA.q.s * xo_lp.x + xfA.q.c * xo_lp.y;',
+          '            xo_lp = this.p_localPoint;',
+          '            planePoint$1.x = xfA.q.c * xo_lp.x - xfA.q.s * xo_lp.y + xfA.p.x;',
+          '            planePoint$1.y = xfA.q.s * xo_lp.x + xfA.q.c * xo_lp.y + xfA.p.y;',
+          '            xo_lp = this.p_localPoints[j];',
+          '            clipPoint.x = xfB.q.c * xo_lp.x - xfB.q.s * xo_lp.y + xfB.p.x;',
+          '            clipPoint.y = xfB.q.s * xo_lp.x + xfB.q.c * xo_lp.y + xfB.p.y;',
+          '            separation = (clipPoint.x * normal$2.x + clipPoint.y * normal$2.y) - (planePoint$1.x * normal$2.x + planePoint$1.y * normal$2.y) - this.p_radiusA - this.p_radiusB;',
+          '            point.x = clipPoint.x;',
+          '            point.y = clipPoint.y;',
+          '            break;',
+          '          }',
+          '          case ManifoldType.e_faceB: {',
+          '            xo_lp = this.p_localNormal;',
+          '            normal$2.x = xfB.q.c * xo_lp.x - xfB.q.s * xo_lp.y;',
+          '            normal$2.y = xfB.q.s * xo_lp.x + xfB.q.c * xo_lp.y;',
+          '            xo_lp = this.p_localPoint;',
+          '            planePoint$1.x = xfB.q.c * xo_lp.x - xfB.q.s * xo_lp.y + xfB.p.x;',
+          '            planePoint$1.y = xfB.q.s * xo_lp.x + xfB.q.c * xo_lp.y + xfB.p.y;',
+          '            xo_lp = this.p_localPoints[j];',
+          '            clipPoint.x = xfA.q.c * xo_lp.x - xfA.q.s * xo_lp.y + xfA.p.x;',
+          '            clipPoint.y = xfA.q.s * xo_lp.x + xfA.q.c * xo_lp.y + xfA.p.y;',
+          '            separation = (clipPoint.x * normal$2.x + clipPoint.y * normal$2.y) - (planePoint$1.x * normal$2.x + planePoint$1.y * normal$2.y) - this.p_radiusA - this.p_radiusB;',
+          '            point.x = clipPoint.x;',
+          '            point.y = clipPoint.y;',
+          '            normal$2.x = -normal$2.x;',
+          '            normal$2.y = -normal$2.y;',
+          '            break;',
+          '          }',
+          '          // todo: what should we do here?',
+          '          default: {',
+          '            return minSeparation;',
+          '          }',
+          '        }',
+          '        rA.x = point.x - cA.x;',
+          '        rA.y = point.y - cA.y;',
+          '        rB.x = point.x - cB.x;',
+          '        rB.y = point.y - cB.y;',
+          '        minSeparation = math_min$4(minSeparation, separation);',
+          '        var baumgarte = toi ? SettingsInternal.toiBaugarte : SettingsInternal.baumgarte;',
+          '        var linearSlop = SettingsInternal.linearSlop;',
+          '        var maxLinearCorrection = SettingsInternal.maxLinearCorrection;',
+          '        var C = clamp(baumgarte * (separation + linearSlop), -maxLinearCorrection, 0);',
+          '        var rnA = rA.x * normal$2.y - rA.y * normal$2.x;',
+          '        var rnB = rB.x * normal$2.y - rB.y * normal$2.x;',
+          '        var K = mA + mB + iA * rnA * rnA + iB * rnB * rnB;',
+          '        var impulse = K > 0 ? -C / K : 0;',
+          '        P$1.x = impulse * normal$2.x;',
+          '        P$1.y = impulse * normal$2.y;',
+          '        cA.x -= mA * P$1.x;',
+          '        cA.y -= mA * P$1.y;',
+          '        aA -= iA * (rA.x * P$1.y - rA.y * P$1.x);',
+          '        cB.x += mB * P$1.x;',
+          '        cB.y += mB * P$1.y;',
+          '        aB += iB * (rB.x * P$1.y - rB.y * P$1.x);',
+        ].join('\n'),
+      },
+    ],
+  },
+];
+
+function replaceOnce(code: string, piece: PlanckPiece): string | null {
+  const at = code.indexOf(piece.find);
+  if (at < 0 || code.indexOf(piece.find, at + 1) >= 0) return null;
+  return code.slice(0, at) + piece.replace + code.slice(at + piece.find.length);
+}
+
+/** planck's module with every edit whose pieces are each found exactly once; the others are named. */
+export function editPlanck(
+  code: string,
+  edits: readonly PlanckEdit[] = PLANCK_EDITS,
+): { code: string; missing: string[] } {
+  const missing: string[] = [];
+  let out = code;
+  for (const e of edits) {
+    let next: string | null = out;
+    for (const piece of e.pieces) next = next === null ? null : replaceOnce(next, piece);
+    if (next === null) missing.push(e.name);
+    else out = next;
+  }
+  return { code: out, missing };
+}
+
+export const PLANCK_MODULE = /\/node_modules\/planck\/dist\/planck\.mjs$/;
+
+/** The build plugin: edits planck's module and warns about each edit it could not make. */
+export function planckEdits(): Plugin {
+  return {
+    name: 'planck-edits',
+    transform(code, id) {
+      if (!PLANCK_MODULE.test(id.split('?')[0]!)) return null;
+      const edited = editPlanck(code);
+      for (const name of edited.missing)
+        this.warn(`planck's code is not of the known form for "${name}": left as shipped`);
+      return edited.code === code ? null : { code: edited.code, map: null };
+    },
+  };
+}
