@@ -9,12 +9,13 @@
 // any game: the physics folder's index brings planck into whatever imports it, so the layers the
 // first screens load (everything but the games) take the world settings and the box collision
 // manager from src/engine/physics/settings-index instead, and only games import the full index.
+// The audio folder's gate (src/engine/audio/gate) reaches the audio engine once it has loaded.
 import path from 'node:path';
 
 const RANKS = { engine: 0, resources: 1, platform: 2, kit: 3, economy: 4, shell: 5, games: 6, app: 7 };
 const PLATFORM_FILES = new Set(['globals', 'build']);
 /** engine entries besides the folder indexes, as folder/file */
-const LIGHT_ENTRIES = new Set(['physics/settings-index']);
+const LIGHT_ENTRIES = new Set(['physics/settings-index', 'audio/gate']);
 /** engine folder indexes only games import (they load with a game's chunk), with their light entry */
 const GAME_ONLY_INDEXES = new Map([['physics', 'physics/settings-index']]);
 

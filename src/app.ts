@@ -11,7 +11,7 @@ import { HOME_SCENE } from './shell/game-load';
 import { loadSceneDefinition } from './shell/load-scene';
 import { pageLocation, resolveRunSettings, type RunSettings } from './platform/run-settings';
 import { startShellTools } from './kit/toolkit/start';
-import { isReplaying, recordsRuns, startRunRecording } from './run-replay';
+import { isReplaying, startRunRecording } from './run-replay';
 import { installRunReportCorner, runFileOffer } from './run-report-corner';
 import './games/ball/register';
 import './games/catch/register';
@@ -41,7 +41,8 @@ export function startApp(director: Director, settings?: Partial<RunSettings>): v
   registerOverlayTemplates(director.resources);
   const run: RunSettings = { ...resolveRunSettings(build, pageLocation()), ...settings };
   globals.settings = run;
-  if (recordsRuns()) {
+  // debug builds record every run; the literal drops the recorder from release bundles
+  if (typeof __BUILD_DEBUG__ === 'undefined' ? build.debug : __BUILD_DEBUG__) {
     if (!isReplaying()) startRunRecording(director, run, globalThis.location?.search ?? '');
     installRunReportCorner(director, runFileOffer());
   }

@@ -19,6 +19,9 @@ async function boot(): Promise<void> {
   if (debug || (typeof __BUILD_TEST_HOOK__ !== 'undefined' && __BUILD_TEST_HOOK__)) {
     const { installGameHook } = await import('./engine/debug');
     installGameHook(director);
+  }
+  // replays and the run file are for debug builds (a release-like build with the test hook has neither)
+  if (debug) {
     const replay = replayPathFromQuery(location.search);
     const record = replay ? await fetchRunRecord(replay) : null;
     if (record) startRunReplay(director, record);

@@ -1,5 +1,7 @@
 // The app-profile table: one row per published title, each with a profile per platform.
-// Every code in it (units, companies, analytics keys) is data from the profiles file.
+// Every code in it (units, companies, analytics keys) is data from the profiles files: the rows
+// here, and one file per platform with that platform's profile of every title, loaded for the
+// platform a run targets only (a plain web run needs none).
 import profiles from '../resources/data/platform/appProfiles.json';
 
 export type ProfileName =
@@ -56,6 +58,47 @@ interface ProfilesFile {
 
 const data = profiles as unknown as ProfilesFile;
 
+/** A platform's profiles file: the profile of each title, by the row's `appName`. */
+type PlatformProfiles = Readonly<Record<string, PlatformProfile>>;
+
+const PROFILE_FILES = import.meta.glob<PlatformProfiles>('../resources/data/platform/profiles/*.json', {
+  import: 'default',
+});
+const loadedProfiles = new Map<string, PlatformProfiles>();
+const profileLoads = new Map<string, Promise<void>>();
+
+function profileFile(name: string): string {
+  return `../resources/data/platform/profiles/${name}.json`;
+}
+
+/**
+ * Loads a platform's profiles (once; a failed load is tried again by the next call). Null when
+ * there is nothing to wait for: no profile, already loaded, or no such file.
+ */
+export function loadProfiles(name: ProfileName | null): Promise<void> | null {
+  if (name === null || loadedProfiles.has(name)) return null;
+  const load = PROFILE_FILES[profileFile(name)];
+  if (!load) return null;
+  let loading = profileLoads.get(name);
+  if (!loading) {
+    loading = load().then(
+      (table) => void loadedProfiles.set(name, table),
+      (err: unknown) => {
+        profileLoads.delete(name);
+        throw err;
+      },
+    );
+    profileLoads.set(name, loading);
+  }
+  return loading;
+}
+
+/** Loads the profiles of every platform (tools and tests that look at all of them). */
+export async function loadEveryProfile(): Promise<void> {
+  const names = Object.keys(PROFILE_FILES).map((f) => f.replace(/^.*\/|\.json$/g, '') as ProfileName);
+  await Promise.all(names.map((n) => loadProfiles(n) ?? Promise.resolve()));
+}
+
 export const AppList: readonly AppRow[] = data.apps;
 
 /** Title → row index. */
@@ -74,9 +117,10 @@ export function sequenceNumberOf(platformName: string): string {
   return data.sequenceNumbers[platformName] ?? '';
 }
 
+/** A title's profile on a platform; null when it has none or the platform's profiles are not loaded. */
 export function profileOf(row: AppRow, name: ProfileName): PlatformProfile | null {
-  const p = row[name];
-  return typeof p === 'object' && p !== null ? (p as PlatformProfile) : null;
+  const p = loadedProfiles.get(name)?.[row.appName];
+  return typeof p === 'object' && p !== null ? p : null;
 }
 
 /** A run's copy of a row, so that what the facade copies in does not touch the table. */

@@ -1,18 +1,13 @@
-// The pictures and clips the first screens (loading, agreement, home and the shell's windows) use,
-// compiled into one module: a phone fetches them in one request instead of about seventy small
-// ones. Together they are about 15 KB gzip. The games' folders stay one lazy module per file.
+// The pictures the first screens (loading, agreement, home and what the home shows at once: the
+// coin widget and the gift button) draw, compiled into one module: a phone fetches them in one
+// request instead of about fifty small ones. The shell's windows have a module of their own
+// (window-pictures.ts); the games' folders stay one lazy module per file.
 
 export const shellPictures: Record<string, string> = import.meta.glob(
-  ['./{home,Platform,economy,prefabs,common,markers}/**/*.svg', '!./economy/package2/**'],
+  ['./{home,Platform}/**/*.svg', './economy/{gift,icons}/**/*.svg'],
   {
     eager: true,
     query: '?raw',
     import: 'default',
   },
 );
-
-/** boot loads every clip before the home screen */
-export const soundClips: Record<string, unknown> = import.meta.glob('./Sounds/**/*.clip.json', {
-  eager: true,
-  import: 'default',
-});

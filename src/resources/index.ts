@@ -1,29 +1,19 @@
 import type { Resources } from '../engine/assets';
-import { shellPictures, soundClips } from './first-screens';
+import { shellPictures } from './first-screens';
 
 const ready = (files: Record<string, unknown>): Record<string, () => Promise<unknown>> =>
   Object.fromEntries(Object.entries(files).map(([path, value]) => [path, () => Promise.resolve(value)]));
 
-/** Hands every picture, clip and data file under this folder to the resource registry, loaded on demand. */
+/**
+ * Hands every picture, clip and data file under this folder to the resource registry, loaded on
+ * demand: the first screens' pictures at once; the windows' pictures, the table of everything
+ * else and the clips as modules of their own, fetched after the home screen has drawn or by the
+ * first load that needs them.
+ */
 export function installResourceFiles(resources: Resources): void {
-  // the first screens' pictures and every clip come in one module
   resources.addFiles(ready(shellPictures), './');
-  resources.addFiles(ready(soundClips), './');
-  // everything else one lazy module per file; the shop backgrounds are only for the shop
-  resources.addFiles(
-    import.meta.glob(['./**/*.svg', '!./{home,Platform,economy,prefabs,common,markers}/**'], {
-      query: '?raw',
-      import: 'default',
-    }),
-    './',
-  );
-  resources.addFiles(
-    import.meta.glob('./economy/package2/**/*.svg', { query: '?raw', import: 'default' }),
-    './',
-  );
-  // the app profiles are build configuration, compiled in rather than loaded
-  resources.addFiles(
-    import.meta.glob(['./**/*.json', '!./data/platform/**', '!./Sounds/**'], { import: 'default' }),
-    './',
-  );
+  resources.addFileTable(() => import('./window-pictures').then((m) => ready(m.windowPictures)), './');
+  resources.addFileTable(() => import('./file-table').then((m) => m.files), './');
+  // every clip in one module: the sound tool loads the whole folder at once
+  resources.addFileTable(() => import('./sound-clips').then((m) => ready(m.soundClips)), './');
 }

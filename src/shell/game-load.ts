@@ -1,17 +1,16 @@
 // The loading scene's controller: sets the run up, step by step, each step in the callback of
-// the one before: configuration, clips, preload of "Home", agreement, (login), record, "Home".
+// the one before: configuration, preload of "Home", agreement, (login), record, "Home". The clips
+// and the audio engine load once the home screen has drawn (its music asks for them).
 import { Component, director, log, warn } from '../engine/core';
-// the settings alone: the physics library loads with the first scene that has bodies
-import { collisionManager, physicsSettings } from '../engine/physics/settings-index';
 import { type Label, type ProgressBar, Slider } from '../engine/ui';
 import { globals } from '../globals';
-import { selectApp } from '../platform/app-profiles';
+import { loadProfiles, selectApp } from '../platform/app-profiles';
+import { PLATFORM_TABLE } from '../platform/platform-table';
 import { PlatformList } from '../platform/enums';
 import { PlatformUtils } from '../platform/platform-utils';
 import { loadPlatformAdapter } from '../platform/adapters/index';
 import { cfgFlag } from '../platform/server-config';
 import { keepLoadOverlays } from './loading-window';
-import { loadSoundFolder } from '../kit/sound/clip-registry';
 import { percentText, progressRatio } from './percent-text';
 import { silenceConsole } from './quiet-console';
 import { loadStorageInfo, StorageInit } from '../platform/record/storage-info';
@@ -47,37 +46,52 @@ export class GameLoad extends Component {
   start(): void {
     const root = director.scene;
     if (root) keepLoadOverlays(root);
-    const facade = new PlatformUtils();
-    globals.adUtils = facade;
-    // the platform's adapter is its own chunk: it is there before the facade creates it
-    const ask = (): void => {
-      if (this.isValid) facade.requestLocation(() => this.loadAudioRes());
-    };
+    // the platform's profiles and its adapter are chunks of their own, fetched side by side: the
+    // facade reads the profile when it is made, and creates the adapter when it is asked to
+    const profiles = loadProfiles(PLATFORM_TABLE[this.PlatformCode].profile)?.catch((err: unknown) =>
+      warn('平台配置加载失败:', err),
+    );
     const adapter = loadPlatformAdapter(this.PlatformCode);
-    if (adapter) void adapter.then(ask);
-    else ask();
+    const begin = (): void => {
+      if (!this.isValid) return;
+      const facade = new PlatformUtils();
+      globals.adUtils = facade;
+      const ask = (): void => {
+        if (this.isValid) facade.requestLocation(() => this.loadAudioRes());
+      };
+      if (adapter) void adapter.then(ask);
+      else ask();
+    };
+    if (profiles) void profiles.then(begin);
+    else begin();
   }
 
   onDestroy(): void {
     if (globals.GameLoad === this) globals.GameLoad = null;
   }
 
+  /**
+   * The world's settings and the box collision manager come in a chunk of their own (the
+   * physics library itself loads with the first scene that has bodies): the first screens have
+   * neither, and the settings are in long before a game can open.
+   */
   private startPhysics(): void {
-    try {
-      collisionManager().enabled = true;
-      const world = physicsSettings();
-      world.gravity = GRAVITY;
-      world.enabled = true;
-    } catch (err) {
-      warn('物理初始化失败:', err);
-    }
+    import('../engine/physics/settings-index')
+      .then(({ collisionManager, physicsSettings }) => {
+        collisionManager().enabled = true;
+        const world = physicsSettings();
+        world.gravity = GRAVITY;
+        world.enabled = true;
+      })
+      .catch((err: unknown) => warn('物理初始化失败:', err));
   }
 
-  /** Step 3: every clip of the sounds folder into the registry; boot goes on either way. */
+  /**
+   * Step 3: the clips. They no longer hold the first screens up: the home screen's music loads
+   * them and the audio engine once the screen has drawn, so boot goes straight on.
+   */
   loadAudioRes(): void {
-    // the sound tool's shared load swaps in a complete registry on success and keeps a good one
-    // when a load fails, so the registry is not emptied here
-    void loadSoundFolder().then(() => this.onLoadScene());
+    this.onLoadScene();
   }
 
   /** Steps 4 and 5: preload "Home" with the bar, then the agreement gate. */

@@ -54,7 +54,14 @@ describe('picture pixels kept between launches', () => {
         STORE,
         { polling: 250, timeout: 30_000 },
       );
-      const stored = await storedPictures(page);
+      // and until the last of them is in: a reload cuts off a file still being written
+      let stored = await storedPictures(page);
+      for (;;) {
+        await page.waitForTimeout(500);
+        const now = await storedPictures(page);
+        if (now === stored) break;
+        stored = now;
+      }
       await page.addInitScript(() => {
         const w = window as unknown as { __picturePuts: number };
         w.__picturePuts = 0;

@@ -127,6 +127,14 @@ describe('the installable web app', () => {
       await pressNode(page, AGREE_BUTTON);
       await waitForScene(page, 'Home', BOOT_TIMEOUT);
       await installed(page);
+      // the visit is over once what the home loads after its first frame (audio, clips) is in
+      await page.waitForFunction(() => {
+        type Hooked = {
+          __game: { director: { systems: Map<string, unknown>; resources: { busy: boolean } } };
+        };
+        const d = (window as unknown as Hooked).__game.director;
+        return d.systems.has('audio') && !d.resources.busy;
+      });
 
       await context.setOffline(true);
       await page.reload();

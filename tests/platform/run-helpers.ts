@@ -6,10 +6,13 @@ import { globals, resetGlobals } from '../../src/globals';
 import { registerAdapter, unregisterAdapter, type PlatformAdapter } from '../../src/platform/adapters';
 import { PlatformList } from '../../src/platform/enums';
 import { PlatformUtils } from '../../src/platform/platform-utils';
-import { selectApp } from '../../src/platform/app-profiles';
+import { loadEveryProfile, selectApp } from '../../src/platform/app-profiles';
 import type { MemoryStore } from '../../src/engine/storage/storage';
 
 type HostGlobals = { HostBridge?: unknown; webkit?: unknown };
+
+// every platform's profiles, as a run of that platform has loaded its own before the facade
+await loadEveryProfile();
 
 const registered = new Set<PlatformList>();
 

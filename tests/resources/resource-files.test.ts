@@ -20,6 +20,7 @@ describe('resource files', () => {
   it('registers every picture and clip with its own content', async () => {
     const resources = new Resources();
     installResourceFiles(resources);
+    await resources.loadFileTables();
     const files = filesUnder(root).filter((f) => f.endsWith('.svg') || f.endsWith('.clip.json'));
     expect(files.length).toBeGreaterThan(200);
     const missing = files.filter(
@@ -34,4 +35,19 @@ describe('resource files', () => {
       expect(pic.svg.trim()).toBe(readFileSync(join(root, f), 'utf8').trim());
     }
   }, 60_000);
+
+  it('knows the first screens at once and finds any other file by loading it, without being told to', async () => {
+    const resources = new Resources();
+    installResourceFiles(resources);
+    expect(resources.exists('picture', 'home/bg')).toBe(true);
+    expect(resources.exists('picture', 'Platform/Textures/load/logo')).toBe(true);
+    // the rest waits in tables of their own until something asks
+    expect(resources.exists('clip', 'Sounds/bgm_game')).toBe(false);
+    const game = 'model_xiGua_shuiGuo/fruits/shuiGuo_1';
+    expect(resources.exists('picture', game)).toBe(false);
+    const pic = await resources.load<{ svg: string }>('picture', game);
+    expect(pic.svg.trim()).toBe(readFileSync(join(root, `${game}.svg`), 'utf8').trim());
+    expect(resources.exists('clip', 'Sounds/bgm_game')).toBe(true);
+    await expect(resources.load('picture', 'model_xiGua_shuiGuo/fruits/none')).rejects.toThrow(/no picture/);
+  });
 });

@@ -1,5 +1,5 @@
 // The player's music, effects and vibration switches, and what each does to the sound.
-import { audio } from '../../engine/audio';
+import { withAudio } from '../../engine/audio/gate';
 import { globals } from '../../globals';
 import { PlatformList } from '../../platform/enums';
 import type { GameSetData } from '../../platform/record/record-defaults';
@@ -14,9 +14,13 @@ function settings(): GameSetData | null {
 /** Sets the engine's volumes from the stored switches (a record without settings plays everything). */
 export function applySoundSettings(): void {
   const s = settings();
-  const engine = audio();
-  engine.setMusicVolume(s && !s.beiJingYinYue ? 0 : 1);
-  engine.setEffectsVolume(s && !s.youXiYinXiao ? 0 : 1);
+  const music = s && !s.beiJingYinYue ? 0 : 1;
+  const effects = s && !s.youXiYinXiao ? 0 : 1;
+  // before the audio engine has loaded, the volumes are set as it arrives
+  withAudio((engine) => {
+    engine.setMusicVolume(music);
+    engine.setEffectsVolume(effects);
+  });
 }
 
 function settingsForWrite(): GameSetData {
@@ -27,24 +31,26 @@ function settingsForWrite(): GameSetData {
 
 export function setMusicSwitch(on: boolean): void {
   settingsForWrite().beiJingYinYue = on;
-  const engine = audio();
-  engine.setMusicVolume(on ? 1 : 0);
-  if (on) {
-    // on vivo the music always starts over; elsewhere only when none plays
-    if (globals.PlatformCode === PlatformList.VIVO || !engine.isMusicPlaying()) SMTool.onPlayBjM();
-  } else {
-    engine.stopMusic();
-    engine.stopAllEffects();
-  }
   saveRecord();
+  withAudio((engine) => {
+    engine.setMusicVolume(on ? 1 : 0);
+    if (on) {
+      // on vivo the music always starts over; elsewhere only when none plays
+      if (globals.PlatformCode === PlatformList.VIVO || !engine.isMusicPlaying()) SMTool.onPlayBjM();
+    } else {
+      SMTool.onStopBjM();
+      engine.stopAllEffects();
+    }
+  });
 }
 
 export function setEffectsSwitch(on: boolean): void {
   settingsForWrite().youXiYinXiao = on;
-  const engine = audio();
-  engine.setEffectsVolume(on ? 1 : 0);
-  if (!on) engine.stopAllEffects();
   saveRecord();
+  withAudio((engine) => {
+    engine.setEffectsVolume(on ? 1 : 0);
+    if (!on) engine.stopAllEffects();
+  });
 }
 
 export function setVibrationSwitch(on: boolean): void {

@@ -30,6 +30,8 @@ export interface Template {
 }
 
 type RawLoader = () => Promise<unknown>;
+/** A module holding a table of lazy file loaders (file path → loader), fetched when first needed. */
+export type FileTableLoader = () => Promise<Record<string, RawLoader>>;
 /** A module of template definitions by path, loaded when one of them is first asked for. */
 export type TemplateGroupLoader = () => Promise<Readonly<Record<string, TemplateDefinition>>>;
 type KindMaker = (path: string, raw: unknown) => unknown;
@@ -54,6 +56,9 @@ export class Resources {
   private makers = new Map<AssetKind, KindMaker>();
   private tail: Promise<unknown> = Promise.resolve();
   private pending = 0;
+  /** file tables not fetched yet, with the root to strip from their paths */
+  private tables: Array<{ load: FileTableLoader; root: string }> = [];
+  private tablesLoading: Promise<void> | null = null;
 
   constructor() {
     this.makers.set('picture', (path, raw) => makePicture(path, String(raw)));
@@ -82,6 +87,51 @@ export class Resources {
       const path = rel.replace(/\.clip\.json$|\.json$|\.svg$/, '');
       this.files.set(`${kind}:${path}`, { kind, load });
     }
+  }
+
+  /**
+   * Adds a table of files that is itself a lazy module: its files become known when
+   * `loadFileTables()` runs, or when a load asks for a path that no table fetched so far has.
+   */
+  addFileTable(load: FileTableLoader, root: string): void {
+    this.tables.push({ load, root });
+  }
+
+  /** True while a file table handed in has not been fetched: `exists` and `list` may not know all files yet. */
+  get hasPendingTables(): boolean {
+    return this.tables.length > 0 || this.tablesLoading !== null;
+  }
+
+  /**
+   * Fetches every file table handed in so far (callers share one fetch); afterwards `exists` and
+   * `list` know their files. A table that fails to load stays pending and is tried again next time.
+   */
+  loadFileTables(): Promise<void> {
+    if (this.tables.length === 0) return this.tablesLoading ?? Promise.resolve();
+    this.tablesLoading ??= (async () => {
+      try {
+        while (this.tables.length > 0) {
+          const batch = this.tables.splice(0);
+          const results = await Promise.allSettled(batch.map((t) => t.load()));
+          const failed: typeof batch = [];
+          results.forEach((r, i) => {
+            const t = batch[i]!;
+            if (r.status === 'fulfilled') this.addFiles(r.value, t.root);
+            else {
+              error('resource table failed to load:', r.reason);
+              failed.push(t);
+            }
+          });
+          if (failed.length > 0) {
+            this.tables.unshift(...failed);
+            throw new Error('a resource table failed to load');
+          }
+        }
+      } finally {
+        this.tablesLoading = null;
+      }
+    })();
+    return this.tablesLoading;
   }
 
   /** Adds an asset that is already in memory (tests, generated data). */
@@ -176,8 +226,9 @@ export class Resources {
 
   /** Loads every asset of a kind below a folder. */
   loadDir<T = unknown>(kind: AssetKind, folder: string): Promise<T[]> {
-    const paths = this.list(kind, folder);
-    const work = Promise.all(paths.map((p) => this.loadUnordered(kind, p))) as Promise<T[]>;
+    const work = this.knownFiles().then(() =>
+      Promise.all(this.list(kind, folder).map((p) => this.loadUnordered(kind, p))),
+    ) as Promise<T[]>;
     return this.ordered(work) as Promise<T[]>;
   }
 
@@ -205,6 +256,11 @@ export class Resources {
       ),
     ).then(() => undefined);
     return this.ordered(work) as Promise<void>;
+  }
+
+  /** Every file table fetched (a failed one is logged; what is known answers then). */
+  private knownFiles(): Promise<void> {
+    return this.hasPendingTables ? this.loadFileTables().catch(() => undefined) : Promise.resolve();
   }
 
   private ordered(work: Promise<unknown>): Promise<unknown> {
@@ -280,7 +336,11 @@ export class Resources {
       const template: Template = { path, deps, instantiate: () => def.build() };
       return template;
     }
-    const entry = this.files.get(`${kind}:${path}`);
+    let entry = this.files.get(`${kind}:${path}`);
+    if (!entry && this.hasPendingTables) {
+      await this.knownFiles();
+      entry = this.files.get(`${kind}:${path}`);
+    }
     if (!entry) throw new Error(`no ${kind} at "${path}"`);
     const raw = await entry.load();
     const maker = this.makers.get(kind);

@@ -6,8 +6,20 @@ import { AudioEngine } from './engine';
 import { HeadlessBackend } from './headless';
 import { loadClip, type AudioClip } from './loader';
 import { followPage, type PageLike } from './page-visibility';
+import { provideAudio, wantsWebAudio } from './gate';
+import { installAudioUnlock } from './unlock';
+import { createWebAudioBackend } from './webaudio';
 
-let makeBackend: () => AudioBackend = () => new HeadlessBackend();
+/** A page that asked for Web Audio gets it, unlocked by the first gesture; tests play headless. */
+function defaultBackend(): AudioBackend {
+  const page = (globalThis as { document?: EventTarget }).document;
+  if (!wantsWebAudio() || !page) return new HeadlessBackend();
+  const backend = createWebAudioBackend();
+  installAudioUnlock(page, backend);
+  return backend;
+}
+
+let makeBackend: () => AudioBackend = defaultBackend;
 
 /** The browser entry installs the Web Audio backend; tests keep the headless one on game time. */
 export function useAudioBackend(factory: () => AudioBackend): void {
@@ -81,3 +93,5 @@ export async function loadSceneClip(path: string): Promise<AudioClip> {
   else engine.useInScene(clip);
   return clip;
 }
+
+provideAudio(audio);

@@ -1,9 +1,7 @@
 // Everything a page needs around the director: the renderer on the mount element, pointer input,
-// Web Audio unlocked by the first gesture, a DOM keyboard for edit boxes, and the frame loop that
-// stops in hidden tabs.
-import { audioBackend, useAudioBackend } from '../audio/system';
-import { installAudioUnlock } from '../audio/unlock';
-import { createWebAudioBackend } from '../audio/webaudio';
+// a DOM keyboard for edit boxes, and the frame loop that stops in hidden tabs. Web Audio is asked
+// for here and comes with the audio module, which loads after the first screen has drawn.
+import { preferWebAudio } from '../audio/gate';
 import type { Director } from '../core/director';
 import { EditBox } from '../ui/edit-box';
 import { createDomKeyboard } from './dom-keyboard';
@@ -19,8 +17,7 @@ export interface BrowserHost {
 }
 
 export async function installBrowserHost(director: Director, mount: HTMLElement): Promise<BrowserHost> {
-  useAudioBackend(createWebAudioBackend);
-  const stopUnlock = installAudioUnlock(document, audioBackend());
+  preferWebAudio();
   const renderer = await createPixiRenderer(director, mount, { mapping: screenMapping });
   const stopInput = installPointerInput(renderer.canvas, director.input, screenMapping);
   EditBox.keyboard = createDomKeyboard(mount, screenMapping);
@@ -30,7 +27,6 @@ export async function installBrowserHost(director: Director, mount: HTMLElement)
     dispose() {
       stopLoop();
       stopInput();
-      stopUnlock();
       EditBox.keyboard = null;
       renderer.destroy();
     },

@@ -1,5 +1,6 @@
 // The clip registry `Audios` (globals.Audios): clip name → loaded clip, filled from "Sounds/".
-import { type AudioClip, audio } from '../../engine/audio';
+import type { AudioClip } from '../../engine/audio';
+import { loadAudio } from '../../engine/audio/gate';
 import { error, runtime } from '../../engine/core';
 import { globals } from '../../globals';
 
@@ -14,10 +15,11 @@ export function clipNameOf(path: string): string {
 async function loadFolder(): Promise<Map<string, AudioClip>> {
   const d = runtime.director;
   if (!d) throw new Error('no director');
-  // the audio system teaches the resources how to read clip files
-  audio();
-  const paths = d.resources.list('clip', SOUND_FOLDER);
+  // the audio system teaches the resources how to read clip files; it loads with the first clips
+  await loadAudio();
+  // the folder loads first: its file table may be fetched by it
   const clips = await d.resources.loadDir<AudioClip>('clip', SOUND_FOLDER);
+  const paths = d.resources.list('clip', SOUND_FOLDER);
   const map = new Map<string, AudioClip>();
   paths.forEach((p, i) => {
     const clip = clips[i];

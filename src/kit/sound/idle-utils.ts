@@ -1,5 +1,6 @@
 // Utility objects of the same family as the sound tool that the collection keeps but does not call.
-import { type AudioClip, audio } from '../../engine/audio';
+import type { AudioClip } from '../../engine/audio';
+import { loadAudio, withAudio } from '../../engine/audio/gate';
 import { error, NodeEvent, type Node, random, runtime, type TouchEvent } from '../../engine/core';
 import { openWindow } from '../toolkit/open-window';
 
@@ -8,11 +9,12 @@ const ON_DEMAND_FOLDER = 'Sounds/Audios_ceSuo/';
 function loadOnDemand(name: string): Promise<AudioClip | null> {
   const res = runtime.director?.resources;
   if (!res) return Promise.resolve(null);
-  audio();
-  return res.load<AudioClip>('clip', ON_DEMAND_FOLDER + name).catch((err: unknown) => {
-    error('声音加载出错', name, err);
-    return null;
-  });
+  return loadAudio()
+    .then(() => res.load<AudioClip>('clip', ON_DEMAND_FOLDER + name))
+    .catch((err: unknown) => {
+      error('声音加载出错', name, err);
+      return null;
+    });
 }
 
 /** Music and effects loaded on demand from their own folder, at a volume. */
@@ -22,7 +24,7 @@ export const AudioMgr = {
   async playMusic(name: string, loop = true): Promise<number | null> {
     const clip = await loadOnDemand(name);
     if (!clip) return null;
-    const engine = audio();
+    const engine = await loadAudio();
     engine.setMusicVolume(this.volume);
     return engine.playMusic(clip, loop);
   },
@@ -31,7 +33,7 @@ export const AudioMgr = {
   async playEffect(name: string, owner?: { isPlaying?: boolean }): Promise<number | null> {
     const clip = await loadOnDemand(name);
     if (!clip) return null;
-    const engine = audio();
+    const engine = await loadAudio();
     engine.setEffectsVolume(this.volume);
     const handle = engine.playEffect(clip, false);
     if (owner) {
@@ -42,7 +44,7 @@ export const AudioMgr = {
   },
 
   stopMusic(): void {
-    audio().stopMusic();
+    withAudio((engine) => engine.stopMusic());
   },
 };
 

@@ -1,5 +1,6 @@
 // The sound tool: one looping music and any number of effects, all played by clip name.
-import { type AudioClip, audio } from '../../engine/audio';
+import type { AudioClip } from '../../engine/audio';
+import { audioNow, withAudio } from '../../engine/audio/gate';
 import { error, log } from '../../engine/core';
 import { globals } from '../../globals';
 import { loadSoundFolder } from './clip-registry';
@@ -21,11 +22,14 @@ export class SoundTool {
     return globals.Audios;
   }
 
+  /**
+   * Sets the tool back. The clips and the audio engine load with the first music asked for
+   * (the home screen asks once it has drawn) or by `loadAudioRes`, not before the first screens.
+   */
   init(): void {
     try {
       this.playingSoundData = new Map();
       this.needPlayBj_name = null;
-      void this.loadAudioRes();
     } catch (err) {
       error('声音工具初始化失败', err);
     }
@@ -40,17 +44,26 @@ export class SoundTool {
 
   onPlayBjM(name: string = DEFAULT_MUSIC): void {
     log('播放背景音乐');
-    const engine = audio();
-    engine.stopMusic();
-    engine.stopAllEffects();
+    const engine = audioNow();
+    engine?.stopMusic();
+    engine?.stopAllEffects();
     this.playingSoundData.clear();
-    if (!this.startMusic(name)) this.needPlayBj_name = name;
+    if (this.startMusic(name)) return;
+    // the clips are not in yet: the music starts once they are
+    this.needPlayBj_name = name;
+    if (globals.Audios.size === 0) void this.loadAudioRes();
   }
 
+  /** Plays an effect by clip name; before the clips have loaded nothing sounds and null comes back. */
   toPlayEffect(name: string, loop = false): number | null {
     const clip = this.onGetAudioClips(name);
-    if (!clip) return null;
-    const handle = audio().playEffect(clip, loop);
+    const engine = audioNow();
+    if (!clip || !engine) {
+      // asked before the clips came (a scene opened without the home screen): they load now
+      if (globals.Audios.size === 0) void this.loadAudioRes();
+      return null;
+    }
+    const handle = engine.playEffect(clip, loop);
     this.playingSoundData.set(name, handle);
     return handle;
   }
@@ -66,7 +79,7 @@ export class SoundTool {
     const handle = this.toPlayEffect(name);
     if (handle === null) return;
     playing.set(name, true);
-    audio().setFinishCallback(handle, () => playing.set(name, false));
+    audioNow()?.setFinishCallback(handle, () => playing.set(name, false));
   }
 
   onPlayBtnEffect(): void {
@@ -75,13 +88,15 @@ export class SoundTool {
 
   onStopBjM(): void {
     this.musicAsks++;
-    audio().stopMusic();
+    // music still waiting for its clip is not wanted any more either
+    this.needPlayBj_name = null;
+    audioNow()?.stopMusic();
   }
 
   toStopEffect(name: string): void {
     const handle = this.playingSoundData.get(name);
     if (handle === undefined) return;
-    audio().stop(handle);
+    audioNow()?.stop(handle);
     this.playingSoundData.delete(name);
     this.playingEffect?.set(name, false);
   }
@@ -91,11 +106,11 @@ export class SoundTool {
   }
 
   pauseAll(): void {
-    audio().pauseAll();
+    withAudio((engine) => engine.pauseAll());
   }
 
   resumeAll(): void {
-    audio().resumeAll();
+    withAudio((engine) => engine.resumeAll());
   }
 
   onGetAudioClips(name: string): AudioClip | null {
@@ -106,12 +121,12 @@ export class SoundTool {
 
   private startMusic(name: string): boolean {
     const clip = globals.Audios.get(name);
-    if (!clip) {
+    const engine = audioNow();
+    if (!clip || !engine) {
       log('未找到该声音文件:', name);
       return false;
     }
     this.needPlayBj_name = null;
-    const engine = audio();
     const ask = ++this.musicAsks;
     // a song still rendering starts once it is made, unless other music or silence was asked for meanwhile
     if (engine.isPreparing(clip)) {

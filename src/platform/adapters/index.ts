@@ -3,6 +3,7 @@
 import { hasAdapter, registerAdapter, type AdapterFactory } from '../adapters';
 import { warn } from '../../engine/core';
 import { PlatformList } from '../enums';
+import { loadPlatformWindows } from '../platform-windows';
 
 /** The adapter module of each platform that has one; 无, 微信 and the app builds have none. */
 export const ADAPTER_MODULES: Readonly<Partial<Record<PlatformList, () => Promise<AdapterFactory>>>> = {
@@ -26,14 +27,17 @@ export const ADAPTER_MODULES: Readonly<Partial<Record<PlatformList, () => Promis
 export function loadPlatformAdapter(platform: PlatformList): Promise<void> | null {
   const load = ADAPTER_MODULES[platform];
   if (!load || hasAdapter(platform)) return null;
-  return load().then(
-    (factory) => registerAdapter(platform, factory),
+  // the windows an adapter may show come with it
+  const windows = loadPlatformWindows();
+  return Promise.all([load(), windows]).then(
+    ([factory]) => registerAdapter(platform, factory),
     (err: unknown) => warn('平台适配器加载失败:', err),
   );
 }
 
 /** Every platform's adapter, replacing any registered before (tests and tools). */
 export async function registerPlatformAdapters(): Promise<void> {
+  await loadPlatformWindows();
   await Promise.all(
     Object.entries(ADAPTER_MODULES).map(async ([p, load]) =>
       registerAdapter(Number(p) as PlatformList, await load()),

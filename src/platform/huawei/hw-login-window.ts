@@ -5,7 +5,7 @@ import { Button } from '../../engine/ui';
 import { sdkCall } from '../adapters/common/sdk-call';
 
 export const LOGIN_WINDOW_NAME = 'hw-LoginWindow';
-export const HW_LOGIN_WINDOW_PATH = 'Platform/Prefabs/huawei/hw-LoginWindow';
+export { HW_LOGIN_WINDOW_PATH } from '../platform-windows';
 export const LOGIN_FAILED_TEXT = '登录华为账号失败，请重新登录！';
 
 export type LoginHandler = () => void;

@@ -2,10 +2,10 @@
 // platforms' adapters add it to every mode scene ("model_...") as it launches, so that no game
 // needs to know. Its node tree comes from the shell (shell/platform-windows).
 import { director, Widget, type Director, type Node, type Scene } from '../../engine/core';
-import { buildPlatformWindow } from '../platform-windows';
+import { buildPlatformWindow, RECORD_BUTTON_PATH } from '../platform-windows';
 
+export { RECORD_BUTTON_PATH };
 export const RECORD_BUTTON_NAME = 'btn_recordVideo';
-export const RECORD_BUTTON_PATH = 'Platform/Prefabs/record/btn_recordVideo';
 export const MODE_SCENE_PREFIX = 'model_';
 
 export const RECORD_PICTURES = {

@@ -2,7 +2,7 @@
 import { Component, log, type Node } from '../../engine/core';
 import { RKTool } from '../../kit/toolkit/rk-tool';
 import { PRIVACY_WINDOW_PATH, SERVICE_WINDOW_PATH } from './text-window-paths';
-import { LOGOUT_WINDOW_PATH } from './logout-window';
+import { LOGOUT_WINDOW_PATH } from './text-window-paths';
 
 export const AGREEMENT_BUTTONS = [
   { node: '隐私协议', label: '《隐私政策》', opens: PRIVACY_WINDOW_PATH },

@@ -10,6 +10,8 @@ import { afterScreenDrawn } from '../after-screen-drawn';
 
 export const SIGN_WINDOW_PATH = 'prefabs/UI/signWindow';
 export const SET_WINDOW_PATH = 'prefabs/UI/setWindow';
+/** seconds between the home screen drawn whole and the loads of what it does not draw */
+export const AFTER_HOME_LOADS_DELAY = 0.25;
 
 export class HomeManage extends Component {
   /** 快捷桌面按钮 */
@@ -41,8 +43,17 @@ export class HomeManage extends Component {
   }
 
   start(): void {
-    // the music's synthesis waits until the home screen has been drawn whole
-    afterScreenDrawn(this, () => RKTool.Source.onPlayBjM('bgm_game'));
+    // the music's synthesis waits until the home screen has been drawn whole; what the home does
+    // not draw (the audio engine and its clips, the table of the other files) loads a moment
+    // later still, clear of the frames that finish drawing it
+    afterScreenDrawn(this, () => {
+      if (RKTool.Source.Audios.size > 0) RKTool.Source.onPlayBjM('bgm_game');
+      else this.scheduleOnce(() => RKTool.Source.onPlayBjM('bgm_game'), AFTER_HOME_LOADS_DELAY);
+      this.scheduleOnce(
+        () => void director.resources.loadFileTables().catch(() => undefined),
+        AFTER_HOME_LOADS_DELAY,
+      );
+    });
     if (RKTool.firstGame) RKTool.firstGame = false;
     if (RKTool.firstToHome) RKTool.firstToHome = false;
     else if (RKTool.isGuidance) RKTool.isGuidance = false;

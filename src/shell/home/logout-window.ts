@@ -6,7 +6,7 @@ import { agreementKey } from '../../platform/agreement-gate';
 import { PlatformList } from '../../platform/enums';
 import { defaultStorageInfo } from '../../platform/record/record-defaults';
 
-export const LOGOUT_WINDOW_PATH = 'prefabs/UI/LogoutWindow';
+export { LOGOUT_WINDOW_PATH } from './text-window-paths';
 export const LOGOUT_QUESTION = '注销账号会丢失所有游戏进度（包括但不限于本游戏所有激励视频奖励），是否继续？';
 export const FIRST_SCENE = 'Load';
 

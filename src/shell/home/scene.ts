@@ -1,10 +1,8 @@
 // Registers the real home screen and the windows it opens; imported once by the app.
 import { type Director, director } from '../../engine/core';
 import { registerPickerTemplates } from '../pickers/register';
-import { PRIVACY_WINDOW_PATH, SERVICE_WINDOW_PATH } from './text-window-paths';
+import { LOGOUT_WINDOW_PATH, PRIVACY_WINDOW_PATH, SERVICE_WINDOW_PATH } from './text-window-paths';
 import { HOME, HOME_SCENE_DEFINITION } from './home-scene';
-import { LOGOUT_WINDOW_PATH } from './logout-window';
-import { LOGOUT_WINDOW_TEMPLATE } from './logout-window-template';
 
 export function registerHome(d: Director): void {
   registerPickerTemplates(d.resources);
@@ -12,7 +10,9 @@ export function registerHome(d: Director): void {
   d.resources.registerTemplateGroup([PRIVACY_WINDOW_PATH, SERVICE_WINDOW_PATH], () =>
     import('./agreement-text-window').then((m) => m.TEXT_WINDOW_TEMPLATES),
   );
-  d.resources.registerTemplate(LOGOUT_WINDOW_PATH, LOGOUT_WINDOW_TEMPLATE);
+  d.resources.registerTemplateGroup([LOGOUT_WINDOW_PATH], () =>
+    import('./logout-window-template').then((m) => ({ [LOGOUT_WINDOW_PATH]: m.LOGOUT_WINDOW_TEMPLATE })),
+  );
   d.registerScene(HOME, HOME_SCENE_DEFINITION);
 }
 

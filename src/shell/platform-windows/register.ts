@@ -3,16 +3,16 @@
 import type { Resources, TemplateDefinition } from '../../engine/assets';
 import { AGREEMENT_WINDOW_PATH } from '../../platform/agreement-gate';
 import { BOX_AD_PATH } from '../../platform/box-opener';
-import { HW_LOGIN_WINDOW_PATH } from '../../platform/huawei/hw-login-window';
-import { providePlatformWindow } from '../../platform/platform-windows';
-import { RECORD_BUTTON_PATH } from '../../platform/recording/record-button';
-import { boxAdTemplate } from './box-ad-template';
-import { hwLoginWindowTemplate } from './hw-login-window-template';
-import { recordButtonTemplate } from './record-button-template';
+import {
+  HW_LOGIN_WINDOW_PATH,
+  providePlatformWindowLater,
+  RECORD_BUTTON_PATH,
+} from '../../platform/platform-windows';
 
-const BUILT_AT_ONCE: ReadonlyArray<[string, TemplateDefinition]> = [
-  [HW_LOGIN_WINDOW_PATH, hwLoginWindowTemplate],
-  [RECORD_BUTTON_PATH, recordButtonTemplate],
+/** Windows the adapters of some platforms build at once: their code loads with the adapter. */
+const BUILT_AT_ONCE: ReadonlyArray<[string, () => Promise<TemplateDefinition>]> = [
+  [HW_LOGIN_WINDOW_PATH, () => import('./hw-login-window-template').then((m) => m.hwLoginWindowTemplate)],
+  [RECORD_BUTTON_PATH, () => import('./record-button-template').then((m) => m.recordButtonTemplate)],
 ];
 
 export function registerPlatformTemplates(resources: Resources): void {
@@ -22,9 +22,12 @@ export function registerPlatformTemplates(resources: Resources): void {
       [AGREEMENT_WINDOW_PATH]: m.agreementWindowTemplate,
     })),
   );
-  resources.registerTemplate(BOX_AD_PATH, boxAdTemplate);
-  for (const [path, template] of BUILT_AT_ONCE) {
-    resources.registerTemplate(path, template);
-    providePlatformWindow(path, template.build);
+  // opened by the facade on some platforms only, after the home screen is up
+  resources.registerTemplateGroup([BOX_AD_PATH], () =>
+    import('./box-ad-template').then((m) => ({ [BOX_AD_PATH]: m.boxAdTemplate })),
+  );
+  for (const [path, load] of BUILT_AT_ONCE) {
+    resources.registerTemplateGroup([path], () => load().then((template) => ({ [path]: template })));
+    providePlatformWindowLater(path, () => load().then((template) => template.build));
   }
 }

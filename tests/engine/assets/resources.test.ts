@@ -109,4 +109,37 @@ describe('resources', () => {
     expect((await res.loadTemplate('ui/c')).instantiate().name).toBe('own c');
     expect(loads).toBe(2);
   });
+
+  it('fetches a lazy file table once, on the first load it is needed for, and again after it failed', async () => {
+    const res = new Resources();
+    res.addFiles({ '/r/first.json': () => Promise.resolve('first') }, '/r/');
+    let fetches = 0;
+    let fail = true;
+    res.addFileTable(async () => {
+      fetches++;
+      if (fail) throw new Error('offline');
+      return {
+        '/r/Sounds/a.clip.json': () => Promise.resolve('a'),
+        '/r/Sounds/b.clip.json': () => Promise.resolve('b'),
+        '/r/later.json': () => Promise.resolve('later'),
+      };
+    }, '/r/');
+    res.defineKind('clip', (path, raw) => ({ path, raw }));
+    // what is known already loads without the table
+    expect((await res.load<{ json: string }>('json', 'first')).json).toBe('first');
+    expect(fetches).toBe(0);
+    await expect(res.load('json', 'later')).rejects.toThrow(/no json at "later"/);
+    expect(fetches).toBe(1);
+    fail = false;
+    const [later, clips] = await Promise.all([
+      res.load<{ json: string }>('json', 'later'),
+      res.loadDir<{ path: string }>('clip', 'Sounds/'),
+    ]);
+    expect(later.json).toBe('later');
+    expect(clips.map((c) => c.path)).toEqual(['Sounds/a', 'Sounds/b']);
+    expect(fetches).toBe(2);
+    await res.loadFileTables();
+    expect(fetches).toBe(2);
+    expect(res.hasPendingTables).toBe(false);
+  });
 });

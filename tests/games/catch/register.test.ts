@@ -6,9 +6,10 @@ import { catchScene } from '../../../src/games/catch/game';
 import { HINT_PATH, MAP_PATH } from '../../../src/games/catch/level-data';
 
 describe('catch scene registration', () => {
-  it('is known before its code loads; every picture, template and data file it declares exists', () => {
+  it('is known before its code loads; every picture, template and data file it declares exists', async () => {
     expect(director.hasScene(CATCH_SCENE_NAME)).toBe(true);
     installResourceFiles(director.resources);
+    await director.resources.loadFileTables();
     const deps = catchScene().deps!;
     for (const p of deps.pictures ?? []) expect(director.resources.exists('picture', p), p).toBe(true);
     for (const t of deps.templates ?? []) expect(director.resources.exists('template', t), t).toBe(true);

@@ -1,5 +1,5 @@
 // Holding the game while a full-screen advertisement plays: frame loop and every sound.
-import { audio } from '../../../engine/audio';
+import { withAudio } from '../../../engine/audio/gate';
 import { director } from '../../../engine/core';
 import { sdkCall } from './sdk-call';
 
@@ -17,13 +17,13 @@ export class GamePause {
     this.held = true;
     this.wasPaused = director.isPaused();
     director.pause();
-    sdkCall('暂停声音', () => audio().pauseAll());
+    sdkCall('暂停声音', () => withAudio((engine) => engine.pauseAll()));
   }
 
   release(): void {
     if (!this.held) return;
     this.held = false;
     if (!this.wasPaused) director.resume();
-    sdkCall('恢复声音', () => audio().resumeAll());
+    sdkCall('恢复声音', () => withAudio((engine) => engine.resumeAll()));
   }
 }
