@@ -15,5 +15,4 @@ export * from './clone';
 export * from './pool';
 export * from './director';
 export { runtime } from './runtime';
-export * from './camera-follow';
 export * from './draw-dirty';

@@ -3,9 +3,8 @@
 // for here and comes with the audio module, which loads after the first screen has drawn.
 import { preferWebAudio } from '../audio/gate';
 import type { Director } from '../core/director';
-import { EditBox } from '../ui/edit-box';
-import { createDomKeyboard } from './dom-keyboard';
 import { runFrameLoop } from './frame-loop';
+import { setKeyboardMount } from './keyboard-mount';
 import { createPixiRenderer, type PixiRenderer } from './pixi-renderer';
 import { installPointerInput } from './pointer-input';
 import { screenMapping } from './screen-mapping';
@@ -20,14 +19,14 @@ export async function installBrowserHost(director: Director, mount: HTMLElement)
   preferWebAudio();
   const renderer = await createPixiRenderer(director, mount, { mapping: screenMapping });
   const stopInput = installPointerInput(renderer.canvas, director.input, screenMapping);
-  EditBox.keyboard = createDomKeyboard(mount, screenMapping);
+  setKeyboardMount({ element: mount, mapping: screenMapping });
   const stopLoop = runFrameLoop(director);
   return {
     renderer,
     dispose() {
       stopLoop();
       stopInput();
-      EditBox.keyboard = null;
+      setKeyboardMount(null);
       renderer.destroy();
     },
   };

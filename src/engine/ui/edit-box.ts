@@ -3,6 +3,7 @@ import { hitTest, type TouchEvent } from '../core/input';
 import { error } from '../core/log';
 import { Color } from '../core/math';
 import { Node, NodeEvent } from '../core/node';
+import { pageKeyboard } from '../render/page-keyboard';
 import { Label } from './label';
 import { onTouches } from './touch-listen';
 
@@ -61,7 +62,7 @@ export function limitLength(text: string, max: number): string {
  * 'text-changed' (typed text: setText), 'editing-did-ended', 'editing-return'.
  */
 export class EditBox extends Component {
-  /** the platform's keyboard; none headless */
+  /** a keyboard set in place of the page's own (the DOM keyboard on the host's mount; none headless) */
   static keyboard: KeyboardHost | null = null;
   private static focused: EditBox | null = null;
 
@@ -236,7 +237,7 @@ export class EditBox extends Component {
   }
 
   private callKeyboard(what: 'open' | 'close' | 'update'): void {
-    const host = EditBox.keyboard;
+    const host = EditBox.keyboard ?? pageKeyboard();
     if (!host) return;
     try {
       host[what]?.(this);

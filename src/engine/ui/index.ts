@@ -17,7 +17,6 @@ export * from './scroll-bar';
 export * from './scroll-view';
 export * from './layout-solver';
 export * from './layout';
-export * from './edit-box';
 export * from './particle';
 export * from './particle-system';
 export * from './motion-streak';

@@ -1,7 +1,8 @@
 // The dig game's controller: loads the chosen level, pans to the dog and back, follows the
 // bees with the camera, counts bees out against the level's threshold, runs the exit timer
 // that starts the chase, and opens the result windows.
-import { Component, director, CameraFollow, type Camera, log, type Node, type XY } from '../../engine/core';
+import { Component, director, type Camera, log, type Node, type XY } from '../../engine/core';
+import { CameraFollow } from '../../engine/core/camera-follow';
 import { RigidBody } from '../../engine/physics';
 import { SkeletonAnimation } from '../../engine/skeleton';
 import { Label, type Graphics, ProgressBar } from '../../engine/ui';

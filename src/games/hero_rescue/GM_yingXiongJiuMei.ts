@@ -3,7 +3,8 @@
 import { Component, log, type Node, type TouchEvent, type XY } from '../../engine/core';
 import type { Template } from '../../engine/assets';
 import { tween } from '../../engine/tween';
-import type { EditBox, Label } from '../../engine/ui';
+import type { Label } from '../../engine/ui';
+import type { EditBox } from '../../engine/ui/edit-box';
 import { heroGlobals, resetHeroGlobals } from './hero-globals';
 import {
   config_yingXiongJiuMei,

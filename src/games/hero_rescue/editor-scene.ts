@@ -2,7 +2,8 @@
 // (save, clear, add a platform, the three stage toggles) and the figure panel with the number
 // input and the four figure buttons.
 import type { Node } from '../../engine/core';
-import { EditBox, Toggle, ToggleGroup } from '../../engine/ui';
+import { Toggle, ToggleGroup } from '../../engine/ui';
+import { EditBox } from '../../engine/ui/edit-box';
 import { HeroEditor } from './editor';
 import type { GM_yingXiongJiuMei } from './GM_yingXiongJiuMei';
 import { heroLabel } from './hero-label';

@@ -2,7 +2,8 @@
 // neighbours), puts figures on them, and saves the level in the level table's format with the
 // path recorded in a test play as its hint.
 import { log, type Node, type TouchEvent } from '../../engine/core';
-import type { EditBox, Toggle } from '../../engine/ui';
+import type { Toggle } from '../../engine/ui';
+import type { EditBox } from '../../engine/ui/edit-box';
 import type { EditorHooks, EditStage, GM_yingXiongJiuMei } from './GM_yingXiongJiuMei';
 import { heroGlobals } from './hero-globals';
 import { gatherLevel, isValidNumberText } from './level-gather';
