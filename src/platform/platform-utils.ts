@@ -2,7 +2,7 @@
 // checkpoints, shortcuts, toasts, login and the agreement gate. It forwards to the platform
 // adapter (when it has the operation) or to the host bridge.
 import { noteHostEvent } from '../engine/replay';
-import { director, now, error, log, type Node, random } from '../engine/core';
+import { director, now, error, log, type Node, random, warn } from '../engine/core';
 import { globals } from '../globals';
 import { refreshAgeBadge } from './children-control';
 import { createAdapter, type PlatformAdapter } from './adapters';
@@ -13,7 +13,7 @@ import { openBoxAd } from './box-opener';
 import { ADStyle, PlatformList, platformName, Step } from './enums';
 import { findHostBridge, sendToHost } from './host-bridge';
 import { configPath, PLATFORM_TABLE } from './platform-table';
-import { browserTransport, fetchConfigDocument, miniGameTransport, type ConfigTransport } from './remote';
+import type { ConfigTransport } from './remote';
 import { miniGameApi } from './sdk';
 import {
   CHECKPOINT_ARRAYS,
@@ -154,14 +154,24 @@ export class PlatformUtils {
   }
 
   requestRemote(_unused: unknown, callback: () => void): void {
-    const api = miniGameApi(globals.PlatformCode);
-    const transport =
-      this.transport ??
-      (api && typeof api.request === 'function' ? miniGameTransport(api) : browserTransport);
-    void fetchConfigDocument(globals.urlPath, transport).then((doc) => {
-      if (doc) globals.ServerConfig = doc;
-      safely('配置回调', callback);
-    });
+    // the fetching code loads only on platforms that fetch the document (not the plain web);
+    // if it cannot load, boot goes on with the configuration it has
+    void import('./remote')
+      .then(({ browserTransport, fetchConfigDocument, miniGameTransport }) => {
+        const api = miniGameApi(globals.PlatformCode);
+        const transport =
+          this.transport ??
+          (api && typeof api.request === 'function' ? miniGameTransport(api) : browserTransport);
+        return fetchConfigDocument(globals.urlPath, transport);
+      })
+      .catch((err: unknown) => {
+        warn('config fetch code did not load:', err);
+        return null;
+      })
+      .then((doc) => {
+        if (doc) globals.ServerConfig = doc;
+        safely('配置回调', callback);
+      });
   }
 
   loadSubpackage(callback: () => void): void {
