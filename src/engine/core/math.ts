@@ -1,8 +1,8 @@
 // Small value types shared by the engine. Angles are degrees, counter-clockwise, y up.
+// Their fields are declared only for the type checker and set in the constructor: a class-field
+// declaration would first hold undefined, and V8 would then box every number stored in it later
+// (a fresh heap object per store, the main garbage of a busy frame).
 export class Vec2 {
-  // Fields are declared only for the type checker and set in the constructor: a class-field
-  // declaration would first hold undefined, and V8 would then box every number stored in it
-  // later (a fresh heap object per store, the main garbage of a busy frame).
   declare x: number;
   declare y: number;
 
@@ -81,9 +81,6 @@ export interface Size {
 export const DEG = Math.PI / 180;
 
 export class Rect {
-  // Fields are declared only for the type checker and set in the constructor: a class-field
-  // declaration would first hold undefined, and V8 would then box every number stored in it
-  // later (a fresh heap object per store, the main garbage of a busy frame).
   declare x: number;
   declare y: number;
   declare width: number;
@@ -133,9 +130,6 @@ export class Rect {
 
 /** 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
 export class Mat2D {
-  // Fields are declared only for the type checker and set in the constructor: a class-field
-  // declaration would first hold undefined, and V8 would then box every number stored in it
-  // later (a fresh heap object per store, the main garbage of a busy frame).
   declare a: number;
   declare b: number;
   declare c: number;
@@ -236,9 +230,6 @@ export class Mat2D {
 }
 
 export class Color {
-  // Fields are declared only for the type checker and set in the constructor: a class-field
-  // declaration would first hold undefined, and V8 would then box every number stored in it
-  // later (a fresh heap object per store, the main garbage of a busy frame).
   declare r: number;
   declare g: number;
   declare b: number;

@@ -15,9 +15,7 @@ import {
 
 /** The size of a grid cell, which children take in 'children' resize mode. */
 export class CellSize {
-  // Fields are declared only for the type checker and set in the constructor: a class-field
-  // declaration would first hold undefined, and V8 would then box every number stored in it
-  // later (a fresh heap object per store, the main garbage of a busy frame).
+  // fields set in the constructor, not declared with a value (why: engine/core/math.ts)
   declare width: number;
   declare height: number;
 
