@@ -7,6 +7,7 @@ import { fileUnder, sendFile } from './scripts/static-files.js';
 import { planckEdits } from './scripts/planck-edits.js';
 import { serviceWorker, wantsServiceWorker } from './scripts/pwa.js';
 import { pixiAsUsed } from './scripts/pixi-as-used.js';
+import { pixiEdits } from './scripts/pixi-edits.js';
 import { minifiedPictures } from './scripts/svg-minify.js';
 
 const repoRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -87,6 +88,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       pixiAsUsed(fileURLToPath(new URL('./src', import.meta.url))),
+      pixiEdits(),
       minifiedPictures(fileURLToPath(new URL('./src/resources', import.meta.url))),
       noEvalInDependencies(),
       planckEdits(),
