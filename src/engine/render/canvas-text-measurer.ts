@@ -14,6 +14,9 @@ export function createCanvasTextMeasurer(context: CanvasRenderingContext2D): Tex
   const cache = new Map<string, number>();
   let currentFont = '';
   return (text, font) => {
+    // nothing to measure: a label set up before its text (size first, then the string) would
+    // otherwise switch the context's font, a font lookup, only to measure nothing
+    if (text === '') return 0;
     const css = cssFont(font);
     const key = `${css}\n${text}`;
     const hit = cache.get(key);

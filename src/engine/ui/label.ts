@@ -11,6 +11,24 @@ export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
 export const DEFAULT_FONT =
   '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
 
+/**
+ * How many whole font-size steps down from `size` a shrinking label goes: the fewest at which
+ * `fits(steps)`, stopping at the first size of 4 or less whether or not it fits. The text fits
+ * at every size below one it fits at, so a bisection finds the size that stepping down one
+ * unit at a time would, with a handful of layouts instead of one per step. `fits(0)` is false.
+ */
+export function shrinkSteps(size: number, fits: (steps: number) => boolean): number {
+  // the stepping stops at the first size <= 4: that many steps at most
+  let hi = size > 4 ? Math.ceil(size - 4) : 0;
+  let lo = Math.min(1, hi);
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (fits(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  return hi;
+}
+
 /** Text in its node's colour, laid out here so that headless runs wrap like the screen. */
 export class Label extends Component {
   static readonly cloneState = [
@@ -198,9 +216,17 @@ export class Label extends Component {
       const fits = (s: number, ls: string[]): boolean =>
         ls.length * lineH(s) <= node.height + 0.5 &&
         ls.every((l) => measureText(l, this.font(s)) <= node.width + 0.5);
-      while (size > 4 && !fits(size, lines)) {
-        size -= 1;
-        lines = wrapAt(size);
+      if (!fits(size, lines)) {
+        // the lines of the last size found to fit: the search ends on it, unless nothing fits
+        let fitting = { steps: -1, lines };
+        const steps = shrinkSteps(size, (k) => {
+          const ls = wrapAt(size - k);
+          if (!fits(size - k, ls)) return false;
+          fitting = { steps: k, lines: ls };
+          return true;
+        });
+        lines = fitting.steps === steps ? fitting.lines : wrapAt(size - steps);
+        size -= steps;
       }
     } else if (this._overflow === 'clamp') {
       const max = Math.max(1, Math.floor(node.height / lineH(size)));
