@@ -239,7 +239,9 @@ export class Node {
     list.splice(from, 1);
     const to = index < 0 || index > list.length ? list.length : index;
     list.splice(to, 0, this);
-    p._sortByZ();
+    // a move that breaks the zIndex groups is undone in part by the sort, which may move others
+    if (p._sortByZ()) runtime.director?._updateOrderChanged();
+    else if (to !== from) runtime.director?._nodeMoved(this);
     p._markDraw(DrawDirty.CHILDREN);
     p._events?.emit(NodeEvent.CHILD_ORDER_CHANGED);
   }
@@ -252,7 +254,7 @@ export class Node {
     if (this._zIndex === z) return;
     this._zIndex = z;
     if (this._parent) {
-      this._parent._sortByZ();
+      if (this._parent._sortByZ()) runtime.director?._updateOrderChanged();
       this._parent._markDraw(DrawDirty.CHILDREN);
       this._parent._events?.emit(NodeEvent.CHILD_ORDER_CHANGED);
     }
@@ -276,12 +278,13 @@ export class Node {
     list.splice(i, 0, child);
   }
 
-  private _sortByZ(): void {
+  /** True when the children's order changed. */
+  private _sortByZ(): boolean {
     // stable: equal zIndex keep their relative order
     const indexed = this._children.map((n, i) => ({ n, i }));
     indexed.sort((a, b) => a.n._zIndex - b.n._zIndex || a.i - b.i);
     this._children = indexed.map((e) => e.n);
-    runtime.director?._updateOrderChanged();
+    return indexed.some((e, i) => e.i !== i);
   }
 
   /** @internal */
@@ -397,7 +400,7 @@ export class Node {
     comp._enabledInHierarchy = true;
     const d = runtime.director;
     if (d) {
-      if (runsEachFrame(comp)) d._updateOrderChanged();
+      if (runsEachFrame(comp)) d._componentJoined(comp);
       if (d.inUpdatePhase) comp._enabledDuringUpdateOfFrame = d.frameCount;
       d.scheduler.resumeTarget(comp);
     }
@@ -408,7 +411,7 @@ export class Node {
   _disableComponent(comp: Component): void {
     if (!comp._enabledInHierarchy) return;
     comp._enabledInHierarchy = false;
-    if (runsEachFrame(comp)) runtime.director?._updateOrderChanged();
+    if (runsEachFrame(comp)) runtime.director?._componentLeft(comp);
     runtime.director?.scheduler.pauseTarget(comp);
     callHook(comp, 'onDisable');
   }
