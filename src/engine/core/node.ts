@@ -88,6 +88,8 @@ export class Node {
   private _parent: Node | null = null;
   private _children: Node[] = [];
   private _components: Component[] = [];
+  /** @internal counts the components added and removed, so that a list made from them can tell it is old */
+  _componentsVersion = 0;
   private _events: EventEmitter<NodeEventMap> | null = null;
   private _namedEvents: EventEmitter<NamedEvents> | null = null;
   private _touchListeners: Map<string, TouchListener[]> | null = null;
@@ -464,6 +466,7 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this._componentsVersion++;
     this._markDraw(DrawDirty.CONTENT);
     if (this._activeInHierarchy && comp.enabled) this._enableComponent(comp);
     return comp;
@@ -511,6 +514,7 @@ export class Node {
     comp._destroyed = true;
     if (comp._loaded) callHook(comp, 'onDestroy');
     this._components.splice(i, 1);
+    this._componentsVersion++;
     this._markDraw(DrawDirty.CONTENT);
   }
 
@@ -934,6 +938,7 @@ export class Node {
   _pushClonedComponent(comp: Component): void {
     comp.node = this;
     this._components.push(comp);
+    this._componentsVersion++;
     this._markDraw(DrawDirty.CONTENT);
   }
 }

@@ -6,6 +6,7 @@ import { PHYSICS_STEP } from '../core/director';
 import { warn } from '../core/log';
 import { Vec2, type XY } from '../core/math';
 import { moveNodeTo } from './body-sync';
+import { ContactHooks } from './contacts';
 import { metres, toDegrees, toMetres, toRadians, toUnits, units, UNITS_PER_METRE } from './units';
 import { physics, type JointPart } from './world';
 
@@ -52,6 +53,8 @@ export class RigidBody extends Component {
 
   /** @internal the planck body, while there is one */
   _body: Body | null = null;
+  /** @internal which components of the node hear which contact hooks */
+  readonly _contactHooks = new ContactHooks();
   /** changes of this body waiting for the world: later ones must wait behind them */
   private _queued = 0;
   // values given before the body exists
@@ -139,6 +142,7 @@ export class RigidBody extends Component {
   }
   set enabledContactListener(v: boolean) {
     this.settings.enabledContactListener = v;
+    if (v && this._body) physics()._listenFor(this);
   }
 
   // ---- state ----
@@ -295,6 +299,7 @@ export class RigidBody extends Component {
     this._wake = true;
     this._remember(body);
     world._addBody(this);
+    if (s.enabledContactListener) world._listenFor(this);
     for (const c of this.node.components.slice()) if (isBodyPart(c)) c._bodyCreated();
   }
 
