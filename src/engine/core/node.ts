@@ -473,7 +473,12 @@ export class Node {
   }
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
-    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c;
+    // indexed: called by components every frame, and an iterator is garbage where V8 keeps one
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (c instanceof cls && !c._destroyed) return c;
+    }
     return null;
   }
 

@@ -91,10 +91,10 @@ const POST = 3;
 const NONE: readonly Listener[] = [];
 
 /**
- * The components of a body's node that implement each contact hook, in the node's order. Made
- * again when the node's components change (a list in the middle of a delivery is never changed:
- * a new one replaces it, so a callback that adds or removes components leaves that delivery as
- * it began) and when a component gains or loses a hook of its own (checked before every step).
+ * The components of a body's node that implement each contact hook, in the node's order, read
+ * when the node's components change: a hook is a method of the component (or set on it before
+ * it is added). A list in the middle of a delivery is never changed: a new one replaces it, so a
+ * callback that adds or removes components leaves that delivery as it began.
  */
 export class ContactHooks {
   private lists: Array<readonly Listener[]> = [NONE, NONE, NONE, NONE];
@@ -108,27 +108,10 @@ export class ContactHooks {
     return this.lists[hook]!;
   }
 
-  /** Brought up to date with the node, hooks given or taken after the components came included. */
+  /** The hooks some component has, as bits, up to date with the node's components. */
   check(node: Node): number {
-    if (this.version !== node._componentsVersion || !this.matches(node.components)) this.make(node);
+    if (this.version !== node._componentsVersion) this.make(node);
     return this.mask;
-  }
-
-  private matches(comps: readonly Component[]): boolean {
-    const lists = this.lists;
-    for (let h = 0; h < 4; h++) {
-      const list = lists[h]!;
-      const hook = HOOKS[h]!;
-      let k = 0;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i] as Listener;
-        if (typeof c[hook] !== 'function') continue;
-        if (list[k] !== c) return false;
-        k++;
-      }
-      if (k !== list.length) return false;
-    }
-    return true;
   }
 
   private make(node: Node): void {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/core/node';
 import { setLogEnabled } from '../../../src/engine/core/log';
 import { Component } from '../../../src/engine/core/component';
-import { BoxCollider, physics, RigidBody, type ContactCallbacks } from '../../../src/engine/physics';
+import { BoxCollider, physics, RigidBody } from '../../../src/engine/physics';
 import { freshEngine, frames, runEmptyScene } from '../../helpers';
 import { ball, box, ContactLog, listen } from './fixtures';
 
@@ -195,23 +195,6 @@ describe('which components hear which hooks', () => {
     log.destroy();
     frames(1);
     expect(planckHandlers('post-solve')).toBe(0);
-  });
-
-  it('a hook a component gains after it was added is heard from the next step on', () => {
-    const b = ball(canvas, 'ball', 0, -300);
-    rb(b).enabledContactListener = true;
-    rb(b).allowSleep = false;
-    const late = b.addComponent(BeginOnly) as BeginOnly & ContactCallbacks;
-    let posts = 0;
-    frames(50);
-    expect(late.begins).toBe(1);
-    late.onPostSolve = () => posts++;
-    frames(10);
-    expect(posts).toBeGreaterThanOrEqual(9);
-    delete late.onPostSolve;
-    const before = posts;
-    frames(10);
-    expect(posts).toBe(before);
   });
 
   it('a component added by a callback hears the same step; one removed hears no more', () => {
