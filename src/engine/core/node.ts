@@ -6,6 +6,9 @@ import { error } from './log';
 import { Color, Mat2D, Rect, Vec2, type XY } from './math';
 import { runtime } from './runtime';
 
+/** the inverse a conversion into a node's space goes through, used and dropped at once */
+const scratchInverse = new Mat2D();
+
 export const NodeEvent = {
   TOUCH_START: 'touch-start',
   TOUCH_MOVE: 'touch-move',
@@ -874,7 +877,7 @@ export class Node {
 
   /** A scene-root point → this node's space, relative to its anchor. */
   convertToNodeSpaceAR(p: XY): Vec2 {
-    return this.getWorldMatrix().invert().apply(p);
+    return this.getWorldMatrix().invert(scratchInverse).apply(p);
   }
 
   /** A point relative to the box's bottom-left corner → scene-root space. */
