@@ -827,6 +827,14 @@ export class Node {
     return this._local;
   }
 
+  /**
+   * @internal changes whenever getWorldMatrix() computes the world matrix anew, which it does
+   * after any change to the node's or an ancestor's transform (read it after getWorldMatrix())
+   */
+  get _worldStamp(): number {
+    return this._stamp;
+  }
+
   /** Local → scene-root space (cameras not applied). */
   getWorldMatrix(): Mat2D {
     const p = this._parent;

@@ -65,6 +65,8 @@ export class RigidBody extends Component {
   private _nodeX = NaN;
   private _nodeY = NaN;
   private _nodeAngle = NaN;
+  /** the node's world stamp when these were taken: the same stamp, the same transform */
+  private _nodeStamp = -1;
   private _bodyX = NaN;
   private _bodyY = NaN;
   private _bodyAngle = NaN;
@@ -334,7 +336,9 @@ export class RigidBody extends Component {
     const b = this._body;
     if (!b || !b.isActive()) return;
     const m = this.node.getWorldMatrix();
-    const angle = this.node.getWorldAngle();
+    // most nodes with a body were moved by nothing but their body: their world matrix was not
+    // computed again since, and nothing of it needs reading
+    const angle = this.node._worldStamp === this._nodeStamp ? this._nodeAngle : this.node.getWorldAngle();
     if (m.tx === this._nodeX && m.ty === this._nodeY && angle === this._nodeAngle) {
       if (this._carried) this._endCarry(b);
       return;
@@ -396,6 +400,7 @@ export class RigidBody extends Component {
     this._nodeX = m.tx;
     this._nodeY = m.ty;
     this._nodeAngle = this.node.getWorldAngle();
+    this._nodeStamp = this.node._worldStamp;
     const p = b.getPosition();
     this._bodyX = p.x;
     this._bodyY = p.y;
