@@ -246,7 +246,10 @@ export class PhysicsWorld implements FrameSystem {
   }
 }
 
+const makeWorld = (): PhysicsWorld => new PhysicsWorld();
+
 /** The running director's physics world, made on first use. */
 export function physics(): PhysicsWorld {
-  return director.system('physics', () => new PhysicsWorld());
+  // asked for many times a frame: no new closure each time
+  return director.system('physics', makeWorld);
 }
