@@ -59,7 +59,7 @@ describe('first screens bundle', () => {
       'another format',
       async () => new Blob(['PXB2', (await makeBundle([['a', png('x')]]).arrayBuffer()).slice(4)]),
     ],
-    ['cut short', async () => (await makeBundle([['a', png('xyz')]])).slice(0, -1)],
+    ['cut short', async () => makeBundle([['a', png('xyz')]]).slice(0, -1)],
     ['longer than it says', async () => new Blob([makeBundle([['a', png('xyz')]]), 'more'])],
     ['a header that is not JSON', async () => new Blob(['PXB1', new Uint8Array([3, 0, 0, 0]), '{{{'])],
     ['a header too long for it', async () => new Blob(['PXB1', new Uint8Array([255, 0, 0, 0]), '{}'])],
