@@ -20,6 +20,7 @@ export const COIN_WIDGET_PATH = 'prefabs/UI/ui_coin';
 export const GIFT_BUTTON_PATH = 'prefabs/UI/onLineGiftButton';
 
 export const LOGO_PICTURES = AppList.map((app) => `home/logo/${app.logoName}`);
+/** What the home draws besides its title's logo. */
 export const HOME_PICTURES = [
   'home/bg',
   'home/btn_start',
@@ -32,9 +33,14 @@ export const HOME_PICTURES = [
   'home/coin',
   'home/agreement_bar',
   'economy/icons/btn_set',
-  ...LOGO_PICTURES,
   ...ZJM_PICTURES,
 ];
+
+/** The logo of the run's title (the others are never drawn: their textures are not made). */
+export function titleLogoPictures(): string[] {
+  const logo = LOGO_PICTURES[globals.GameNameIndex];
+  return logo ? [logo] : [];
+}
 
 /** Templates of other screens the home shows when they exist. */
 const OPTIONAL_TEMPLATES = [COIN_WIDGET_PATH, GIFT_BUTTON_PATH];
@@ -165,7 +171,7 @@ export const HOME_SCENE_DEFINITION: TemplateDefinition = {
   // read when the scene loads, so the economy's widgets join once they are registered
   get deps(): Dependencies {
     return {
-      pictures: HOME_PICTURES,
+      pictures: [...HOME_PICTURES, ...titleLogoPictures()],
       templates: OPTIONAL_TEMPLATES.filter((p) => director.resources.hasTemplate(p)),
     };
   },
