@@ -24,6 +24,7 @@ const LIGHT_ENTRIES = new Set([
   'core/camera-follow',
   'ui/scroll-view',
   'ui/scroll-bar',
+  'ui/layout',
 ]);
 /** engine folder indexes only games import (they load with a game's chunk), with their light entry */
 const GAME_ONLY_INDEXES = new Map([['physics', 'physics/settings-index']]);

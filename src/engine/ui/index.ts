@@ -12,8 +12,6 @@ export * from './toggle';
 export * from './toggle-group';
 export * from './progress-bar';
 export * from './slider';
-export * from './layout-solver';
-export * from './layout';
 export * from './particle';
 export * from './particle-system';
 export * from './motion-streak';
