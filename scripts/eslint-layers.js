@@ -25,6 +25,7 @@ const LIGHT_ENTRIES = new Set([
   'ui/scroll-view',
   'ui/scroll-bar',
   'ui/layout',
+  'skeleton/first-pose',
 ]);
 /** engine folder indexes only games import (they load with a game's chunk), with their light entry */
 const GAME_ONLY_INDEXES = new Map([['physics', 'physics/settings-index']]);
