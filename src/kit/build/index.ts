@@ -1,4 +1,4 @@
-// The one scene-building kit. The scrolling text block (scroll-text.ts) is imported by the windows
-// that show one: through this index it would bring the scroll view into the first screens' chunk.
+// The one scene-building kit. The scrolling text block (scroll-text.ts) and the inline flow of text
+// and buttons (inline-flow.ts) are imported by the windows that use them: through this index the
+// first screens' chunk would carry them for those windows.
 export * from './nodes';
-export * from './inline-flow';
