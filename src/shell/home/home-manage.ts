@@ -1,9 +1,7 @@
 // The home screen's controller: sets the run's choice back, starts the music, opens the pickers.
-import { now, Component, director, type TouchEvent, log, type Node } from '../../engine/core';
+import { now, Component, director, type TouchEvent, log, type Node, warn } from '../../engine/core';
 import { globals } from '../../globals';
-import { toShowModelList } from '../pickers/mode-listing';
-import { XUAN_MODEL_PATH } from '../pickers/modes';
-import { onUnlock } from '../pickers/mode-unlock';
+import { XUAN_MODEL_PATH } from '../pickers/picker-paths';
 import { RKTool } from '../../kit/toolkit/rk-tool';
 import { homeState } from './home-state';
 import { afterScreenDrawn } from '../after-screen-drawn';
@@ -80,12 +78,22 @@ export class HomeManage extends Component {
     globals.adUtils?.executeShowBlockAdShow(50, 0.15, 1);
   }
 
+  /** The listing rule over a list of mode buttons on the home itself; this home has none. */
   toShowModelList(): void {
-    toShowModelList(this.modelContent, false);
+    const content = this.modelContent;
+    if (!content) return;
+    import('../pickers/mode-listing').then(
+      (m) => m.toShowModelList(content, false),
+      (err: unknown) => warn('模式列表加载失败:', err),
+    );
   }
 
+  /** Runs `next` once the mode is open (the pickers' code, which has the rule, loads first). */
   onUnlock(button: Node, next: () => void): void {
-    onUnlock(button, next);
+    import('../pickers/mode-unlock').then(
+      (m) => m.onUnlock(button, next),
+      (err: unknown) => warn('模式解锁加载失败:', err),
+    );
   }
 
   onButtonClick(event: TouchEvent | null, button: Node): void {
