@@ -101,8 +101,8 @@ export class Resources {
   /**
    * Adds a table of files that is itself a lazy module: its files become known when
    * `loadFileTables()` runs, or when a load asks for a path that no table fetched so far has.
-   * A table that names its `folders` is fetched alone by a load of a path below one of them,
-   * before any other table is tried: a rare window's pictures then come without everything else.
+   * A table that names its `folders` is fetched only for paths below them, and alone first: a
+   * rare window's pictures then come without everything else, and nothing else brings them.
    */
   addFileTable(load: FileTableLoader, root: string, folders?: readonly string[]): void {
     this.tables.push({ load, root, folders: folders ?? null });
@@ -123,6 +123,14 @@ export class Resources {
       const results = await Promise.allSettled(this.tables.map((t) => this.loadTable(t)));
       if (results.some((r) => r.status === 'rejected')) throw new Error('a resource table failed to load');
     }
+  }
+
+  /**
+   * Fetches the tables that name no folders: what any screen may ask for next. A table for a few
+   * folders waits for the first load below them (or for `loadFileTables`). Failures are logged.
+   */
+  async loadGeneralFileTables(): Promise<void> {
+    await Promise.allSettled(this.tables.filter((t) => t.folders === null).map((t) => this.loadTable(t)));
   }
 
   private loadTable(table: FileTable): Promise<void> {
@@ -241,9 +249,9 @@ export class Resources {
     );
   }
 
-  /** Loads every asset of a kind below a folder. */
+  /** Loads every asset of a kind below a folder (the tables that may hold it are fetched first). */
   loadDir<T = unknown>(kind: AssetKind, folder: string): Promise<T[]> {
-    const work = this.knownFiles().then(() =>
+    const work = this.knownFilesUnder(folder).then(() =>
       Promise.all(this.list(kind, folder).map((p) => this.loadUnordered(kind, p))),
     ) as Promise<T[]>;
     return this.ordered(work) as Promise<T[]>;
@@ -275,9 +283,18 @@ export class Resources {
     return this.ordered(work) as Promise<void>;
   }
 
-  /** Every file table fetched (a failed one is logged; what is known answers then). */
-  private knownFiles(): Promise<void> {
-    return this.hasPendingTables ? this.loadFileTables().catch(() => undefined) : Promise.resolve();
+  /**
+   * Every table that may hold files below `folder` fetched: those naming no folders, and those
+   * naming one inside it or around it (a failed one is logged; what is known answers then).
+   */
+  private async knownFilesUnder(folder: string): Promise<void> {
+    const prefix = folder.endsWith('/') || folder === '' ? folder : folder + '/';
+    const mayHold = (t: FileTable): boolean =>
+      t.folders === null || t.folders.some((f) => f.startsWith(prefix) || prefix.startsWith(f));
+    while (this.tables.some(mayHold)) {
+      const results = await Promise.allSettled(this.tables.filter(mayHold).map((t) => this.loadTable(t)));
+      if (results.some((r) => r.status === 'rejected')) return;
+    }
   }
 
   private ordered(work: Promise<unknown>): Promise<unknown> {
@@ -359,7 +376,7 @@ export class Resources {
       entry = this.files.get(`${kind}:${path}`);
     }
     if (!entry && this.hasPendingTables) {
-      await this.knownFiles();
+      await this.knownFilesUnder(path);
       entry = this.files.get(`${kind}:${path}`);
     }
     if (!entry) throw new Error(`no ${kind} at "${path}"`);

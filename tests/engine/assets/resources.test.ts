@@ -165,4 +165,25 @@ describe('resources', () => {
     expect(fetched).toEqual(['rare', 'windows', 'rest']);
     expect(res.hasPendingTables).toBe(false);
   });
+
+  it('the prefetch after a screen, a folder load and a miss elsewhere leave a table for a few folders', async () => {
+    const res = new Resources();
+    const fetched: string[] = [];
+    const table = (name: string, file: string) => async () => {
+      fetched.push(name);
+      return { [file]: () => Promise.resolve(name) };
+    };
+    res.addFileTable(table('rare', 'Platform/a.json'), '', ['Platform/']);
+    res.addFileTable(table('windows', 'prefabs/b.json'), '');
+    await res.loadGeneralFileTables();
+    expect(fetched).toEqual(['windows']);
+    expect(res.exists('json', 'prefabs/b')).toBe(true);
+    expect(res.hasPendingTables).toBe(true);
+    res.addFileTable(table('clips', 'Sounds/c.json'), '');
+    expect((await res.loadDir<{ json: string }>('json', 'Sounds/')).map((a) => a.json)).toEqual(['clips']);
+    await expect(res.load('json', 'elsewhere/none')).rejects.toThrow(/no json/);
+    expect(fetched).toEqual(['windows', 'clips']);
+    expect((await res.load<{ json: string }>('json', 'Platform/a')).json).toBe('rare');
+    expect(fetched).toEqual(['windows', 'clips', 'rare']);
+  });
 });
