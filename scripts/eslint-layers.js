@@ -17,7 +17,16 @@ import path from 'node:path';
 const RANKS = { engine: 0, resources: 1, platform: 2, kit: 3, economy: 4, shell: 5, games: 6, app: 7 };
 const PLATFORM_FILES = new Set(['globals', 'build']);
 /** engine entries besides the folder indexes, as folder/file */
-const LIGHT_ENTRIES = new Set(['physics/settings-index', 'audio/gate', 'ui/edit-box', 'core/camera-follow']);
+const LIGHT_ENTRIES = new Set([
+  'physics/settings-index',
+  'audio/gate',
+  'ui/edit-box',
+  'core/camera-follow',
+  'ui/scroll-view',
+  'ui/scroll-bar',
+  'ui/layout',
+  'skeleton/first-pose',
+]);
 /** engine folder indexes only games import (they load with a game's chunk), with their light entry */
 const GAME_ONLY_INDEXES = new Map([['physics', 'physics/settings-index']]);
 
