@@ -1,8 +1,7 @@
 // Opens the treasure-box window on the scene root and hands it what it reports back to.
 import { director, error } from '../engine/core';
 import { BoxAd } from './box-ad';
-
-export const BOX_AD_PATH = 'Platform/Box/Prefab/BoxAd';
+import { BOX_AD_PATH } from './platform-windows';
 
 export function openBoxAd(checkpoint: readonly number[] | null, callback: () => void): void {
   director.resources.loadTemplate(BOX_AD_PATH).then(

@@ -9,7 +9,6 @@ import { createAdapter, type PlatformAdapter } from './adapters';
 import { passAgreementGate } from './agreement-gate';
 import { startAnalytics } from './analytics';
 import { profileOf, sequenceNumberOf } from './app-profiles';
-import { openBoxAd } from './box-opener';
 import { ADStyle, PlatformList, platformName, Step } from './enums';
 import { findHostBridge, sendToHost } from './host-bridge';
 import { configPath, PLATFORM_TABLE } from './platform-table';
@@ -22,7 +21,7 @@ import {
   readCheckpointArray,
   type CheckpointArrayKey,
 } from './server-config';
-import { requestHostInterstitial, runCheckpoint, runFinishLogic } from './strategy';
+import { lazyPart } from './lazy-part';
 import { loadSubpackages } from './subpackage';
 
 const STEP_ARRAYS: Readonly<Record<Step, CheckpointArrayKey>> = {
@@ -60,6 +59,14 @@ const SYSTEM_BANNER = [
   PlatformList.UC,
 ];
 const FIXED_ARRAYS = [PlatformList.QQ, PlatformList.头条, PlatformList.快手];
+
+// the checkpoints' strategy and the treasure box: first asked for after the home screen
+const ads = lazyPart('广告策略', () => import('./ads'));
+
+/** Loads the advertising strategy and the treasure box now (tests and tools that call them at once). */
+export function loadAdStrategy(): Promise<unknown> {
+  return ads.load();
+}
 
 type AdapterOp = keyof PlatformAdapter;
 
@@ -299,19 +306,19 @@ export class PlatformUtils {
   executeShowBannerAdvertising(): void {}
 
   executeShowFinishAdvertising(showBanner: boolean, fallback = true): void {
-    runCheckpoint(this, 'finish', showBanner, fallback);
+    ads.use((m) => m.runCheckpoint(this, 'finish', showBanner, fallback));
   }
 
   executeShowPauseAdvertising(showBanner: boolean, fallback = true): void {
-    runCheckpoint(this, 'pause', showBanner, fallback);
+    ads.use((m) => m.runCheckpoint(this, 'pause', showBanner, fallback));
   }
 
   executeShowOtherAdvertising(showBanner: boolean, fallback = true): void {
-    runCheckpoint(this, 'other', showBanner, fallback);
+    ads.use((m) => m.runCheckpoint(this, 'other', showBanner, fallback));
   }
 
   executeShowGameAdvertising(showBanner: boolean, fallback = true): void {
-    runCheckpoint(this, 'game', showBanner, fallback);
+    ads.use((m) => m.runCheckpoint(this, 'game', showBanner, fallback));
   }
 
   executeShowBanner(): void {
@@ -323,7 +330,7 @@ export class PlatformUtils {
   }
 
   executeShowFinishLogic(_win?: boolean): void {
-    runFinishLogic(this);
+    ads.use((m) => m.runFinishLogic(this));
   }
 
   // ---- checkpoints ----
@@ -348,11 +355,12 @@ export class PlatformUtils {
   }
 
   executeShowBox(checkpoint: readonly number[], callback: () => void): void {
-    openBoxAd(checkpoint, callback);
+    // without the box's code the player goes on as if it had been closed
+    ads.use((m) => m.openBoxAd(checkpoint, callback), callback);
   }
 
   executeShowFinishBox(handler: () => void): void {
-    openBoxAd(null, handler);
+    ads.use((m) => m.openBoxAd(null, handler), handler);
   }
 
   // ---- platform services ----
@@ -407,7 +415,11 @@ export class PlatformUtils {
   APK_SHOWAD(): void {
     const apkTime = readCelue(globals.ServerConfig).apkTime;
     if (apkTime > 0)
-      director.scheduler.scheduleOnce(() => requestHostInterstitial(this), this.timers, apkTime);
+      director.scheduler.scheduleOnce(
+        () => ads.use((m) => m.requestHostInterstitial(this)),
+        this.timers,
+        apkTime,
+      );
   }
 
   /** One host event; true when a host bridge took it. */
