@@ -1,7 +1,7 @@
 // The app-profile table: one row per published title, each with a profile per platform.
 // Every code in it (units, companies, analytics keys) is data from the profiles files: the rows
 // here, and one file per platform with that platform's profile of every title, loaded for the
-// platform a run targets only (a plain web run needs none).
+// platform a run targets only, with the platforms' analytics keys (a plain web run needs none).
 import profiles from '../resources/data/platform/appProfiles.json';
 
 export type ProfileName =
@@ -50,9 +50,6 @@ export interface App extends AppRow {
 }
 
 interface ProfilesFile {
-  publisher: { contactLine: string };
-  subpackage: string[];
-  sequenceNumbers: Record<string, string>;
   apps: AppRow[];
 }
 
@@ -66,6 +63,8 @@ const PROFILE_FILES = import.meta.glob<PlatformProfiles>('../resources/data/plat
 });
 const loadedProfiles = new Map<string, PlatformProfiles>();
 const profileLoads = new Map<string, Promise<void>>();
+/** platform member name → analytics key; empty until a platform's profiles have loaded */
+let sequenceNumbers: Readonly<Record<string, string>> = {};
 
 function profileFile(name: string): string {
   return `../resources/data/platform/profiles/${name}.json`;
@@ -81,8 +80,12 @@ export function loadProfiles(name: ProfileName | null): Promise<void> | null {
   if (!load) return null;
   let loading = profileLoads.get(name);
   if (!loading) {
-    loading = load().then(
-      (table) => void loadedProfiles.set(name, table),
+    const keys = import('../resources/data/platform/sequenceNumbers.json');
+    loading = Promise.all([load(), keys]).then(
+      ([table, k]) => {
+        sequenceNumbers = k.default;
+        loadedProfiles.set(name, table);
+      },
       (err: unknown) => {
         profileLoads.delete(name);
         throw err;
@@ -106,15 +109,12 @@ export const NameList: Readonly<Record<string, number>> = Object.freeze(
   Object.fromEntries(AppList.map((row, i) => [row.chineseName, i])),
 );
 
-/** The code packages that `loadSubpackage` loads, in order. */
-export const subpackage: readonly string[] = data.subpackage;
-
-/** The publisher's contact line shown with the privacy policy. */
-export const publisherContactLine: string = data.publisher.contactLine;
-
-/** The analytics key of a platform (by its member name); empty where it has none. */
+/**
+ * The analytics key of a platform (by its member name); empty where it has none. The keys come
+ * with the profiles of the run's platform (every platform with a key has profiles).
+ */
 export function sequenceNumberOf(platformName: string): string {
-  return data.sequenceNumbers[platformName] ?? '';
+  return Object.hasOwn(sequenceNumbers, platformName) ? sequenceNumbers[platformName]! : '';
 }
 
 /** A title's profile on a platform; null when it has none or the platform's profiles are not loaded. */

@@ -22,7 +22,6 @@ import {
   type CheckpointArrayKey,
 } from './server-config';
 import { lazyPart } from './lazy-part';
-import { loadSubpackages } from './subpackage';
 
 const STEP_ARRAYS: Readonly<Record<Step, CheckpointArrayKey>> = {
   [Step.开始]: 'kaishiyouxi',
@@ -62,6 +61,8 @@ const FIXED_ARRAYS = [PlatformList.QQ, PlatformList.头条, PlatformList.快手]
 
 // the checkpoints' strategy and the treasure box: first asked for after the home screen
 const ads = lazyPart('广告策略', () => import('./ads'));
+// the code packages of the mini-game platforms
+const subpackages = lazyPart('分包加载', () => import('./subpackage'));
 
 /** Loads the advertising strategy and the treasure box now (tests and tools that call them at once). */
 export function loadAdStrategy(): Promise<unknown> {
@@ -182,7 +183,10 @@ export class PlatformUtils {
   }
 
   loadSubpackage(callback: () => void): void {
-    loadSubpackages(globals.PlatformCode, callback);
+    const code = globals.PlatformCode;
+    // a platform without code packages goes on at once, without loading their loader
+    if (typeof miniGameApi(code)?.loadSubpackage !== 'function') safely('分包回调', callback);
+    else subpackages.use((m) => m.loadSubpackages(code, callback));
   }
 
   private readyStep(callback: () => void): void {

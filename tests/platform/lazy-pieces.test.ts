@@ -1,4 +1,4 @@
-// The advertising strategy and the treasure box load the first time the facade is asked for
+// Pieces of the platform layer a plain web run does not need load when a run first asks for
 // them. Each test takes a fresh module graph, so nothing is loaded before it asks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -53,5 +53,24 @@ describe('the advertising strategy of a run', () => {
     f.executeShowFinishBox(went);
     f.executeShowBox([0, 0, 3, 0], went);
     await vi.waitFor(() => expect(went).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('the analytics keys', () => {
+  it('come with the profiles of the run platform, and the facade of that run takes its key', async () => {
+    vi.resetModules();
+    const profiles = await import('../../src/platform/app-profiles');
+    expect(profiles.sequenceNumberOf('OPPO')).toBe('');
+    await profiles.loadProfiles('OPPO');
+    const { globals, resetGlobals } = await import('../../src/globals');
+    resetGlobals();
+    const { PlatformList } = await import('../../src/platform/enums');
+    globals.PlatformCode = PlatformList.OPPO;
+    const { PlatformUtils } = await import('../../src/platform/platform-utils');
+    new PlatformUtils();
+    expect(globals.SequenceNumber).toBe('F685E652C9F64B81B53F294C91A25792');
+    expect(profiles.sequenceNumberOf('VIVO')).toBe('2DCF92A22736E39936512104BEC995BF');
+    expect(profiles.sequenceNumberOf('无')).toBe('');
+    expect(profiles.sequenceNumberOf('constructor')).toBe('');
   });
 });
