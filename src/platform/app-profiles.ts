@@ -3,6 +3,7 @@
 // here, and one file per platform with that platform's profile of every title, loaded for the
 // platform a run targets only, with the platforms' analytics keys (a plain web run needs none).
 import profiles from '../resources/data/platform/appProfiles.json';
+import type { PlatformProfiles } from './profile-files';
 
 export type ProfileName =
   | 'ByteDance'
@@ -55,42 +56,30 @@ interface ProfilesFile {
 
 const data = profiles as unknown as ProfilesFile;
 
-/** A platform's profiles file: the profile of each title, by the row's `appName`. */
-type PlatformProfiles = Readonly<Record<string, PlatformProfile>>;
-
-const PROFILE_FILES = import.meta.glob<PlatformProfiles>('../resources/data/platform/profiles/*.json', {
-  import: 'default',
-});
 const loadedProfiles = new Map<string, PlatformProfiles>();
 const profileLoads = new Map<string, Promise<void>>();
 /** platform member name → analytics key; empty until a platform's profiles have loaded */
 let sequenceNumbers: Readonly<Record<string, string>> = {};
 
-function profileFile(name: string): string {
-  return `../resources/data/platform/profiles/${name}.json`;
-}
-
 /**
- * Loads a platform's profiles (once; a failed load is tried again by the next call). Null when
- * there is nothing to wait for: no profile, already loaded, or no such file.
+ * Loads a platform's profiles, with the analytics keys (once; a failed load is tried again by the
+ * next call). Null when there is nothing to wait for: no profile, or already loaded.
  */
 export function loadProfiles(name: ProfileName | null): Promise<void> | null {
   if (name === null || loadedProfiles.has(name)) return null;
-  const load = PROFILE_FILES[profileFile(name)];
-  if (!load) return null;
   let loading = profileLoads.get(name);
   if (!loading) {
-    const keys = import('../resources/data/platform/sequenceNumbers.json');
-    loading = Promise.all([load(), keys]).then(
-      ([table, k]) => {
-        sequenceNumbers = k.default;
-        loadedProfiles.set(name, table);
-      },
-      (err: unknown) => {
+    loading = import('./profile-files')
+      .then(async (files) => {
+        const table = await files.readProfiles(name);
+        sequenceNumbers = files.SEQUENCE_NUMBERS;
+        if (table) loadedProfiles.set(name, table);
+        else profileLoads.delete(name);
+      })
+      .catch((err: unknown) => {
         profileLoads.delete(name);
         throw err;
-      },
-    );
+      });
     profileLoads.set(name, loading);
   }
   return loading;
@@ -98,8 +87,8 @@ export function loadProfiles(name: ProfileName | null): Promise<void> | null {
 
 /** Loads the profiles of every platform (tools and tests that look at all of them). */
 export async function loadEveryProfile(): Promise<void> {
-  const names = Object.keys(PROFILE_FILES).map((f) => f.replace(/^.*\/|\.json$/g, '') as ProfileName);
-  await Promise.all(names.map((n) => loadProfiles(n) ?? Promise.resolve()));
+  const { PROFILE_NAMES } = await import('./profile-files');
+  await Promise.all(PROFILE_NAMES.map((n) => loadProfiles(n) ?? Promise.resolve()));
 }
 
 export const AppList: readonly AppRow[] = data.apps;
