@@ -11,9 +11,8 @@ import { startAnalytics } from './analytics';
 import { profileOf, sequenceNumberOf } from './app-profiles';
 import { ADStyle, PlatformList, platformName, Step } from './enums';
 import { findHostBridge, sendToHost } from './host-bridge';
-import { configPath, PLATFORM_TABLE } from './platform-table';
+import { configPath, MINI_GAME_PLATFORMS, PLATFORM_TABLE } from './platform-table';
 import type { ConfigTransport } from './remote';
-import { miniGameApi } from './sdk';
 import {
   CHECKPOINT_ARRAYS,
   mergeExtend,
@@ -165,13 +164,9 @@ export class PlatformUtils {
     // the fetching code loads only on platforms that fetch the document (not the plain web);
     // if it cannot load, boot goes on with the configuration it has
     void import('./remote')
-      .then(({ browserTransport, fetchConfigDocument, miniGameTransport }) => {
-        const api = miniGameApi(globals.PlatformCode);
-        const transport =
-          this.transport ??
-          (api && typeof api.request === 'function' ? miniGameTransport(api) : browserTransport);
-        return fetchConfigDocument(globals.urlPath, transport);
-      })
+      .then(({ fetchConfigDocument, transportOf }) =>
+        fetchConfigDocument(globals.urlPath, this.transport ?? transportOf(globals.PlatformCode)),
+      )
       .catch((err: unknown) => {
         warn('config fetch code did not load:', err);
         return null;
@@ -185,7 +180,7 @@ export class PlatformUtils {
   loadSubpackage(callback: () => void): void {
     const code = globals.PlatformCode;
     // a platform without code packages goes on at once, without loading their loader
-    if (typeof miniGameApi(code)?.loadSubpackage !== 'function') safely('分包回调', callback);
+    if (!MINI_GAME_PLATFORMS.has(code)) safely('分包回调', callback);
     else subpackages.use((m) => m.loadSubpackages(code, callback));
   }
 

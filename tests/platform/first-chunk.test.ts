@@ -55,6 +55,8 @@ describe('the platform layer before Home in a plain web run', () => {
     'src/platform/box-opener.ts',
     'src/platform/box-ad.ts',
     'src/platform/subpackage.ts',
+    'src/platform/sdk.ts',
+    'src/platform/sdk-names.ts',
     'src/platform/remote.ts',
     'src/platform/publisher.ts',
     'src/platform/profile-files.ts',
