@@ -54,8 +54,8 @@ export function lazyPart<T>(name: string, load: () => Promise<T>): LazyPart<T> {
       return loading;
     },
     use(fn, fallback) {
-      if (loaded && waiting.length === 0) {
-        const m = loaded;
+      const m = loaded;
+      if (m !== null) {
         safely(() => fn(m));
         return;
       }
