@@ -6,6 +6,8 @@ import { error, warn } from '../engine/core';
 export interface LazyPart<T> {
   /** the loaded module, or null before it has loaded */
   now(): T | null;
+  /** whether work is waiting for the module */
+  pending(): boolean;
   /** loads it (once while a load is under way; a failed load is tried again by the next call) */
   load(): Promise<T>;
   /** runs `fn` with the module now if it has loaded, else once it has; `fallback` if it cannot load */
@@ -37,6 +39,7 @@ export function lazyPart<T>(name: string, load: () => Promise<T>): LazyPart<T> {
 
   const part: LazyPart<T> = {
     now: () => loaded,
+    pending: () => waiting.length > 0,
     load() {
       loading ??= load().then(
         (m) => {

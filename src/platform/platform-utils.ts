@@ -294,12 +294,21 @@ export class PlatformUtils {
 
   // ---- banners and interstitials ----
 
+  /**
+   * Banner and interstitial requests keep their order behind checkpoints still waiting for the
+   * strategy's code (a banner closed after a checkpoint showed it stays closed).
+   */
+  private inAdOrder(fn: () => void): void {
+    if (ads.pending()) ads.use(fn);
+    else fn();
+  }
+
   clearAllAdvertising(): void {
-    this.sendHostEvent('closeBanner');
+    this.inAdOrder(() => this.sendHostEvent('closeBanner'));
   }
 
   executeShowInterstitial(_showBanner?: boolean): void {
-    this.sendHostEvent('closeBanner');
+    this.inAdOrder(() => this.sendHostEvent('closeBanner'));
   }
 
   executeShowBannerAdvertising(): void {}
@@ -321,11 +330,12 @@ export class PlatformUtils {
   }
 
   executeShowBanner(): void {
-    if (SYSTEM_BANNER.includes(globals.PlatformCode)) this.callAdapter('showSystemBanner');
+    if (SYSTEM_BANNER.includes(globals.PlatformCode))
+      this.inAdOrder(() => this.callAdapter('showSystemBanner'));
   }
 
   executeDestroyBanner(): void {
-    this.sendHostEvent('closeBanner');
+    this.inAdOrder(() => this.sendHostEvent('closeBanner'));
   }
 
   executeShowFinishLogic(_win?: boolean): void {

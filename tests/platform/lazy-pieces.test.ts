@@ -44,6 +44,16 @@ describe('the advertising strategy of a run', () => {
     expect(events).toEqual(['closeBanner', 'showBanner', 'closeBanner', 'closeBanner']);
   });
 
+  it('banner requests made while a checkpoint waits for it keep their order', async () => {
+    const f = await freshFacade();
+    f.executeShowGameAdvertising(true);
+    f.executeDestroyBanner();
+    f.clearAllAdvertising();
+    await vi.waitFor(() => expect(events).toHaveLength(4));
+    // the game's banner is shown, then closed as the game asked, not the other way round
+    expect(events).toEqual(['closeBanner', 'showBanner', 'closeBanner', 'closeBanner']);
+  });
+
   it('when its code cannot load, a treasure box asked for lets the player go on', async () => {
     vi.doMock('../../src/platform/ads', () => {
       throw new Error('offline');
