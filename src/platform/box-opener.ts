@@ -1,7 +1,6 @@
 // Opens the treasure-box window on the scene root and hands it what it reports back to.
 import { director, error } from '../engine/core';
-
-export const BOX_AD_PATH = 'Platform/Box/Prefab/BoxAd';
+import { BOX_AD_PATH } from './platform-windows';
 
 export function openBoxAd(checkpoint: readonly number[] | null, callback: () => void): void {
   // the window's code, its component included, loads when a box is first opened

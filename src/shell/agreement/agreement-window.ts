@@ -7,7 +7,7 @@ import { ScrollView } from '../../engine/ui/scroll-view';
 import { globals } from '../../globals';
 import { restack } from '../../kit/build/scroll-text';
 import { agreementKey } from '../../platform/agreement-gate';
-import { publisherContactLine } from '../../platform/app-profiles';
+import { publisherContactLine } from '../../platform/publisher';
 import { GAME_NAME_PREFIX, REFUSE_HINT } from './welcome';
 
 export const CONSENT_VALUE = '1';
