@@ -49,10 +49,11 @@ export class HomeManage extends Component {
     afterScreenDrawn(this, () => {
       if (RKTool.Source.Audios.size > 0) RKTool.Source.onPlayBjM('bgm_game');
       else this.scheduleOnce(() => RKTool.Source.onPlayBjM('bgm_game'), AFTER_HOME_LOADS_DELAY);
-      this.scheduleOnce(
-        () => void director.resources.loadFileTables().catch(() => undefined),
-        AFTER_HOME_LOADS_DELAY,
-      );
+      this.scheduleOnce(() => {
+        void director.resources.loadFileTables().catch(() => undefined);
+        // the games' particles and trails, so that their first one is not a frame late
+        director.renderer?.loadLateDrawing?.();
+      }, AFTER_HOME_LOADS_DELAY);
     });
     if (RKTool.firstGame) RKTool.firstGame = false;
     if (RKTool.firstToHome) RKTool.firstToHome = false;
