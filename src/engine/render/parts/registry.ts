@@ -78,7 +78,7 @@ export function registerLateDrawPart<T extends Component>(
 
 /** The late kind a class itself (not a base) is marked with. */
 function lateKindOf(cls: object): Entry | undefined {
-  if (!Object.hasOwn(cls, 'drawKind')) return undefined;
+  if (!Object.prototype.hasOwnProperty.call(cls, 'drawKind')) return undefined;
   const key = (cls as { drawKind?: unknown }).drawKind;
   return typeof key === 'string' ? lateKinds.get(key) : undefined;
 }
