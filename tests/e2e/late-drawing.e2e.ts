@@ -8,7 +8,6 @@ import { describeProblems, launchBrowser, openGamePage } from './harness/browser
 import { findNode, gameUrl, screenshot, waitForScene, waitFrames } from './harness/game';
 import { colourAt, colourDistance, decodePng, type Rgb } from './harness/png';
 
-const STREAK: Rgb = { r: 0xe0, g: 0x21, b: 0x8a };
 const PAPER: Rgb = { r: 0xff, g: 0xf4, b: 0xdc };
 const TILE_TEAL: Rgb = { r: 0x2e, g: 0xc4, b: 0xb6 };
 
@@ -41,17 +40,21 @@ describe('late drawing code in the browser', () => {
           undefined,
           { timeout: 15_000, polling: 50 },
         );
-        await waitFrames(page, 30);
+        // a few sweeps of the head: its trail lies along the whole row
+        await waitFrames(page, 150);
         const png = decodePng(readFileSync(await screenshot(page, `late-drawing-x${ratio}`)));
         const cssWidth = page.viewportSize()!.width;
 
-        // the trail: somewhere along the head's sweep the streak's colour covers the row
+        // the trail: the head's sweep is covered by the streak's colour laid over the paper,
+        // faded by age but never back to paper (the newest pass over any point is young)
         const head = (await findNode(page, 'Canvas/streak_head'))!.rect;
         const rowY = head.y + head.height / 2;
         let streakPixels = 0;
-        for (let x = 20; x < 340; x++)
-          if (colourDistance(colourAt(png, cssWidth, x, rowY), STREAK) < 60) streakPixels++;
-        expect(streakPixels).toBeGreaterThan(40);
+        for (let x = 20; x < 340; x++) {
+          const c = colourAt(png, cssWidth, x, rowY);
+          if (c.r > 180 && c.g < 200 && c.b > c.g) streakPixels++;
+        }
+        expect(streakPixels).toBeGreaterThan(80);
 
         // the floor: the picture repeats every 240 units across the 600-unit box
         const floor = (await findNode(page, 'Canvas/tiled_floor'))!.rect;
