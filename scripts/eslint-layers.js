@@ -11,7 +11,8 @@
 // manager from src/engine/physics/settings-index instead, and only games import the full index.
 // The audio folder's gate (src/engine/audio/gate) reaches the audio engine once it has loaded.
 // Pieces only games use are entries of their own, left out of their folder's index so that the
-// first screens, which load the index, do not carry them: the edit box and the camera follow.
+// first screens, which load the index, do not carry them: the edit box, the camera follow,
+// particles, motion streaks and terrain fills.
 import path from 'node:path';
 
 const RANKS = { engine: 0, resources: 1, platform: 2, kit: 3, economy: 4, shell: 5, games: 6, app: 7 };
@@ -26,6 +27,10 @@ const LIGHT_ENTRIES = new Set([
   'ui/scroll-bar',
   'ui/layout',
   'skeleton/first-pose',
+  // drawn only in games and windows after Home: their parts come as late code (render/parts/late-code)
+  'ui/particle-system',
+  'ui/motion-streak',
+  'ui/terrain-fill',
 ]);
 /** engine folder indexes only games import (they load with a game's chunk), with their light entry */
 const GAME_ONLY_INDEXES = new Map([['physics', 'physics/settings-index']]);

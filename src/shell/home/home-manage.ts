@@ -47,8 +47,12 @@ export class HomeManage extends Component {
     afterScreenDrawn(this, () => {
       if (RKTool.Source.Audios.size > 0) RKTool.Source.onPlayBjM('bgm_game');
       else this.scheduleOnce(() => RKTool.Source.onPlayBjM('bgm_game'), AFTER_HOME_LOADS_DELAY);
-      // the platform's rarer pictures (the agreement's, the box ad's...) wait until one is drawn
-      this.scheduleOnce(() => void director.resources.loadGeneralFileTables(), AFTER_HOME_LOADS_DELAY);
+      this.scheduleOnce(() => {
+        // the platform's rarer pictures (the agreement's, the box ad's...) wait until one is drawn
+        void director.resources.loadGeneralFileTables();
+        // the games' particles and trails, so that their first one is not a frame late
+        director.renderer?.loadLateDrawing?.();
+      }, AFTER_HOME_LOADS_DELAY);
     });
     if (RKTool.firstGame) RKTool.firstGame = false;
     if (RKTool.firstToHome) RKTool.firstToHome = false;
