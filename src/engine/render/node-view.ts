@@ -31,6 +31,9 @@ export class NodeView {
   mark = 0;
   private readonly last = new Mat2D(NaN);
   private readonly pixiMatrix = new Matrix();
+  /** x, y, rotation, scale x, scale y last given to setPose, while `posed` */
+  private readonly pose = new Float64Array(5);
+  private posed = false;
 
   constructor(readonly node: Node) {
     node._renderObject = this;
@@ -50,7 +53,35 @@ export class NodeView {
     const l = this.last;
     if (l.a === m.a && l.b === m.b && l.c === m.c && l.d === m.d && l.tx === m.tx && l.ty === m.ty) return;
     l.copyFrom(m);
+    this.posed = false;
     this.container.setFromMatrix(this.pixiMatrix.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+  }
+
+  /**
+   * The transform of a node without skew, from its own position, turn (radians) and scale: PixiJS
+   * composes the same matrix from these, so the round trip through a matrix (composed here, taken
+   * apart by PixiJS, composed again) is skipped for the moving nodes of a busy scene.
+   */
+  setPose(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
+    const p = this.pose;
+    if (this.posed && p[0] === x && p[1] === y && p[2] === rotation && p[3] === scaleX && p[4] === scaleY)
+      return;
+    const c = this.container;
+    if (!this.posed) {
+      // what a matrix left behind
+      this.last.a = NaN;
+      c.skew.set(0, 0);
+      c.pivot.set(0, 0);
+      this.posed = true;
+    }
+    p[0] = x;
+    p[1] = y;
+    p[2] = rotation;
+    p[3] = scaleX;
+    p[4] = scaleY;
+    c.position.set(x, y);
+    c.rotation = rotation;
+    c.scale.set(scaleX, scaleY);
   }
 
   /** Brings the node's own drawing up to date; true when the child holder changed. */

@@ -6,12 +6,20 @@ import type { Container } from 'pixi.js';
 import { Camera, screenMatrixOf } from '../core/camera';
 import type { Director } from '../core/director';
 import { DrawDirty } from '../core/draw-dirty';
-import { Mat2D } from '../core/math';
+import { DEG, Mat2D } from '../core/math';
 import type { Node } from '../core/node';
 import { NodeView } from './node-view';
 import type { DrawContext } from './parts/part';
 
 const DESTROYED_KEY = 'render:destroyed-nodes';
+/**
+ * A node holding this many children gets a PixiJS render group of its own: PixiJS rebuilds a
+ * group's draw list whenever anything in it is added, removed, reordered, shown or hidden, and a
+ * pile of fruits or a pool of floating labels does one of those nearly every frame. In a group of
+ * its own such a change rebuilds that container's list only, and the rest of the scene keeps its
+ * list; the price is a draw call per group.
+ */
+export const RENDER_GROUP_CHILDREN = 16;
 
 /** Collects the nodes the director reports destroyed, so their views go even when not visited. */
 class DestroyedNodes {
@@ -143,7 +151,11 @@ export class SceneMirror {
       const alpha = node.opacity / 255;
       if (c.alpha !== alpha) c.alpha = alpha;
     }
-    if (flags & DrawDirty.TRANSFORM) view.setTransform(this.localTransform(node));
+    if (flags & DrawDirty.TRANSFORM) {
+      if (node.skewX === 0 && node.skewY === 0 && !this.cameraTargets.has(node))
+        view.setPose(node.x, node.y, node.angle * DEG, node.scaleX, node.scaleY);
+      else view.setTransform(this.localTransform(node));
+    }
     let holderChanged = false;
     if (flags & DrawDirty.CONTENT) {
       holderChanged = view.updateContent(ctx);
@@ -203,6 +215,9 @@ export class SceneMirror {
       if (holder.children[base + i] !== v.container) holder.addChildAt(v.container, base + i);
     }
     view.childViews = next;
+    // once busy, kept a group: dropping it again would rebuild its parent's list
+    if (next.length >= RENDER_GROUP_CHILDREN && !view.container.isRenderGroup)
+      view.container.enableRenderGroup();
   }
 
   private detach(v: NodeView): void {
