@@ -13,6 +13,10 @@
 //
 // Scenes are every one the app registers except boot and home, entered through the debug build's
 // `?scene=` query; fruit merge and bounce ball get the busy play of lib/live-play.
+// After the timed window, lib/draw-counts counts what PixiJS did in 120 untimed draws (draw calls,
+// texture binds and uploads, draw-list rebuilds and the containers they walked, transforms,
+// text layouts, tessellations) and looks at the tree (containers, render groups, masks): these
+// do not swing with the machine's load, so a change to the drawing shows in them first.
 // FRAMES_SCENES=a,b runs only the scenes whose names contain one of the words. FRAMES_PROFILE=DIR
 // also writes, per scene, a CPU profile (`.cpuprofile`, opens in DevTools) and a sampled
 // allocation profile (`.heapprofile`) of the same 10 s window, and prints their top items.

@@ -12,14 +12,6 @@ import { NodeView } from './node-view';
 import type { DrawContext } from './parts/part';
 
 const DESTROYED_KEY = 'render:destroyed-nodes';
-/**
- * A node holding this many children gets a PixiJS render group of its own: PixiJS rebuilds a
- * group's draw list whenever anything in it is added, removed, reordered, shown or hidden, and a
- * pile of fruits or a pool of floating labels does one of those nearly every frame. In a group of
- * its own such a change rebuilds that container's list only, and the rest of the scene keeps its
- * list; the price is a draw call per group.
- */
-export const RENDER_GROUP_CHILDREN = 16;
 
 /** Collects the nodes the director reports destroyed, so their views go even when not visited. */
 class DestroyedNodes {
@@ -226,9 +218,6 @@ export class SceneMirror {
       if (holder.children[base + i] !== v.container) holder.addChildAt(v.container, base + i);
     }
     view.childViews = next;
-    // once busy, kept a group: dropping it again would rebuild its parent's list
-    if (next.length >= RENDER_GROUP_CHILDREN && !view.container.isRenderGroup)
-      view.container.enableRenderGroup();
   }
 
   private detach(v: NodeView): void {
