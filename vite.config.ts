@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { appVersion } from './scripts/app-version.js';
+import { compileHints } from './scripts/compile-hints.js';
 import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.js';
 import { fileUnder, sendFile } from './scripts/static-files.js';
 import { planckEdits } from './scripts/planck-edits.js';
@@ -93,6 +94,7 @@ export default defineConfig(({ mode }) => {
       pageTitle(settings.title),
       pageVersion(version),
       devConfigDocuments(),
+      compileHints(),
       ...(wantsServiceWorker(settings) ? serviceWorker(settings) : []),
     ],
     server: { host: true },

@@ -24,6 +24,8 @@ const server = await createServer({
   logLevel: 'warn',
   appType: 'custom',
   server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+  // planck through Vite's transforms, so that benches step it with the build's edits as players do
+  ssr: { noExternal: ['planck'] },
 });
 const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
 

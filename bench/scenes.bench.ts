@@ -10,6 +10,8 @@ import { countMinorGCs, measure, type Figure } from './lib/stats';
 import.meta.glob('../src/games/*/register.ts', { eager: true });
 
 const NOT_GAMES = new Set(['Load', 'Home']);
+/** `SCENES=model_xiGua_zhiMa,model_xiGua_tanQiu npm run bench -- scenes` measures only those (profiling). */
+const ONLY = (process.env.SCENES ?? '').split(',').filter(Boolean);
 
 async function enter(name: string): Promise<void> {
   director.reset();
@@ -36,7 +38,7 @@ export default async function (): Promise<Figure[]> {
   try {
     for (const name of director
       .sceneNames()
-      .filter((n) => !NOT_GAMES.has(n))
+      .filter((n) => !NOT_GAMES.has(n) && (ONLY.length === 0 || ONLY.includes(n)))
       .sort()) {
       await enter(name);
       const play = installLivePlay(director);

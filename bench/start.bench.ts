@@ -94,8 +94,9 @@ function bareDrawn(): number | false {
 }
 
 /**
- * One measured visit in a fresh context: `prepare` visits first (a returning player), then the
- * page is loaded again with the CPU throttled and its requests recorded.
+ * One measured visit in a fresh context: `prepare` visits first in a page of its own (a returning
+ * player's last visit, same storage and cache), then a new page loads the app with the CPU
+ * throttled and its requests recorded.
  */
 async function visit(
   browser: Browser,
@@ -111,8 +112,14 @@ async function visit(
     serviceWorkers: 'block',
   });
   try {
+    // the last visit's page is closed before the measured one opens, as a player comes back to a
+    // new launch: reloading it would also time the old page's unload and its last frames
+    if (prepare) {
+      const last = await context.newPage();
+      await prepare(last);
+      await last.close();
+    }
     const page = await context.newPage();
-    if (prepare) await prepare(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -34,6 +34,8 @@ export class Component {
   _enabledDuringUpdateOfFrame = -1;
   /** @internal */
   _destroyed = false;
+  /** @internal in the director's update list (see update-list.ts) */
+  _listed = false;
   private _enabled = true;
 
   onLoad?(): void;

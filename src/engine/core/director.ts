@@ -1,6 +1,6 @@
 import { Resources, type TemplateDefinition } from '../assets/resources';
 import { Camera } from './camera';
-import { runsEachFrame, type Component } from './component';
+import type { Component } from './component';
 import { EventEmitter } from './events';
 import { InputManager } from './input';
 import { error, log } from './log';
@@ -9,6 +9,7 @@ import { runtime } from './runtime';
 import { Scene } from './scene';
 import { Scheduler } from './scheduler';
 import { SimulationClock, SIMULATION_STEP } from './sim-clock';
+import { UpdateList } from './update-list';
 
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
@@ -54,6 +55,8 @@ export interface Renderer {
   render(): void;
   /** Makes the pictures drawable (a GPU texture each); settles when they are, so a window can appear whole. */
   preparePictures?(paths: readonly string[]): Promise<void>;
+  /** Starts fetching the drawing code the first screens leave out (particles, trails); nothing waits for it. */
+  loadLateDrawing?(): void;
 }
 
 interface PendingLaunch {
@@ -89,10 +92,8 @@ export class Director {
   private pendingLaunch: PendingLaunch | null = null;
   private persistentNodes = new Set<Node>();
   private loop: { stop(): void } | null = null;
-  /** the enabled components in tree order, kept between frames (see currentUpdateList) */
-  private readonly updateList: Component[] = [];
-  private updateListStale = true;
-  private updateListScene: Scene | null = null;
+  /** the enabled components that run each frame, in tree order, kept between frames */
+  private readonly updateList = new UpdateList();
 
   constructor() {
     this.input = new InputManager(() => (this.scene ? [this.scene] : []));
@@ -160,44 +161,30 @@ export class Director {
     return this.paused;
   }
 
-  /**
-   * Marks the update list stale: a component was enabled or disabled, or children changed order.
-   * @internal
-   */
+  /** @internal a component that runs each frame was switched on */
+  _componentJoined(c: Component): void {
+    this.updateList.joined(c);
+  }
+
+  /** @internal a component that runs each frame was switched off */
+  _componentLeft(c: Component): void {
+    this.updateList.left(c);
+  }
+
+  /** @internal a node moved among its siblings */
+  _nodeMoved(node: Node): void {
+    this.updateList.moved(node);
+  }
+
+  /** @internal nodes were moved between trees without leaving the hierarchy */
   _updateOrderChanged(): void {
-    this.updateListStale = true;
-  }
-
-  /** Every enabled component of the scene that runs each frame, in tree order, rebuilt only after a change. */
-  private currentUpdateList(): readonly Component[] {
-    const scene = this.scene;
-    if (scene !== this.updateListScene) {
-      this.updateListScene = scene;
-      this.updateListStale = true;
-    }
-    if (this.updateListStale) {
-      this.updateListStale = false;
-      this.updateList.length = 0;
-      if (scene) this.collectEnabled(scene);
-    }
-    return this.updateList;
-  }
-
-  private collectEnabled(n: Node): void {
-    if (!n.activeInHierarchy || !n.isValid) return;
-    const comps = n.components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i]!;
-      if (c._enabledInHierarchy && !c._destroyed && runsEachFrame(c)) this.updateList.push(c);
-    }
-    const ch = n.children;
-    for (let i = 0; i < ch.length; i++) this.collectEnabled(ch[i]!);
+    this.updateList.invalidate();
   }
 
   private runUpdates(dt: number, hook: 'update' | 'lateUpdate'): void {
     if (!this.scene) return;
     // hooks that enable or disable components only mark the list; it is rebuilt at the next call
-    const list = this.currentUpdateList();
+    const list = this.updateList.read(this.scene);
     const count = list.length;
     const frame = this.frameCount;
     if (hook === 'update') {
@@ -511,9 +498,7 @@ export class Director {
     for (const s of this.systems.values()) s.dispose?.();
     this.systems.clear();
     this.sortedSystems = null;
-    this.updateList.length = 0;
-    this.updateListScene = null;
-    this.updateListStale = true;
+    this.updateList.clear();
     this.scheduler = new Scheduler(() => this.frameCount);
     this.input.reset();
     this.input.multiTouch = true;

@@ -6,6 +6,9 @@ import { error } from './log';
 import { Color, Mat2D, Rect, Vec2, type XY } from './math';
 import { runtime } from './runtime';
 
+/** the inverse a conversion into a node's space goes through, used and dropped at once */
+const scratchInverse = new Mat2D();
+
 export const NodeEvent = {
   TOUCH_START: 'touch-start',
   TOUCH_MOVE: 'touch-move',
@@ -88,6 +91,8 @@ export class Node {
   private _parent: Node | null = null;
   private _children: Node[] = [];
   private _components: Component[] = [];
+  /** @internal counts the components added and removed, so that a list made from them can tell it is old */
+  _componentsVersion = 0;
   private _events: EventEmitter<NodeEventMap> | null = null;
   private _namedEvents: EventEmitter<NamedEvents> | null = null;
   private _touchListeners: Map<string, TouchListener[]> | null = null;
@@ -239,7 +244,9 @@ export class Node {
     list.splice(from, 1);
     const to = index < 0 || index > list.length ? list.length : index;
     list.splice(to, 0, this);
-    p._sortByZ();
+    // a move that breaks the zIndex groups is undone in part by the sort, which may move others
+    if (p._sortByZ()) runtime.director?._updateOrderChanged();
+    else if (to !== from) runtime.director?._nodeMoved(this);
     p._markDraw(DrawDirty.CHILDREN);
     p._events?.emit(NodeEvent.CHILD_ORDER_CHANGED);
   }
@@ -252,7 +259,7 @@ export class Node {
     if (this._zIndex === z) return;
     this._zIndex = z;
     if (this._parent) {
-      this._parent._sortByZ();
+      if (this._parent._sortByZ()) runtime.director?._updateOrderChanged();
       this._parent._markDraw(DrawDirty.CHILDREN);
       this._parent._events?.emit(NodeEvent.CHILD_ORDER_CHANGED);
     }
@@ -276,12 +283,13 @@ export class Node {
     list.splice(i, 0, child);
   }
 
-  private _sortByZ(): void {
+  /** True when the children's order changed. */
+  private _sortByZ(): boolean {
     // stable: equal zIndex keep their relative order
     const indexed = this._children.map((n, i) => ({ n, i }));
     indexed.sort((a, b) => a.n._zIndex - b.n._zIndex || a.i - b.i);
     this._children = indexed.map((e) => e.n);
-    runtime.director?._updateOrderChanged();
+    return indexed.some((e, i) => e.i !== i);
   }
 
   /** @internal */
@@ -397,7 +405,7 @@ export class Node {
     comp._enabledInHierarchy = true;
     const d = runtime.director;
     if (d) {
-      if (runsEachFrame(comp)) d._updateOrderChanged();
+      if (runsEachFrame(comp)) d._componentJoined(comp);
       if (d.inUpdatePhase) comp._enabledDuringUpdateOfFrame = d.frameCount;
       d.scheduler.resumeTarget(comp);
     }
@@ -408,7 +416,7 @@ export class Node {
   _disableComponent(comp: Component): void {
     if (!comp._enabledInHierarchy) return;
     comp._enabledInHierarchy = false;
-    if (runsEachFrame(comp)) runtime.director?._updateOrderChanged();
+    if (runsEachFrame(comp)) runtime.director?._componentLeft(comp);
     runtime.director?.scheduler.pauseTarget(comp);
     callHook(comp, 'onDisable');
   }
@@ -461,13 +469,19 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this._componentsVersion++;
     this._markDraw(DrawDirty.CONTENT);
     if (this._activeInHierarchy && comp.enabled) this._enableComponent(comp);
     return comp;
   }
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
-    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c;
+    // indexed: called by components every frame, and an iterator is garbage where V8 keeps one
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (c instanceof cls && !c._destroyed) return c;
+    }
     return null;
   }
 
@@ -508,6 +522,7 @@ export class Node {
     comp._destroyed = true;
     if (comp._loaded) callHook(comp, 'onDestroy');
     this._components.splice(i, 1);
+    this._componentsVersion++;
     this._markDraw(DrawDirty.CONTENT);
   }
 
@@ -812,6 +827,14 @@ export class Node {
     return this._local;
   }
 
+  /**
+   * @internal changes whenever getWorldMatrix() computes the world matrix anew, which it does
+   * after any change to the node's or an ancestor's transform (read it after getWorldMatrix())
+   */
+  get _worldStamp(): number {
+    return this._stamp;
+  }
+
   /** Local → scene-root space (cameras not applied). */
   getWorldMatrix(): Mat2D {
     const p = this._parent;
@@ -862,7 +885,7 @@ export class Node {
 
   /** A scene-root point → this node's space, relative to its anchor. */
   convertToNodeSpaceAR(p: XY): Vec2 {
-    return this.getWorldMatrix().invert().apply(p);
+    return this.getWorldMatrix().invert(scratchInverse).apply(p);
   }
 
   /** A point relative to the box's bottom-left corner → scene-root space. */
@@ -931,6 +954,7 @@ export class Node {
   _pushClonedComponent(comp: Component): void {
     comp.node = this;
     this._components.push(comp);
+    this._componentsVersion++;
     this._markDraw(DrawDirty.CONTENT);
   }
 }

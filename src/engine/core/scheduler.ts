@@ -115,7 +115,14 @@ export class Scheduler {
         this.fire(t, t.interval);
       }
     }
-    this.timers = this.timers.filter((t) => !t.cancelled);
+    // in place: a new array each frame would be garbage for every frame of the game
+    const timers = this.timers;
+    let kept = 0;
+    for (let i = 0; i < timers.length; i++) {
+      const t = timers[i]!;
+      if (!t.cancelled) timers[kept++] = t;
+    }
+    timers.length = kept;
   }
 
   private fire(t: Timer, dt: number): void {

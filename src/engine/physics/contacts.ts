@@ -1,6 +1,7 @@
 // Turns planck's contact events into calls on the components of both nodes involved.
 import type { Contact, ContactImpulse, World } from 'planck';
 import type { Component } from '../core/component';
+import type { Node } from '../core/node';
 import { error } from '../core/log';
 import { Vec2 } from '../core/math';
 import type { Collider } from './collider';
@@ -78,6 +79,57 @@ export interface ContactCallbacks {
 }
 
 type Hook = keyof ContactCallbacks;
+type Listener = Component & ContactCallbacks;
+
+/** The hooks in the order of their bits and lists; planck's event for each. */
+const HOOKS: readonly Hook[] = ['onBeginContact', 'onEndContact', 'onPreSolve', 'onPostSolve'];
+const EVENTS = ['begin-contact', 'end-contact', 'pre-solve', 'post-solve'] as const;
+const BEGIN = 0;
+const END = 1;
+const PRE = 2;
+const POST = 3;
+const NONE: readonly Listener[] = [];
+
+/**
+ * The components of a body's node that implement each contact hook, in the node's order, read
+ * when the node's components change: a hook is a method of the component (or set on it before
+ * it is added). A list in the middle of a delivery is never changed: a new one replaces it, so a
+ * callback that adds or removes components leaves that delivery as it began.
+ */
+export class ContactHooks {
+  private lists: Array<readonly Listener[]> = [NONE, NONE, NONE, NONE];
+  private version = -1;
+  /** bit i: some component implements HOOKS[i] */
+  mask = 0;
+
+  /** The components with the hook, up to date with the node's components. */
+  of(node: Node, hook: number): readonly Listener[] {
+    if (this.version !== node._componentsVersion) this.make(node);
+    return this.lists[hook]!;
+  }
+
+  /** The hooks some component has, as bits, up to date with the node's components. */
+  check(node: Node): number {
+    if (this.version !== node._componentsVersion) this.make(node);
+    return this.mask;
+  }
+
+  private make(node: Node): void {
+    this.version = node._componentsVersion;
+    this.mask = 0;
+    const comps = node.components;
+    for (let h = 0; h < 4; h++) {
+      const hook = HOOKS[h]!;
+      let list: Listener[] | null = null;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i] as Listener;
+        if (typeof c[hook] === 'function') (list ??= []).push(c);
+      }
+      this.lists[h] = list ?? NONE;
+      if (list) this.mask |= 1 << h;
+    }
+  }
+}
 
 function listening(collider: Collider, body: RigidBody): boolean {
   const node = collider.node;
@@ -90,38 +142,37 @@ function listening(collider: Collider, body: RigidBody): boolean {
   );
 }
 
-// Contacts and component lists kept for reuse: pre-solve runs for every touching pair every step,
-// and a callback may cause another dispatch, so each dispatch takes its own from these.
-const spareContacts: PhysicsContact[] = [];
-const spareLists: Array<Array<(Component & ContactCallbacks) | null>> = [];
+/** The components of the body's node that would hear this hook now. */
+function hooked(body: RigidBody, hook: number): readonly Listener[] {
+  return body.settings.enabledContactListener ? body._contactHooks.of(body.node, hook) : NONE;
+}
 
-function deliver(hook: Hook, contact: PhysicsContact, self: Collider, other: Collider): void {
+// Contacts kept for reuse: pre-solve runs for every touching pair every step, and a callback may
+// cause another dispatch, so each dispatch takes its own from these.
+const spareContacts: PhysicsContact[] = [];
+
+function deliver(
+  hook: Hook,
+  comps: readonly Listener[],
+  contact: PhysicsContact,
+  self: Collider,
+  other: Collider,
+): void {
   const node = self.node;
-  // the components as they were when the contact came: callbacks may add or remove some
-  // (the list is emptied by nulling, not by length = 0, which would free its storage)
-  const comps = spareLists.pop() ?? [];
-  const all = node.components;
-  const count = all.length;
-  for (let i = 0; i < count; i++) comps[i] = all[i] as Component & ContactCallbacks;
-  try {
-    for (let i = 0; i < count; i++) {
-      const comp = comps[i]!;
-      // a callback may have destroyed or switched off the node: nothing more reaches it
-      if (!node.isValid || !node.activeInHierarchy) return;
-      if (typeof comp[hook] !== 'function' || comp._destroyed || !comp.enabledInHierarchy) continue;
-      try {
-        comp[hook]!(contact, self, other);
-      } catch (err) {
-        error(`${comp.constructor.name}.${hook} failed on "${node.name}":`, err);
-      }
+  for (let i = 0; i < comps.length; i++) {
+    const comp = comps[i]!;
+    // a callback may have destroyed or switched off the node: nothing more reaches it
+    if (!node.isValid || !node.activeInHierarchy) return;
+    if (typeof comp[hook] !== 'function' || comp._destroyed || !comp.enabledInHierarchy) continue;
+    try {
+      comp[hook]!(contact, self, other);
+    } catch (err) {
+      error(`${comp.constructor.name}.${hook} failed on "${node.name}":`, err);
     }
-  } finally {
-    for (let i = 0; i < count; i++) comps[i] = null;
-    spareLists.push(comps);
   }
 }
 
-function dispatch(hook: Hook, raw: Contact, impulse: ContactImpulse | null): void {
+function dispatch(hook: number, raw: Contact, impulse: ContactImpulse | null): void {
   const fa = raw.getFixtureA();
   const fb = raw.getFixtureB();
   const a = fa.getUserData() as Collider | null;
@@ -129,23 +180,55 @@ function dispatch(hook: Hook, raw: Contact, impulse: ContactImpulse | null): voi
   if (!a || !b) return;
   const bodyA = fa.getBody().getUserData() as RigidBody;
   const bodyB = fb.getBody().getUserData() as RigidBody;
-  const toA = listening(a, bodyA);
-  if (!toA && !listening(b, bodyB)) return;
+  // most pairs of a busy pile end here: neither node has a component with the hook
+  const toA = hooked(bodyA, hook).length > 0 && listening(a, bodyA);
+  if (!toA && !(hooked(bodyB, hook).length > 0 && listening(b, bodyB))) return;
+  const name = HOOKS[hook]!;
   const contact = spareContacts.pop()?._reset(raw, a, b, impulse) ?? new PhysicsContact(raw, a, b, impulse);
   try {
-    if (toA) deliver(hook, contact, a, b);
-    // checked again: A's callbacks may have destroyed B
-    if (listening(b, bodyB)) deliver(hook, contact, b, a);
+    if (toA) deliver(name, hooked(bodyA, hook), contact, a, b);
+    // asked again: A's callbacks may have destroyed B or changed its components
+    const forB = hooked(bodyB, hook);
+    if (forB.length && listening(b, bodyB)) deliver(name, forB, contact, b, a);
   } finally {
     // kept without the colliders, so a left scene's nodes are not held here
     spareContacts.push(contact._reset(null, null, null, null));
   }
 }
 
-/** Routes a world's contact events to the components of the bodies that asked for them. */
-export function routeContacts(world: World): void {
-  world.on('begin-contact', (c) => dispatch('onBeginContact', c, null));
-  world.on('end-contact', (c) => dispatch('onEndContact', c, null));
-  world.on('pre-solve', (c) => dispatch('onPreSolve', c, null));
-  world.on('post-solve', (c, impulse) => dispatch('onPostSolve', c, impulse));
+/**
+ * Routes a world's contact events to the components of the bodies that asked for them. planck
+ * is told to report only the events some listening body has a hook for (post-solve, which no
+ * game uses, costs a call per contact per step otherwise); `want` is called before each step,
+ * and whenever a body starts listening, so a hook counts from the next step at the latest.
+ */
+export class ContactRouter {
+  private on = 0;
+  private readonly handlers = [
+    (c: Contact): void => dispatch(BEGIN, c, null),
+    (c: Contact): void => dispatch(END, c, null),
+    (c: Contact): void => dispatch(PRE, c, null),
+    (c: Contact, impulse: ContactImpulse): void => dispatch(POST, c, impulse),
+  ] as const;
+
+  constructor(private readonly world: World) {}
+
+  /** Reports exactly the events of the mask's hooks. */
+  want(mask: number): void {
+    if (mask === this.on) return;
+    for (let h = 0; h < 4; h++) {
+      const bit = 1 << h;
+      if ((mask & bit) === (this.on & bit)) continue;
+      // planck's typings give each event its own signature
+      const handler = this.handlers[h] as (c: Contact) => void;
+      if (mask & bit) this.world.on(EVENTS[h] as 'begin-contact', handler);
+      else this.world.off(EVENTS[h] as 'begin-contact', handler);
+    }
+    this.on = mask;
+  }
+
+  /** Reports the mask's hooks too, keeping the others. */
+  add(mask: number): void {
+    this.want(this.on | mask);
+  }
 }

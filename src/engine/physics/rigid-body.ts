@@ -6,6 +6,7 @@ import { PHYSICS_STEP } from '../core/director';
 import { warn } from '../core/log';
 import { Vec2, type XY } from '../core/math';
 import { moveNodeTo } from './body-sync';
+import { ContactHooks } from './contacts';
 import { metres, toDegrees, toMetres, toRadians, toUnits, units, UNITS_PER_METRE } from './units';
 import { physics, type JointPart } from './world';
 
@@ -52,6 +53,8 @@ export class RigidBody extends Component {
 
   /** @internal the planck body, while there is one */
   _body: Body | null = null;
+  /** @internal which components of the node hear which contact hooks */
+  readonly _contactHooks = new ContactHooks();
   /** changes of this body waiting for the world: later ones must wait behind them */
   private _queued = 0;
   // values given before the body exists
@@ -62,6 +65,8 @@ export class RigidBody extends Component {
   private _nodeX = NaN;
   private _nodeY = NaN;
   private _nodeAngle = NaN;
+  /** the node's world stamp when these were taken: the same stamp, the same transform */
+  private _nodeStamp = -1;
   private _bodyX = NaN;
   private _bodyY = NaN;
   private _bodyAngle = NaN;
@@ -139,6 +144,7 @@ export class RigidBody extends Component {
   }
   set enabledContactListener(v: boolean) {
     this.settings.enabledContactListener = v;
+    if (v && this._body) physics()._listenFor(this);
   }
 
   // ---- state ----
@@ -295,6 +301,7 @@ export class RigidBody extends Component {
     this._wake = true;
     this._remember(body);
     world._addBody(this);
+    if (s.enabledContactListener) world._listenFor(this);
     for (const c of this.node.components.slice()) if (isBodyPart(c)) c._bodyCreated();
   }
 
@@ -329,7 +336,9 @@ export class RigidBody extends Component {
     const b = this._body;
     if (!b || !b.isActive()) return;
     const m = this.node.getWorldMatrix();
-    const angle = this.node.getWorldAngle();
+    // most nodes with a body were moved by nothing but their body: their world matrix was not
+    // computed again since, and nothing of it needs reading
+    const angle = this.node._worldStamp === this._nodeStamp ? this._nodeAngle : this.node.getWorldAngle();
     if (m.tx === this._nodeX && m.ty === this._nodeY && angle === this._nodeAngle) {
       if (this._carried) this._endCarry(b);
       return;
@@ -391,6 +400,7 @@ export class RigidBody extends Component {
     this._nodeX = m.tx;
     this._nodeY = m.ty;
     this._nodeAngle = this.node.getWorldAngle();
+    this._nodeStamp = this.node._worldStamp;
     const p = b.getPosition();
     this._bodyX = p.x;
     this._bodyY = p.y;

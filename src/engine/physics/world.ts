@@ -6,7 +6,7 @@ import { error } from '../core/log';
 import { Vec2, type Rect, type XY } from '../core/math';
 import type { Node } from '../core/node';
 import type { Collider } from './collider';
-import { routeContacts } from './contacts';
+import { ContactRouter } from './contacts';
 import { rayCast, testAABB, testPoint, type RayCastMode, type RayHit } from './queries';
 import type { RigidBody } from './rigid-body';
 import { physicsSettings } from './settings';
@@ -50,6 +50,7 @@ export class PhysicsWorld implements FrameSystem {
   private readonly waitingJoints = new Set<WorldPart>();
   private queue: Array<() => void> = [];
   private busy = 0;
+  private readonly contacts: ContactRouter;
 
   constructor() {
     this.planck = new World({
@@ -62,7 +63,7 @@ export class PhysicsWorld implements FrameSystem {
       applyAllowSleep: (on) => this.planck.setAllowSleeping(on),
       applyContinuous: (on) => this.planck.setContinuousPhysics(on),
     };
-    routeContacts(this.planck);
+    this.contacts = new ContactRouter(this.planck);
     this.planck.on('remove-joint', (j) => (j.getUserData() as JointPart | null)?._jointRemoved(j));
   }
 
@@ -91,8 +92,13 @@ export class PhysicsWorld implements FrameSystem {
 
   frame(): void {
     this.settle();
-    for (const rb of this.bodies.values()) rb._pushTransform(this.enabled);
+    let hooks = 0;
+    for (const rb of this.bodies.values()) {
+      rb._pushTransform(this.enabled);
+      if (rb.settings.enabledContactListener) hooks |= rb._contactHooks.check(rb.node);
+    }
     if (!this.enabled) return;
+    this.contacts.want(hooks);
     this.busy++;
     try {
       this.planck.step(PHYSICS_STEP, this.settings.velocityIterations, this.settings.positionIterations);
@@ -204,6 +210,11 @@ export class PhysicsWorld implements FrameSystem {
     }
   }
 
+  /** A body listens to contacts: its hooks are reported from now on. */
+  _listenFor(rb: RigidBody): void {
+    this.contacts.add(rb._contactHooks.check(rb.node));
+  }
+
   _removeBody(rb: RigidBody): void {
     if (this.bodies.get(rb.node) === rb) this.bodies.delete(rb.node);
   }
@@ -235,7 +246,10 @@ export class PhysicsWorld implements FrameSystem {
   }
 }
 
+const makeWorld = (): PhysicsWorld => new PhysicsWorld();
+
 /** The running director's physics world, made on first use. */
 export function physics(): PhysicsWorld {
-  return director.system('physics', () => new PhysicsWorld());
+  // asked for many times a frame: no new closure each time
+  return director.system('physics', makeWorld);
 }

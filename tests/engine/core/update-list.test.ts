@@ -1,5 +1,6 @@
 // The director keeps its list of components to update between frames; every change to what is
 // enabled or to the order of children must still show in the next frame's updates.
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../../../src/engine/core/component';
 import { director } from '../../../src/engine/core/director';
@@ -98,5 +99,88 @@ describe('the kept update list', () => {
     ticker('n', next);
     director.runScene(scene);
     expect(oneFrame().sort()).toEqual(['l:a', 'l:n', 'u:a', 'u:n']);
+  });
+});
+
+describe('the kept update list under any run of changes', () => {
+  /** The updates a frame owes: enabled tickers of active nodes, parents first, in tree order. */
+  function treeOrder(n: Node, out: string[] = []): string[] {
+    if (!n.activeInHierarchy || !n.isValid) return out;
+    for (const c of n.components) if (c instanceof Ticker && c.enabledInHierarchy) out.push(`u:${n.name}`);
+    for (const ch of n.children) treeOrder(ch, out);
+    return out;
+  }
+
+  type Change =
+    | { kind: 'add'; parent: number }
+    | { kind: 'toggle' | 'active' | 'destroy' | 'second'; target: number }
+    | { kind: 'move'; target: number; parent: number }
+    | { kind: 'sibling'; target: number; index: number }
+    | { kind: 'z'; target: number; z: number };
+
+  const change: fc.Arbitrary<Change> = fc.oneof(
+    fc.record({ kind: fc.constant('add' as const), parent: fc.nat(40) }),
+    fc.record({
+      kind: fc.constantFrom('toggle' as const, 'active' as const, 'destroy' as const, 'second' as const),
+      target: fc.nat(40),
+    }),
+    fc.record({ kind: fc.constant('move' as const), target: fc.nat(40), parent: fc.nat(40) }),
+    fc.record({
+      kind: fc.constant('sibling' as const),
+      target: fc.nat(40),
+      index: fc.integer({ min: -1, max: 6 }),
+    }),
+    fc.record({ kind: fc.constant('z' as const), target: fc.nat(40), z: fc.integer({ min: -2, max: 2 }) }),
+  );
+
+  it('updates in tree order after changes between frames and inside updates', () => {
+    fc.assert(
+      fc.property(fc.array(fc.tuple(change, fc.boolean()), { maxLength: 40 }), (changes) => {
+        freshEngine();
+        const canvas = runEmptyScene();
+        const nodes: Node[] = [];
+        let made = 0;
+        const pick = (i: number): Node | null => {
+          const live = nodes.filter((n) => n.isValid);
+          return live.length ? live[i % live.length]! : null;
+        };
+        const apply = (ch: Change): void => {
+          if (ch.kind === 'add') {
+            nodes.push(ticker(`n${made++}`, pick(ch.parent) ?? canvas).node);
+            return;
+          }
+          const n = pick(ch.target);
+          if (!n) return;
+          const t = n.getComponent(Ticker)!;
+          if (ch.kind === 'toggle') t.enabled = !t.enabled;
+          else if (ch.kind === 'active') n.active = !n.active;
+          else if (ch.kind === 'destroy') n.destroy();
+          else if (ch.kind === 'second') n.addComponent(Ticker);
+          else if (ch.kind === 'sibling') n.setSiblingIndex(ch.index);
+          else if (ch.kind === 'z') n.zIndex = ch.z;
+          else if (ch.kind === 'move') {
+            const p = pick(ch.parent) ?? canvas;
+            if (p !== n && !p.isChildOf(n)) n.setParent(p);
+          }
+        };
+        for (let i = 0; i < 6; i++) apply({ kind: 'add', parent: i });
+        frames(1);
+        for (const [ch, insideUpdate] of changes) {
+          if (insideUpdate) {
+            // made by the first ticker's update: the frame itself may differ, the next one not
+            const first = canvas.getComponentsInChildren(Ticker)[0];
+            if (!first) continue;
+            first.onUpdate = () => {
+              first.onUpdate = null;
+              apply(ch);
+            };
+            oneFrame();
+          } else apply(ch);
+          const updates = oneFrame().filter((c) => c.startsWith('u:'));
+          expect(updates).toEqual(treeOrder(canvas));
+        }
+      }),
+      { numRuns: 150, seed: 12 },
+    );
   });
 });

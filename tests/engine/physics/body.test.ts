@@ -157,6 +157,32 @@ describe('node and body follow each other', () => {
     expect(at(0)).toEqual([]);
   });
 
+  it.each([
+    ['the parent moved', (parent: Node): void => parent.setPosition(300, 100), { x: 300, y: 100 }, 0],
+    ['the parent turned about it', (parent: Node): void => void (parent.angle = 90), { x: 0, y: 100 }, 90],
+    [
+      'the grandparent turned',
+      (parent: Node): void => void (parent.parent!.angle = -90),
+      { x: 100, y: 0 },
+      -90,
+    ],
+  ])('a static body follows when %s by code', (_, change, at, turn) => {
+    const holder = new Node('holder');
+    const parent = new Node('parent');
+    parent.setPosition(0, 100);
+    canvas.addChild(holder);
+    holder.addChild(parent);
+    const wall = box(parent, 'wall', 0, 0, 40, 40);
+    frames(2);
+    change(parent);
+    frames(1);
+    const body = rb(wall)._body!;
+    const want = canvas.convertToWorldSpaceAR(at);
+    expect(body.getPosition().x * 32).toBeCloseTo(want.x, 6);
+    expect(body.getPosition().y * 32).toBeCloseTo(want.y, 6);
+    expect((body.getAngle() * 180) / Math.PI).toBeCloseTo(turn, 6);
+  });
+
   it('writes the body back in the space of a rotated and scaled parent', () => {
     physics().gravity = { x: 0, y: -600 };
     const holder = new Node('holder');

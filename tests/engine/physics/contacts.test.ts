@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/core/node';
 import { setLogEnabled } from '../../../src/engine/core/log';
+import { Component } from '../../../src/engine/core/component';
 import { BoxCollider, physics, RigidBody } from '../../../src/engine/physics';
 import { freshEngine, frames, runEmptyScene } from '../../helpers';
 import { ball, box, ContactLog, listen } from './fixtures';
@@ -164,5 +165,65 @@ describe('changes asked for inside a callback', () => {
     expect(rb(made!)._body).not.toBeNull();
     expect(made!.y).toBeLessThan(0);
     expect(physics().planck.getBodyCount()).toBe(3);
+  });
+});
+
+describe('which components hear which hooks', () => {
+  /** planck's own handlers for one of its events: the router registers one while it is wanted. */
+  const planckHandlers = (event: string): number =>
+    (physics().planck as unknown as { _listeners?: Record<string, unknown[]> })._listeners?.[event]?.length ??
+    0;
+
+  class BeginOnly extends Component {
+    begins = 0;
+    onBeginContact(): void {
+      this.begins++;
+    }
+  }
+
+  it('post-solve is asked of planck only while a listening component has the hook', () => {
+    const b = ball(canvas, 'ball', 0, -300);
+    rb(b).enabledContactListener = true;
+    b.addComponent(BeginOnly);
+    frames(2);
+    expect(planckHandlers('post-solve')).toBe(0);
+    expect(planckHandlers('begin-contact')).toBe(1);
+    const log = b.addComponent(ContactLog);
+    frames(60);
+    expect(planckHandlers('post-solve')).toBe(1);
+    expect(log.count('post')).toBeGreaterThan(10);
+    log.destroy();
+    frames(1);
+    expect(planckHandlers('post-solve')).toBe(0);
+  });
+
+  it('a component added by a callback hears the same step; one removed hears no more', () => {
+    const b = ball(canvas, 'ball', 0, -300);
+    const first = listen(b);
+    const doomed = b.addComponent(ContactLog);
+    let added: ContactLog | null = null;
+    first.on.begin = () => {
+      doomed.destroy();
+      added = b.addComponent(ContactLog);
+    };
+    frames(60);
+    expect(doomed.events).toEqual([]);
+    // begin and pre-solve come in the same step: the new one hears that step's pre-solve
+    expect(added!.events[0]).toEqual({ hook: 'pre', self: 'ball', other: 'floor' });
+    expect(added!.count('pre')).toBe(first.count('pre'));
+  });
+
+  it('a body that starts listening between frames hears from the next step', () => {
+    const b = ball(canvas, 'ball', 0, -300);
+    rb(b).allowSleep = false;
+    const log = b.addComponent(ContactLog);
+    frames(60);
+    expect(log.events).toEqual([]);
+    rb(b).enabledContactListener = true;
+    frames(2);
+    expect(log.count('pre')).toBe(2);
+    rb(b).enabledContactListener = false;
+    frames(2);
+    expect(log.count('pre')).toBe(2);
   });
 });

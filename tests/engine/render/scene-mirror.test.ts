@@ -30,6 +30,9 @@ beforeAll(async () => {
   ({ SceneMirror } = await import('../../../src/engine/render/scene-mirror'));
   ({ NodeView } = await import('../../../src/engine/render/node-view'));
   ({ registerDrawPart } = await import('../../../src/engine/render/parts/registry'));
+  // particles and trails draw with late code: here before the first draw
+  const { loadLateDrawing } = await import('../../../src/engine/render/parts/late-loaders');
+  expect(await loadLateDrawing()).toBe(true);
 });
 
 let stage: Container;
