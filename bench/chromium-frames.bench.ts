@@ -13,6 +13,10 @@
 //
 // Scenes are every one the app registers except boot and home, entered through the debug build's
 // `?scene=` query; fruit merge and bounce ball get the busy play of lib/live-play.
+// After the timed window, lib/draw-counts counts what PixiJS did in 120 untimed draws (draw calls,
+// texture binds and uploads, draw-list rebuilds and the containers they walked, transforms,
+// text layouts, tessellations) and looks at the tree (containers, render groups, masks): these
+// do not swing with the machine's load, so a change to the drawing shows in them first.
 // FRAMES_SCENES=a,b runs only the scenes whose names contain one of the words. FRAMES_PROFILE=DIR
 // also writes, per scene, a CPU profile (`.cpuprofile`, opens in DevTools) and a sampled
 // allocation profile (`.heapprofile`) of the same 10 s window, and prints their top items.
@@ -25,6 +29,7 @@ import { build } from 'vite';
 import profiles from '../src/resources/data/platform/appProfiles.json';
 import { launchBrowser } from '../tests/e2e/harness/browser';
 import { startStaticServer } from '../tests/e2e/harness/server';
+import { countDraws, type DrawCounts } from './lib/draw-counts';
 import { installLivePlay } from './lib/live-play';
 import { summarize, type Figure } from './lib/stats';
 
@@ -35,6 +40,8 @@ const THROTTLE = 4;
 const WARM_MS = 2_000;
 const WINDOW_MS = 10_000;
 const BOOT_TIMEOUT = 90_000;
+/** draws whose PixiJS work is counted (untimed, after the window) */
+const COUNT_DRAWS = 120;
 const SCENE_WORDS = (process.env.FRAMES_SCENES ?? '').split(',').filter(Boolean);
 const PROFILE_DIR = process.env.FRAMES_PROFILE ?? '';
 
@@ -206,6 +213,8 @@ interface SceneRun {
   draw: number[];
   /** nodes whose drawing each draw brought up to date */
   synced: number[];
+  /** what PixiJS did per draw, counted after the timed window */
+  counts: DrawCounts;
 }
 
 async function runScene(browser: Browser, base: string, scene: string): Promise<SceneRun> {
@@ -273,7 +282,10 @@ async function runScene(browser: Browser, base: string, scene: string): Promise<
       };
       return count((window as PageWindow).__game.director.renderer.stage);
     });
-    return { play, sprites, samples, minorGCs, ...split };
+    const counts = (await page.evaluate(
+      `(${countDraws.toString()})(window.__game.director.renderer.pixi, window.__game.director.renderer.stage, ${COUNT_DRAWS})`,
+    )) as DrawCounts;
+    return { play, sprites, samples, minorGCs, ...split, counts };
   } finally {
     await context.close();
   }
@@ -291,6 +303,20 @@ async function runBare(browser: Browser, base: string, sprites: number): Promise
   } finally {
     await context.close();
   }
+}
+
+/** Per-draw counts as figures, and the tree's shape as single quantities. */
+function drawCountFigures(scene: string, counts: DrawCounts): Figure[] {
+  const perDraw = Object.entries(counts.perDraw).map(([what, samples]) =>
+    summarize(`chromium-${what}-per-draw-${scene}`, samples, 'count'),
+  );
+  const tree = Object.entries(counts.tree).map(([what, n]) => ({
+    name: `chromium-tree-${what}-${scene}`,
+    median: n,
+    p95: n,
+    unit: 'count',
+  }));
+  return [...perDraw, ...tree];
 }
 
 export default async function (): Promise<Figure[]> {
@@ -326,6 +352,7 @@ export default async function (): Promise<Figure[]> {
           unit: '×',
         },
         { name: `chromium-4x-minor-gc-10s-${scene}`, median: run.minorGCs, p95: run.minorGCs, unit: 'count' },
+        ...drawCountFigures(scene, run.counts),
       );
     }
     return figures;

@@ -11,13 +11,27 @@
 // manager from src/engine/physics/settings-index instead, and only games import the full index.
 // The audio folder's gate (src/engine/audio/gate) reaches the audio engine once it has loaded.
 // Pieces only games use are entries of their own, left out of their folder's index so that the
-// first screens, which load the index, do not carry them: the edit box and the camera follow.
+// first screens, which load the index, do not carry them: the edit box, the camera follow,
+// particles, motion streaks and terrain fills.
 import path from 'node:path';
 
 const RANKS = { engine: 0, resources: 1, platform: 2, kit: 3, economy: 4, shell: 5, games: 6, app: 7 };
 const PLATFORM_FILES = new Set(['globals', 'build']);
 /** engine entries besides the folder indexes, as folder/file */
-const LIGHT_ENTRIES = new Set(['physics/settings-index', 'audio/gate', 'ui/edit-box', 'core/camera-follow']);
+const LIGHT_ENTRIES = new Set([
+  'physics/settings-index',
+  'audio/gate',
+  'ui/edit-box',
+  'core/camera-follow',
+  'ui/scroll-view',
+  'ui/scroll-bar',
+  'ui/layout',
+  'skeleton/first-pose',
+  // drawn only in games and windows after Home: their parts come as late code (render/parts/late-code)
+  'ui/particle-system',
+  'ui/motion-streak',
+  'ui/terrain-fill',
+]);
 /** engine folder indexes only games import (they load with a game's chunk), with their light entry */
 const GAME_ONLY_INDEXES = new Map([['physics', 'physics/settings-index']]);
 

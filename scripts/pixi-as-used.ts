@@ -29,6 +29,7 @@ export const PIXI_AS_USED = {
 
 const MODULE_ID = '\0pixi-as-used';
 const NO_EVAL_ID = '\0pixi-as-used/unsafe-eval';
+const NAMES_ID = '\0pixi-as-used/colour-names';
 const LIB = 'pixi.js/lib/';
 
 /**
@@ -69,6 +70,36 @@ Object.assign(GlUboSystem.prototype, { _generateUboSync: generateUboSyncPolyfill
 Object.assign(GlShaderSystem.prototype, { _generateShaderSync: generateShaderSyncPolyfill });
 `;
 
+/**
+ * The colour names PixiJS's Color can read in our builds, in place of colord's names plugin (140
+ * names, about 1.5 KB gzip in the first chunk). Our code hands PixiJS colours as numbers only
+ * (tints, fills, strokes, text fills and outlines, the background); the names that still reach
+ * Color are PixiJS's own: a text fill of 0 becomes 'black', and the default text fill and shadow
+ * are 'black'. Hex strings and rgb()/hsl() forms are colord's own parsers, kept. Self-contained:
+ * its source is the module the build serves for 'colord/plugins/names'.
+ */
+export function colourNamesPlugin(
+  _colord: unknown,
+  parsers: { string: [(input: string) => { r: number; g: number; b: number; a: number } | null, string][] },
+): void {
+  const names: Record<string, readonly [number, number, number, number]> = {
+    black: [0, 0, 0, 1],
+    white: [255, 255, 255, 1],
+    transparent: [0, 0, 0, 0],
+  };
+  parsers.string.push([
+    (input) => {
+      const key = input.toLowerCase();
+      if (!Object.prototype.hasOwnProperty.call(names, key)) return null;
+      const [r, g, b, a] = names[key]!;
+      return { r, g, b, a };
+    },
+    'name',
+  ]);
+}
+
+const COLOUR_NAMES = `export default ${colourNamesPlugin.toString()};\n`;
+
 /** The module's text: PixiJS files named by `pixi.js/lib/...`, which only this plugin resolves. */
 export function pixiAsUsedModule(): string {
   const lines = Object.entries(PIXI_AS_USED).map(
@@ -91,6 +122,7 @@ export function pixiLibDir(): string {
 export function pixiAsUsed(sourceDir: string): Plugin {
   const lib = pixiLibDir();
   const ours = sourceDir.endsWith(sep) ? sourceDir : sourceDir + sep;
+  const colorModule = join(lib, 'color', 'Color.mjs');
   return {
     name: 'pixi-as-used',
     apply: 'build',
@@ -103,8 +135,16 @@ export function pixiAsUsed(sourceDir: string): Plugin {
       if ((importer === MODULE_ID || importer === NO_EVAL_ID) && source.startsWith(LIB)) {
         return join(lib, source.slice(LIB.length));
       }
+      if (source === 'colord/plugins/names' && importer === colorModule) return NAMES_ID;
       return null;
     },
-    load: (id) => (id === MODULE_ID ? pixiAsUsedModule() : id === NO_EVAL_ID ? NO_EVAL : null),
+    load: (id) =>
+      id === MODULE_ID
+        ? pixiAsUsedModule()
+        : id === NO_EVAL_ID
+          ? NO_EVAL
+          : id === NAMES_ID
+            ? COLOUR_NAMES
+            : null,
   };
 }

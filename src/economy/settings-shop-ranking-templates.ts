@@ -1,6 +1,7 @@
 // The settings, shop and ranking windows.
 import type { Node } from '../engine/core';
-import { Button, Layout, Sprite, Toggle } from '../engine/ui';
+import { Button, Sprite, Toggle } from '../engine/ui';
+import { Layout } from '../engine/ui/layout';
 import { DialogEffectScript } from '../kit/behaviours/dialog-effects';
 import { makeNode, makeSprite, makeLabel, makeButton } from '../kit/build';
 import { windowText, windowRoot, type WindowTextOptions } from './window-parts';

@@ -1,8 +1,9 @@
 // The app-profile table: one row per published title, each with a profile per platform.
 // Every code in it (units, companies, analytics keys) is data from the profiles files: the rows
 // here, and one file per platform with that platform's profile of every title, loaded for the
-// platform a run targets only (a plain web run needs none).
+// platform a run targets only, with the platforms' analytics keys (a plain web run needs none).
 import profiles from '../resources/data/platform/appProfiles.json';
+import type { PlatformProfiles } from './profile-files';
 
 export type ProfileName =
   | 'ByteDance'
@@ -50,44 +51,35 @@ export interface App extends AppRow {
 }
 
 interface ProfilesFile {
-  publisher: { contactLine: string };
-  subpackage: string[];
-  sequenceNumbers: Record<string, string>;
   apps: AppRow[];
 }
 
 const data = profiles as unknown as ProfilesFile;
 
-/** A platform's profiles file: the profile of each title, by the row's `appName`. */
-type PlatformProfiles = Readonly<Record<string, PlatformProfile>>;
-
-const PROFILE_FILES = import.meta.glob<PlatformProfiles>('../resources/data/platform/profiles/*.json', {
-  import: 'default',
-});
 const loadedProfiles = new Map<string, PlatformProfiles>();
 const profileLoads = new Map<string, Promise<void>>();
-
-function profileFile(name: string): string {
-  return `../resources/data/platform/profiles/${name}.json`;
-}
+/** platform member name → analytics key; empty until a platform's profiles have loaded */
+let sequenceNumbers: Readonly<Record<string, string>> = {};
 
 /**
- * Loads a platform's profiles (once; a failed load is tried again by the next call). Null when
- * there is nothing to wait for: no profile, already loaded, or no such file.
+ * Loads a platform's profiles, with the analytics keys (once; a failed load is tried again by the
+ * next call). Null when there is nothing to wait for: no profile, or already loaded.
  */
 export function loadProfiles(name: ProfileName | null): Promise<void> | null {
   if (name === null || loadedProfiles.has(name)) return null;
-  const load = PROFILE_FILES[profileFile(name)];
-  if (!load) return null;
   let loading = profileLoads.get(name);
   if (!loading) {
-    loading = load().then(
-      (table) => void loadedProfiles.set(name, table),
-      (err: unknown) => {
+    loading = import('./profile-files')
+      .then(async (files) => {
+        const table = await files.readProfiles(name);
+        sequenceNumbers = files.SEQUENCE_NUMBERS;
+        if (table) loadedProfiles.set(name, table);
+        else profileLoads.delete(name);
+      })
+      .catch((err: unknown) => {
         profileLoads.delete(name);
         throw err;
-      },
-    );
+      });
     profileLoads.set(name, loading);
   }
   return loading;
@@ -95,8 +87,8 @@ export function loadProfiles(name: ProfileName | null): Promise<void> | null {
 
 /** Loads the profiles of every platform (tools and tests that look at all of them). */
 export async function loadEveryProfile(): Promise<void> {
-  const names = Object.keys(PROFILE_FILES).map((f) => f.replace(/^.*\/|\.json$/g, '') as ProfileName);
-  await Promise.all(names.map((n) => loadProfiles(n) ?? Promise.resolve()));
+  const { PROFILE_NAMES } = await import('./profile-files');
+  await Promise.all(PROFILE_NAMES.map((n) => loadProfiles(n) ?? Promise.resolve()));
 }
 
 export const AppList: readonly AppRow[] = data.apps;
@@ -106,15 +98,12 @@ export const NameList: Readonly<Record<string, number>> = Object.freeze(
   Object.fromEntries(AppList.map((row, i) => [row.chineseName, i])),
 );
 
-/** The code packages that `loadSubpackage` loads, in order. */
-export const subpackage: readonly string[] = data.subpackage;
-
-/** The publisher's contact line shown with the privacy policy. */
-export const publisherContactLine: string = data.publisher.contactLine;
-
-/** The analytics key of a platform (by its member name); empty where it has none. */
+/**
+ * The analytics key of a platform (by its member name); empty where it has none. The keys come
+ * with the profiles of the run's platform (every platform with a key has profiles).
+ */
 export function sequenceNumberOf(platformName: string): string {
-  return data.sequenceNumbers[platformName] ?? '';
+  return Object.hasOwn(sequenceNumbers, platformName) ? sequenceNumbers[platformName]! : '';
 }
 
 /** A title's profile on a platform; null when it has none or the platform's profiles are not loaded. */

@@ -1,12 +1,11 @@
 // Opens the treasure-box window on the scene root and hands it what it reports back to.
 import { director, error } from '../engine/core';
-import { BoxAd } from './box-ad';
-
-export const BOX_AD_PATH = 'Platform/Box/Prefab/BoxAd';
+import { BOX_AD_PATH } from './platform-windows';
 
 export function openBoxAd(checkpoint: readonly number[] | null, callback: () => void): void {
-  director.resources.loadTemplate(BOX_AD_PATH).then(
-    (template) => {
+  // the window's code, its component included, loads when a box is first opened
+  Promise.all([director.resources.loadTemplate(BOX_AD_PATH), import('./box-ad')]).then(
+    ([template, { BoxAd }]) => {
       const root = director.scene;
       if (!root) return;
       const node = template.instantiate();

@@ -51,3 +51,14 @@ export const PLATFORM_TABLE: Readonly<Record<PlatformList, PlatformEntry>> = {
 export function configPath(segment: string, companyName: string, appName: string, version: string): string {
   return `/web/2023/${segment}/${companyName}/${appName}/config${version}.json`;
 }
+
+/** The platforms whose interface object is a mini-game API (requests, code packages, loading indicator). */
+export const MINI_GAME_PLATFORMS: ReadonlySet<PlatformList> = new Set([
+  PlatformList.头条,
+  PlatformList.OPPO,
+  PlatformList.VIVO,
+  PlatformList.QQ,
+  PlatformList.微信,
+  PlatformList.百度,
+  PlatformList.快手,
+]);

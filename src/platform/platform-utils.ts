@@ -9,12 +9,10 @@ import { createAdapter, type PlatformAdapter } from './adapters';
 import { passAgreementGate } from './agreement-gate';
 import { startAnalytics } from './analytics';
 import { profileOf, sequenceNumberOf } from './app-profiles';
-import { openBoxAd } from './box-opener';
 import { ADStyle, PlatformList, platformName, Step } from './enums';
 import { findHostBridge, sendToHost } from './host-bridge';
-import { configPath, PLATFORM_TABLE } from './platform-table';
+import { configPath, MINI_GAME_PLATFORMS, PLATFORM_TABLE } from './platform-table';
 import type { ConfigTransport } from './remote';
-import { miniGameApi } from './sdk';
 import {
   CHECKPOINT_ARRAYS,
   mergeExtend,
@@ -22,8 +20,7 @@ import {
   readCheckpointArray,
   type CheckpointArrayKey,
 } from './server-config';
-import { requestHostInterstitial, runCheckpoint, runFinishLogic } from './strategy';
-import { loadSubpackages } from './subpackage';
+import { lazyPart } from './lazy-part';
 
 const STEP_ARRAYS: Readonly<Record<Step, CheckpointArrayKey>> = {
   [Step.开始]: 'kaishiyouxi',
@@ -60,6 +57,16 @@ const SYSTEM_BANNER = [
   PlatformList.UC,
 ];
 const FIXED_ARRAYS = [PlatformList.QQ, PlatformList.头条, PlatformList.快手];
+
+// the checkpoints' strategy and the treasure box: first asked for after the home screen
+const ads = lazyPart('广告策略', () => import('./ads'));
+// the code packages of the mini-game platforms
+const subpackages = lazyPart('分包加载', () => import('./subpackage'));
+
+/** Loads the advertising strategy and the treasure box now (tests and tools that call them at once). */
+export function loadAdStrategy(): Promise<unknown> {
+  return ads.load();
+}
 
 type AdapterOp = keyof PlatformAdapter;
 
@@ -157,13 +164,9 @@ export class PlatformUtils {
     // the fetching code loads only on platforms that fetch the document (not the plain web);
     // if it cannot load, boot goes on with the configuration it has
     void import('./remote')
-      .then(({ browserTransport, fetchConfigDocument, miniGameTransport }) => {
-        const api = miniGameApi(globals.PlatformCode);
-        const transport =
-          this.transport ??
-          (api && typeof api.request === 'function' ? miniGameTransport(api) : browserTransport);
-        return fetchConfigDocument(globals.urlPath, transport);
-      })
+      .then(({ fetchConfigDocument, transportOf }) =>
+        fetchConfigDocument(globals.urlPath, this.transport ?? transportOf(globals.PlatformCode)),
+      )
       .catch((err: unknown) => {
         warn('config fetch code did not load:', err);
         return null;
@@ -175,7 +178,10 @@ export class PlatformUtils {
   }
 
   loadSubpackage(callback: () => void): void {
-    loadSubpackages(globals.PlatformCode, callback);
+    const code = globals.PlatformCode;
+    // a platform without code packages goes on at once, without loading their loader
+    if (!MINI_GAME_PLATFORMS.has(code)) safely('分包回调', callback);
+    else subpackages.use((m) => m.loadSubpackages(code, callback));
   }
 
   private readyStep(callback: () => void): void {
@@ -288,42 +294,52 @@ export class PlatformUtils {
 
   // ---- banners and interstitials ----
 
+  /**
+   * Banner and interstitial requests keep their order behind checkpoints still waiting for the
+   * strategy's code (a banner closed after a checkpoint showed it stays closed).
+   */
+  private inAdOrder(fn: () => void): void {
+    if (ads.pending()) ads.use(fn);
+    else fn();
+  }
+
   clearAllAdvertising(): void {
-    this.sendHostEvent('closeBanner');
+    this.inAdOrder(() => this.sendHostEvent('closeBanner'));
   }
 
   executeShowInterstitial(_showBanner?: boolean): void {
-    this.sendHostEvent('closeBanner');
+    this.inAdOrder(() => this.sendHostEvent('closeBanner'));
   }
 
   executeShowBannerAdvertising(): void {}
 
   executeShowFinishAdvertising(showBanner: boolean, fallback = true): void {
-    runCheckpoint(this, 'finish', showBanner, fallback);
+    ads.use((m) => m.runCheckpoint(this, 'finish', showBanner, fallback));
   }
 
   executeShowPauseAdvertising(showBanner: boolean, fallback = true): void {
-    runCheckpoint(this, 'pause', showBanner, fallback);
+    ads.use((m) => m.runCheckpoint(this, 'pause', showBanner, fallback));
   }
 
   executeShowOtherAdvertising(showBanner: boolean, fallback = true): void {
-    runCheckpoint(this, 'other', showBanner, fallback);
+    ads.use((m) => m.runCheckpoint(this, 'other', showBanner, fallback));
   }
 
   executeShowGameAdvertising(showBanner: boolean, fallback = true): void {
-    runCheckpoint(this, 'game', showBanner, fallback);
+    ads.use((m) => m.runCheckpoint(this, 'game', showBanner, fallback));
   }
 
   executeShowBanner(): void {
-    if (SYSTEM_BANNER.includes(globals.PlatformCode)) this.callAdapter('showSystemBanner');
+    if (SYSTEM_BANNER.includes(globals.PlatformCode))
+      this.inAdOrder(() => this.callAdapter('showSystemBanner'));
   }
 
   executeDestroyBanner(): void {
-    this.sendHostEvent('closeBanner');
+    this.inAdOrder(() => this.sendHostEvent('closeBanner'));
   }
 
   executeShowFinishLogic(_win?: boolean): void {
-    runFinishLogic(this);
+    ads.use((m) => m.runFinishLogic(this));
   }
 
   // ---- checkpoints ----
@@ -348,11 +364,12 @@ export class PlatformUtils {
   }
 
   executeShowBox(checkpoint: readonly number[], callback: () => void): void {
-    openBoxAd(checkpoint, callback);
+    // without the box's code the player goes on as if it had been closed
+    ads.use((m) => m.openBoxAd(checkpoint, callback), callback);
   }
 
   executeShowFinishBox(handler: () => void): void {
-    openBoxAd(null, handler);
+    ads.use((m) => m.openBoxAd(null, handler), handler);
   }
 
   // ---- platform services ----
@@ -407,7 +424,11 @@ export class PlatformUtils {
   APK_SHOWAD(): void {
     const apkTime = readCelue(globals.ServerConfig).apkTime;
     if (apkTime > 0)
-      director.scheduler.scheduleOnce(() => requestHostInterstitial(this), this.timers, apkTime);
+      director.scheduler.scheduleOnce(
+        () => ads.use((m) => m.requestHostInterstitial(this)),
+        this.timers,
+        apkTime,
+      );
   }
 
   /** One host event; true when a host bridge took it. */

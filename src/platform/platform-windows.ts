@@ -6,6 +6,8 @@ import { error, type Node } from '../engine/core';
 
 /** The recording platforms' recording button. */
 export const RECORD_BUTTON_PATH = 'Platform/Prefabs/record/btn_recordVideo';
+/** The treasure-box window the facade opens at some checkpoints. */
+export const BOX_AD_PATH = 'Platform/Box/Prefab/BoxAd';
 /** Huawei's login window. */
 export const HW_LOGIN_WINDOW_PATH = 'Platform/Prefabs/huawei/hw-LoginWindow';
 

@@ -1,7 +1,8 @@
 // Fetching the configuration document. Boot waits for it, so every way it can go wrong ends in
 // a plain "keep what you have", and a server that never answers is cut off after a time limit.
 import { log, warn } from '../engine/core';
-import type { MiniGameApi } from './sdk';
+import type { PlatformList } from './enums';
+import { miniGameApi, type MiniGameApi } from './sdk';
 import { isPlainObject, type ServerConfigDoc } from './server-config';
 
 export const CONFIG_FETCH_TIMEOUT_MS = 5000;
@@ -27,6 +28,12 @@ export const browserTransport: ConfigTransport = async (url, timeoutMs) => {
     clearTimeout(timer);
   }
 };
+
+/** The platform's own request API where it has one, else the browser's fetch. */
+export function transportOf(platform: PlatformList): ConfigTransport {
+  const api = miniGameApi(platform);
+  return api && typeof api.request === 'function' ? miniGameTransport(api) : browserTransport;
+}
 
 /** A mini-game platform's own request API, which expects the JSON content type. */
 export function miniGameTransport(api: MiniGameApi): ConfigTransport {

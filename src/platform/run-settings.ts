@@ -69,8 +69,9 @@ export function resolveRunSettings(build: BuildSettingsLike, page: PageLocation 
     forceConfigFetch: false,
     simulatedHost: false,
   };
-  // release builds ignore the query entirely
-  if (!build.debug || !page) return out;
+  // release builds ignore the query entirely (the literal drops its reading from their bundles)
+  const debugBuild = (typeof __BUILD_DEBUG__ === 'undefined' || __BUILD_DEBUG__) && build.debug;
+  if (!debugBuild || !page) return out;
   const q = new URLSearchParams(page.search);
   const title = q.get('title');
   if (title !== null) out.title = title;

@@ -1,6 +1,7 @@
 // The mini-game API of the platforms that have one, looked up when needed through the one table
 // of interface names (sdk-names.ts; never cached: a debug build may install simulated ones later).
-import { PlatformList } from './enums';
+import type { PlatformList } from './enums';
+import { MINI_GAME_PLATFORMS } from './platform-table';
 import { platformSdk } from './sdk-names';
 
 /** The part of a mini-game interface the platform layer itself uses. */
@@ -18,17 +19,6 @@ export interface MiniGameApi {
   hideLoading?(): void;
   addColorSign?(options?: Record<string, unknown>): void;
 }
-
-/** The platforms whose interface object is a mini-game API with the calls above. */
-const MINI_GAME_PLATFORMS: ReadonlySet<PlatformList> = new Set([
-  PlatformList.头条,
-  PlatformList.OPPO,
-  PlatformList.VIVO,
-  PlatformList.QQ,
-  PlatformList.微信,
-  PlatformList.百度,
-  PlatformList.快手,
-]);
 
 export function miniGameApi(platform: PlatformList): MiniGameApi | null {
   return MINI_GAME_PLATFORMS.has(platform) ? platformSdk<MiniGameApi>(platform) : null;

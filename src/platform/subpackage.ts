@@ -1,6 +1,6 @@
 // Loading the platform's code packages one after the other, behind the platform's loading indicator.
 import { error, log } from '../engine/core';
-import { subpackage } from './app-profiles';
+import subpackage from '../resources/data/platform/subpackages.json';
 import type { PlatformList } from './enums';
 import { miniGameApi } from './sdk';
 

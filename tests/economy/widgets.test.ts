@@ -4,6 +4,8 @@ import { Node } from '../../src/engine/core/node';
 import { coinValueSwitch } from '../../src/economy/currency/coin-value-switch';
 import { DEFAULT_END, GetEffect } from '../../src/economy/currency/get-effect';
 import { Label } from '../../src/engine/ui/label';
+import { Sprite } from '../../src/engine/ui/sprite';
+import { GET_EFFECT_PATH } from '../../src/kit/toolkit/reward-effects';
 import { globals } from '../../src/globals';
 import { RKTool } from '../../src/kit/toolkit/rk-tool';
 import { frames, tap } from '../helpers';
@@ -98,10 +100,14 @@ describe('GetEffect fly-in', () => {
     const { scene, canvas } = runScene('Home');
     const widget = await instance('prefabs/UI/ui_coin', canvas);
     widget.setPosition(-250, 560);
+    // the effect's code and template come with the first reward, its pictures before it shows
+    expect(director.resources.get('template', GET_EFFECT_PATH)).toBeNull();
     await RKTool.toPlayGetEffect('coin');
     const fx = scene.children.find((c) => c.getComponent(GetEffect))!;
     expect(fx.zIndex).toBe(9);
     expect(icons(fx)).toHaveLength(8);
+    const pictures = icons(fx).map((i) => i.getComponent(Sprite)!.picture!);
+    expect(pictures.filter((p) => director.resources.getPicture(p) === null)).toEqual([]);
     expect(world.sounds.filter((s) => s === 'getMoney')).toHaveLength(1);
     const aim = fx.convertToNodeSpaceAR(widget.getChildByName('coin')!.convertToWorldSpaceAR({ x: 0, y: 0 }));
     seconds(1.7);

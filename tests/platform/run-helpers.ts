@@ -5,7 +5,7 @@ import { freshEngine } from '../helpers';
 import { globals, resetGlobals } from '../../src/globals';
 import { registerAdapter, unregisterAdapter, type PlatformAdapter } from '../../src/platform/adapters';
 import { PlatformList } from '../../src/platform/enums';
-import { PlatformUtils } from '../../src/platform/platform-utils';
+import { loadAdStrategy, PlatformUtils } from '../../src/platform/platform-utils';
 import { loadEveryProfile, selectApp } from '../../src/platform/app-profiles';
 import type { MemoryStore } from '../../src/engine/storage/storage';
 
@@ -13,6 +13,8 @@ type HostGlobals = { HostBridge?: unknown; webkit?: unknown };
 
 // every platform's profiles, as a run of that platform has loaded its own before the facade
 await loadEveryProfile();
+// and the advertising strategy, which a run loads the first time a checkpoint asks for it
+await loadAdStrategy();
 
 const registered = new Set<PlatformList>();
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { advanceClock } from '../../src/engine/core/clock';
 import { director } from '../../src/engine/core/director';
-import { setRandomSource } from '../../src/engine/core/random';
+import { setRandomSeed, setRandomSource } from '../../src/engine/core/random';
 import { createScene } from '../../src/engine/core/scene';
 import { PlatformList } from '../../src/platform/enums';
 import type { PlatformUtils } from '../../src/platform/platform-utils';
@@ -94,7 +94,8 @@ describe('interstitial countdowns', () => {
   });
 
   it('any other interstitial type picks either kind at even odds', () => {
-    setRandomSource(null);
+    // a fixed stream: the odds are checked on the same draws every run
+    setRandomSeed(20261225);
     const f = ready(PlatformList.无, { gameCount: 1, gameRatio: 100, interstitialType: 0 });
     const kinds = new Map<string, number>();
     for (let i = 0; i < 2000; i++) {
@@ -183,7 +184,8 @@ describe('banner fallback', () => {
 
 describe('vivo', () => {
   it('with finish count and percentage 0 every finish call asks the adapter for an interstitial at even odds', () => {
-    setRandomSource(null);
+    // a fixed stream: the odds are checked on the same draws every run
+    setRandomSeed(20261225);
     const flags: boolean[] = [];
     const { calls } = fakeAdapter(PlatformList.VIVO, {
       showSystemInterstitial: (b: boolean) => flags.push(b),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformList } from '../../src/platform/enums';
 import { freshRun, makeFacade } from './run-helpers';
 
@@ -24,7 +24,8 @@ beforeEach(() => {
 });
 afterEach(() => delete (globalThis as { qg?: unknown }).qg);
 
-const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 20));
+// the packages' loader is a chunk of its own: wait until the indicator went away
+const settle = (): Promise<void> => vi.waitFor(() => expect(steps).toContain('hide'));
 
 describe('code packages', () => {
   it('load one after the other behind the loading indicator, then call back', async () => {

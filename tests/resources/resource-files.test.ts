@@ -6,6 +6,18 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { Resources } from '../../src/engine/assets/resources';
 import { installResourceFiles } from '../../src/resources';
+import { shellPictures } from '../../src/resources/first-screens';
+import { platformPictures } from '../../src/resources/platform-pictures';
+import { windowPictures } from '../../src/resources/window-pictures';
+import { HOME_PICTURES, LOGO_PICTURES } from '../../src/shell/home/home-scene';
+import { LOAD_PICTURES } from '../../src/shell/load-scene';
+import { OVERLAY_PICTURES } from '../../src/shell/overlays';
+import { CURRENCY_PICTURES } from '../../src/economy/currency/templates';
+import { GIFT_PICTURES } from '../../src/economy/gift/online-gift-button';
+import { FLAG_PICTURE_PREFIX } from '../../src/platform/children-control';
+
+const inModule = (files: Record<string, string>): Set<string> =>
+  new Set(Object.keys(files).map((f) => f.replace(/^\.\//, '').replace(/\.svg$/, '')));
 
 const root = fileURLToPath(new URL('../../src/resources/', import.meta.url));
 
@@ -49,5 +61,31 @@ describe('resource files', () => {
     expect(pic.svg.trim()).toBe(readFileSync(join(root, `${game}.svg`), 'utf8').trim());
     expect(resources.exists('clip', 'Sounds/bgm_game')).toBe(true);
     await expect(resources.load('picture', 'model_xiGua_shuiGuo/fruits/none')).rejects.toThrow(/no picture/);
+  });
+
+  it('compiles in what the loading screen and Home draw, and leaves the rarer pictures to their modules', () => {
+    const first = inModule(shellPictures);
+    const drawnFirst = [
+      ...Object.values(LOAD_PICTURES),
+      ...Object.values(OVERLAY_PICTURES),
+      `${FLAG_PICTURE_PREFIX}8`,
+      ...HOME_PICTURES,
+      ...LOGO_PICTURES,
+      ...CURRENCY_PICTURES,
+      ...GIFT_PICTURES,
+    ];
+    expect(drawnFirst.filter((p) => !first.has(p))).toEqual([]);
+    const elsewhere: Array<[string, Set<string>]> = [
+      ['Platform/Textures/policy/panel', inModule(platformPictures)],
+      ['Platform/Textures/policy/btn_agree', inModule(platformPictures)],
+      ['Platform/Box/Texture/chest', inModule(platformPictures)],
+      ['Platform/Prefabs/huawei/textures/panel', inModule(platformPictures)],
+      ['Platform/Textures/record/btn_record_start', inModule(platformPictures)],
+      [`${FLAG_PICTURE_PREFIX}16`, inModule(platformPictures)],
+      ['home/window_panel', inModule(windowPictures)],
+      ['home/veil', inModule(windowPictures)],
+      ['economy/icons/coinPile', inModule(windowPictures)],
+    ];
+    expect(elsewhere.filter(([p, module]) => first.has(p) || !module.has(p))).toEqual([]);
   });
 });

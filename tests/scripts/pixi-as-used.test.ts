@@ -3,7 +3,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { PIXI_AS_USED, pixiAsUsed, pixiFilesNamed, pixiLibDir } from '../../scripts/pixi-as-used';
+import {
+  colourNamesPlugin,
+  PIXI_AS_USED,
+  pixiAsUsed,
+  pixiFilesNamed,
+  pixiLibDir,
+} from '../../scripts/pixi-as-used';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const srcDir = join(repoRoot, 'src');
@@ -95,10 +101,28 @@ describe('PixiJS as the engine uses it', () => {
     const pixi = ids.filter((id) => id.includes('/node_modules/pixi.js/'));
     expect(pixi.length).toBeGreaterThan(50);
     const unwanted = pixi.filter((id) =>
-      /\/lib\/(index\.mjs|spritesheet\/|assets\/resolver\/|environment-webworker\/|unsafe-eval\/init\.mjs)|VideoSource\.mjs$|ParticleBuffer\.mjs$|GpuUboSystem\.mjs$/.test(
+      /\/lib\/(index\.mjs|spritesheet\/|assets\/resolver\/|environment-webworker\/|unsafe-eval\/init\.mjs)|VideoSource\.mjs$|ParticleBuffer\.mjs$|GpuUboSystem\.mjs$|colord\/plugins\/names/.test(
         id,
       ),
     );
     expect(unwanted).toEqual([]);
   }, 60_000);
+
+  // this worker never loads PixiJS, whose Color would add the full names plugin to colord
+  it('the small names plugin reads what the full one does for the names it keeps', async () => {
+    const { colord, extend } = await import('colord');
+    extend([colourNamesPlugin as Parameters<typeof extend>[0][number]]);
+    const rgba = (v: string): unknown => (colord(v).isValid() ? colord(v).rgba : null);
+    expect(
+      ['black', 'White', 'transparent', '#ff8800', 'red', 'constructor'].map((v) => [v, rgba(v)]),
+    ).toEqual([
+      ['black', { r: 0, g: 0, b: 0, a: 1 }],
+      ['White', { r: 255, g: 255, b: 255, a: 1 }],
+      ['transparent', { r: 0, g: 0, b: 0, a: 0 }],
+      ['#ff8800', { r: 255, g: 136, b: 0, a: 1 }],
+      // names our code never hands PixiJS are not read
+      ['red', null],
+      ['constructor', null],
+    ]);
+  });
 });

@@ -1,11 +1,13 @@
 // The loading scene and the home screen draw from the files compiled into the first chunk: with
 // every other table of files held back (a slow network), a returning player still reaches Home
-// with all of its pictures, then the tables and the audio engine come and the music starts.
+// with all of its pictures, then the tables and the audio engine come and the music starts. What it
+// does not draw (the agreement, the other titles' logos) is neither fetched nor made.
 import { describe, expect, it } from 'vitest';
 import { audioNow } from '../../src/engine/audio/gate';
 import { director } from '../../src/engine/core/director';
-import { agreementKey } from '../../src/platform/agreement-gate';
-import { HOME_PICTURES } from '../../src/shell/home/home-scene';
+import { AGREEMENT_WINDOW_PATH, agreementKey } from '../../src/platform/agreement-gate';
+import { HOME_PICTURES, LOGO_PICTURES, titleLogoPictures } from '../../src/shell/home/home-scene';
+import { OVERLAY_PICTURES } from '../../src/shell/overlays';
 import { LOAD_PICTURES } from '../../src/shell/load-scene';
 import { CURRENCY_PICTURES } from '../../src/economy/currency/templates';
 import { GIFT_PICTURES } from '../../src/economy/gift/online-gift-button';
@@ -29,6 +31,8 @@ describe('the first screens', () => {
     boot();
     const pictures = [
       ...HOME_PICTURES,
+      ...titleLogoPictures(),
+      ...Object.values(OVERLAY_PICTURES),
       ...Object.values(LOAD_PICTURES),
       ...CURRENCY_PICTURES,
       ...GIFT_PICTURES,
@@ -37,6 +41,11 @@ describe('the first screens', () => {
       director.sceneName === 'Home' && pictures.every((p) => resources.getPicture(p) !== null);
     expect(await runUntil(drawn)).toBe(true);
     expect(fetched).toBe(0);
+    expect(titleLogoPictures()).toEqual(['home/logo/logo_huanleheji']);
+    expect(LOGO_PICTURES.filter((p) => resources.getPicture(p) !== null)).toEqual(titleLogoPictures());
+    // nor the agreement's code and pictures, for a player who agreed before
+    expect(resources.get('template', AGREEMENT_WINDOW_PATH)).toBeNull();
+    expect(resources.exists('picture', 'Platform/Textures/policy/panel')).toBe(false);
     // nor has the audio engine come
     expect(audioNow()).toBeNull();
     const windowPicture = 'prefabs/UI/xuanModel/suo';

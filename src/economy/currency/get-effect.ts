@@ -1,13 +1,15 @@
 // The reward fly-in: eight icons burst around a start point and fly along a curve to a widget.
+import type { TemplateDefinition } from '../../engine/assets';
 import { Component, Vec2, type XY, Node, runtime } from '../../engine/core';
 import { tween } from '../../engine/tween';
 import { Sprite } from '../../engine/ui';
 import { SMTool } from '../../kit/sound/sm-tool';
 import { RKTool } from '../../kit/toolkit/rk-tool';
-import { burstCircle } from '../../kit/toolkit/reward-effects';
+import { burstCircle } from '../../kit/toolkit/award-burst';
+import { GET_EFFECT_PATH } from '../../kit/toolkit/reward-effects';
+import { ART } from '../art';
 import { widgetIcon } from './currency-widget';
 
-export const GET_EFFECT_TEMPLATE = 'prefabs/UI/other/getEffect';
 /** Where icons fly without a target: towards the top left, where the coin widget sits at home. */
 export const DEFAULT_END = Object.freeze({ x: -400, y: 900 });
 export const DEFAULT_START = Object.freeze({ x: 0, y: 80 });
@@ -65,3 +67,15 @@ export class GetEffect extends Component {
     });
   }
 }
+
+function buildGetEffect(): Node {
+  const root = new Node('getEffect');
+  const fx = root.addComponent(GetEffect);
+  fx.iconFrame = [ART.coin, ART.gem, ART.tiLi];
+  return root;
+}
+
+/** The fly-in's template, in the module of its code: it loads with the first reward shown. */
+export const GET_EFFECT_TEMPLATES: Readonly<Record<string, TemplateDefinition>> = {
+  [GET_EFFECT_PATH]: { deps: { pictures: [ART.coin, ART.gem, ART.tiLi] }, build: buildGetEffect },
+};

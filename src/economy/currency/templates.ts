@@ -1,7 +1,6 @@
-// The currency widgets and the fly-in effect.
+// The currency widgets.
 import { Node } from '../../engine/core';
 import { Button } from '../../engine/ui';
-import { GetEffect } from './get-effect';
 import { ui_coin, ui_gem, ui_tiLi } from './widgets';
 import type { CurrencyWidget } from './currency-widget';
 import { makeSprite, makeLabel } from '../../kit/build';
@@ -41,13 +40,6 @@ export function buildUiGem(): Node {
 export function buildUiTiLi(): Node {
   const { root, widget: w } = widget('ui_tiLi', ui_tiLi, 'tiLi', ART.tiLi);
   (w as ui_tiLi).Label_huiFu = makeLabel('Label_huiFu', root, '00', windowText({ x: 6, y: -46, size: 24 }));
-  return root;
-}
-
-export function buildGetEffect(): Node {
-  const root = new Node('getEffect');
-  const fx = root.addComponent(GetEffect);
-  fx.iconFrame = [ART.coin, ART.gem, ART.tiLi];
   return root;
 }
 

@@ -1,7 +1,7 @@
 // The win and lose windows.
 import { Color, Vec2, type Node } from '../../engine/core';
 import { SkeletonAnimation } from '../../engine/skeleton';
-import { ParticleSystem } from '../../engine/ui';
+import { ParticleSystem } from '../../engine/ui/particle-system';
 import { DialogEffect_scaleYAdd } from '../../kit/behaviours/dialog-effects';
 import { RotationScript } from '../../kit/behaviours/rotation-script';
 import { makeNode, makeSprite, makeLabel, makeButton } from '../../kit/build';

@@ -41,6 +41,14 @@ interface FileEntry {
   load: RawLoader;
 }
 
+interface FileTable {
+  load: FileTableLoader;
+  /** stripped from the table's file paths */
+  root: string;
+  /** the folders (resource path prefixes) whose files the table holds, when it says */
+  folders: readonly string[] | null;
+}
+
 /**
  * Resource registry: files handed in by the app (lazy imports), templates registered by code,
  * and a cache of what has loaded. Loads are asynchronous and complete in request order.
@@ -56,9 +64,10 @@ export class Resources {
   private makers = new Map<AssetKind, KindMaker>();
   private tail: Promise<unknown> = Promise.resolve();
   private pending = 0;
-  /** file tables not fetched yet, with the root to strip from their paths */
-  private tables: Array<{ load: FileTableLoader; root: string }> = [];
-  private tablesLoading: Promise<void> | null = null;
+  /** file tables not fetched yet */
+  private tables: FileTable[] = [];
+  /** tables on their way, shared by every load that waits for one */
+  private tableLoads = new Map<FileTable, Promise<void>>();
 
   constructor() {
     this.makers.set('picture', (path, raw) => makePicture(path, String(raw)));
@@ -92,46 +101,62 @@ export class Resources {
   /**
    * Adds a table of files that is itself a lazy module: its files become known when
    * `loadFileTables()` runs, or when a load asks for a path that no table fetched so far has.
+   * A table that names its `folders` is fetched only for paths below them, and alone first: a
+   * rare window's pictures then come without everything else, and nothing else brings them.
    */
-  addFileTable(load: FileTableLoader, root: string): void {
-    this.tables.push({ load, root });
+  addFileTable(load: FileTableLoader, root: string, folders?: readonly string[]): void {
+    this.tables.push({ load, root, folders: folders ?? null });
   }
 
   /** True while a file table handed in has not been fetched: `exists` and `list` may not know all files yet. */
   get hasPendingTables(): boolean {
-    return this.tables.length > 0 || this.tablesLoading !== null;
+    return this.tables.length > 0;
   }
 
   /**
-   * Fetches every file table handed in so far (callers share one fetch); afterwards `exists` and
-   * `list` know their files. A table that fails to load stays pending and is tried again next time.
+   * Fetches every file table handed in so far (callers share each table's fetch); afterwards
+   * `exists` and `list` know their files. A table that fails to load stays pending and is tried
+   * again next time.
    */
-  loadFileTables(): Promise<void> {
-    if (this.tables.length === 0) return this.tablesLoading ?? Promise.resolve();
-    this.tablesLoading ??= (async () => {
-      try {
-        while (this.tables.length > 0) {
-          const batch = this.tables.splice(0);
-          const results = await Promise.allSettled(batch.map((t) => t.load()));
-          const failed: typeof batch = [];
-          results.forEach((r, i) => {
-            const t = batch[i]!;
-            if (r.status === 'fulfilled') this.addFiles(r.value, t.root);
-            else {
-              error('resource table failed to load:', r.reason);
-              failed.push(t);
-            }
-          });
-          if (failed.length > 0) {
-            this.tables.unshift(...failed);
-            throw new Error('a resource table failed to load');
-          }
-        }
-      } finally {
-        this.tablesLoading = null;
-      }
-    })();
-    return this.tablesLoading;
+  async loadFileTables(): Promise<void> {
+    while (this.tables.length > 0) {
+      const results = await Promise.allSettled(this.tables.map((t) => this.loadTable(t)));
+      if (results.some((r) => r.status === 'rejected')) throw new Error('a resource table failed to load');
+    }
+  }
+
+  /**
+   * Fetches the tables that name no folders: what any screen may ask for next. A table for a few
+   * folders waits for the first load below them (or for `loadFileTables`). Failures are logged.
+   */
+  async loadGeneralFileTables(): Promise<void> {
+    await Promise.allSettled(this.tables.filter((t) => t.folders === null).map((t) => this.loadTable(t)));
+  }
+
+  private loadTable(table: FileTable): Promise<void> {
+    let loading = this.tableLoads.get(table);
+    if (!loading) {
+      loading = table.load().then(
+        (files) => {
+          this.tableLoads.delete(table);
+          this.tables = this.tables.filter((t) => t !== table);
+          this.addFiles(files, table.root);
+        },
+        (err: unknown) => {
+          this.tableLoads.delete(table);
+          error('resource table failed to load:', err);
+          throw toError(err);
+        },
+      );
+      this.tableLoads.set(table, loading);
+    }
+    return loading;
+  }
+
+  /** The tables that say they hold `path`'s folder; a failed one is logged and left pending. */
+  private async loadTablesHolding(path: string): Promise<void> {
+    const own = this.tables.filter((t) => t.folders?.some((f) => path.startsWith(f)));
+    await Promise.allSettled(own.map((t) => this.loadTable(t)));
   }
 
   /** Adds an asset that is already in memory (tests, generated data). */
@@ -224,9 +249,9 @@ export class Resources {
     );
   }
 
-  /** Loads every asset of a kind below a folder. */
+  /** Loads every asset of a kind below a folder (the tables that may hold it are fetched first). */
   loadDir<T = unknown>(kind: AssetKind, folder: string): Promise<T[]> {
-    const work = this.knownFiles().then(() =>
+    const work = this.knownFilesUnder(folder).then(() =>
       Promise.all(this.list(kind, folder).map((p) => this.loadUnordered(kind, p))),
     ) as Promise<T[]>;
     return this.ordered(work) as Promise<T[]>;
@@ -258,9 +283,18 @@ export class Resources {
     return this.ordered(work) as Promise<void>;
   }
 
-  /** Every file table fetched (a failed one is logged; what is known answers then). */
-  private knownFiles(): Promise<void> {
-    return this.hasPendingTables ? this.loadFileTables().catch(() => undefined) : Promise.resolve();
+  /**
+   * Every table that may hold files below `folder` fetched: those naming no folders, and those
+   * naming one inside it or around it (a failed one is logged; what is known answers then).
+   */
+  private async knownFilesUnder(folder: string): Promise<void> {
+    const prefix = folder.endsWith('/') || folder === '' ? folder : folder + '/';
+    const mayHold = (t: FileTable): boolean =>
+      t.folders === null || t.folders.some((f) => f.startsWith(prefix) || prefix.startsWith(f));
+    while (this.tables.some(mayHold)) {
+      const results = await Promise.allSettled(this.tables.filter(mayHold).map((t) => this.loadTable(t)));
+      if (results.some((r) => r.status === 'rejected')) return;
+    }
   }
 
   private ordered(work: Promise<unknown>): Promise<unknown> {
@@ -338,7 +372,11 @@ export class Resources {
     }
     let entry = this.files.get(`${kind}:${path}`);
     if (!entry && this.hasPendingTables) {
-      await this.knownFiles();
+      await this.loadTablesHolding(path);
+      entry = this.files.get(`${kind}:${path}`);
+    }
+    if (!entry && this.hasPendingTables) {
+      await this.knownFilesUnder(path);
       entry = this.files.get(`${kind}:${path}`);
     }
     if (!entry) throw new Error(`no ${kind} at "${path}"`);

@@ -30,9 +30,10 @@ export class Camera extends Component {
     const d = runtime.director;
     const vw = d ? d.visibleSize.width : 720;
     const vh = d ? d.visibleSize.height : 1280;
-    const p = this.node.getWorldPosition();
+    // the world matrix's offset is the world position, without a new vector each frame
+    const p = this.node.getWorldMatrix();
     const z = this.zoomRatio;
-    return out.set(z, 0, 0, z, vw / 2 - p.x * z, vh / 2 - p.y * z);
+    return out.set(z, 0, 0, z, vw / 2 - p.tx * z, vh / 2 - p.ty * z);
   }
 
   worldToScreen(p: XY): Vec2 {
@@ -67,10 +68,13 @@ export class Camera extends Component {
   }
 }
 
+/** the camera's view in screenMatrixOf, which the mirror asks for every frame a camera follows */
+const viewScratch = new Mat2D();
+
 /** Local → screen space of a node, through the camera that draws it. */
 export function screenMatrixOf(node: Node, out = new Mat2D()): Mat2D {
   const cam = Camera.of(node);
   const world = node.getWorldMatrix();
   if (!cam) return out.copyFrom(world);
-  return cam.getViewMatrix().multiply(world, out);
+  return cam.getViewMatrix(viewScratch).multiply(world, out);
 }

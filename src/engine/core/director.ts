@@ -55,6 +55,8 @@ export interface Renderer {
   render(): void;
   /** Makes the pictures drawable (a GPU texture each); settles when they are, so a window can appear whole. */
   preparePictures?(paths: readonly string[]): Promise<void>;
+  /** Starts fetching the drawing code the first screens leave out (particles, trails); nothing waits for it. */
+  loadLateDrawing?(): void;
 }
 
 interface PendingLaunch {

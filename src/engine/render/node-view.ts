@@ -1,12 +1,17 @@
 // The Pixi side of one node: a container with the node's transform and opacity, holding what
-// the node draws itself, then its children's containers (inside a clip group under a Mask).
+// the node draws itself, then its children's containers (inside a clip group under a Mask). A
+// leaf that draws one picture or one text needs no container of its own: the part's display
+// takes the node's transform and opacity itself, one PixiJS object fewer to walk and move for
+// each fruit of a pile.
 import { Container, Matrix } from 'pixi.js';
 import { Mat2D } from '../core/math';
 import type { Node } from '../core/node';
 import { Mask } from '../ui/mask';
 import { Clip } from './clip';
 import './parts/builtin';
+import { LabelPart } from './parts/label-part';
 import type { ContentPart, DrawContext } from './parts/part';
+import { SpritePart } from './parts/sprite-part';
 import { createPart, drawsPart, pollsPart } from './parts/registry';
 
 function activeMask(node: Node): Mask | null {
@@ -14,8 +19,22 @@ function activeMask(node: Node): Mask | null {
   return m && m.enabled ? m : null;
 }
 
+/**
+ * Parts whose display may carry the node's transform and opacity: they move and fade only what
+ * they hold, and leave their display's transform and opacity alone.
+ */
+function carriesNode(part: ContentPart): boolean {
+  return part instanceof SpritePart || part instanceof LabelPart;
+}
+
 export class NodeView {
-  readonly container = new Container();
+  /**
+   * What sits among the parent's children with the node's transform, opacity and shown state:
+   * the view's own container, or the one part's display of a leaf (see carriesNode).
+   */
+  container: Container;
+  /** holds the parts' displays and the children's containers while the node is no bare leaf */
+  private readonly own = new Container();
   parts: ContentPart[] = [];
   childViews: NodeView[] = [];
   parentView: NodeView | null = null;
@@ -31,18 +50,84 @@ export class NodeView {
   mark = 0;
   private readonly last = new Mat2D(NaN);
   private readonly pixiMatrix = new Matrix();
+  /** x, y, rotation, scale x, scale y last given to setPose, while `posed` */
+  private readonly pose = new Float64Array(5);
+  private posed = false;
 
   constructor(readonly node: Node) {
     node._renderObject = this;
+    this.container = this.own;
   }
 
   /** Where the children's containers go, and the index of the first one there. */
   get childHolder(): Container {
-    return this.clip ? this.clip.group : this.container;
+    return this.clip ? this.clip.group : this.own;
   }
 
   get childBase(): number {
     return this.clip ? 0 : this.parts.length;
+  }
+
+  /** Whether the node is a leaf drawn by its one part's display alone. */
+  get bare(): boolean {
+    return this.container !== this.own;
+  }
+
+  /**
+   * Shows or hides the node's drawing; true when its part must be updated to decide for itself
+   * (a bare leaf shown again: its part hides its display while it has nothing to draw).
+   */
+  setShown(shown: boolean): boolean {
+    const was = this.shown;
+    this.shown = shown;
+    if (!this.bare || !shown) {
+      if (this.container.visible !== shown) this.container.visible = shown;
+      return false;
+    }
+    if (was) return false;
+    this.container.visible = true;
+    return true;
+  }
+
+  /**
+   * Makes a leaf drawing one picture or text bare, and a node that stopped being one wrapped
+   * again, in the same place among its parent's children; true when `container` changed (its
+   * transform, opacity and shown state are then to be given again).
+   */
+  refit(): boolean {
+    const one = this.parts.length === 1 ? this.parts[0]! : null;
+    const bareAs =
+      one && !this.clip && this.node.children.length === 0 && carriesNode(one) ? one.display : null;
+    return this.swapTo(bareAs ?? this.own);
+  }
+
+  /** Before the own container's children change: a bare leaf's display goes back into it. */
+  private unbare(): void {
+    this.swapTo(this.own);
+  }
+
+  private swapTo(next: Container): boolean {
+    const old = this.container;
+    if (next === old) return false;
+    const parent = old.parent;
+    const index = parent ? parent.getChildIndex(old) : -1;
+    if (old === this.own) {
+      this.own.removeFromParent();
+    } else {
+      // back into the own container as a plain part's display
+      old.position.set(0, 0);
+      old.scale.set(1, 1);
+      old.rotation = 0;
+      old.skew.set(0, 0);
+      old.alpha = 1;
+      this.own.addChildAt(old, 0);
+      this.own.visible = this.shown;
+    }
+    if (parent) parent.addChildAt(next, index);
+    this.container = next;
+    this.last.a = NaN;
+    this.posed = false;
+    return true;
   }
 
   /** The node's transform relative to its parent's container (a camera changes it for its target). */
@@ -50,7 +135,35 @@ export class NodeView {
     const l = this.last;
     if (l.a === m.a && l.b === m.b && l.c === m.c && l.d === m.d && l.tx === m.tx && l.ty === m.ty) return;
     l.copyFrom(m);
+    this.posed = false;
     this.container.setFromMatrix(this.pixiMatrix.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+  }
+
+  /**
+   * The transform of a node without skew, from its own position, turn (radians) and scale: PixiJS
+   * composes the same matrix from these, so the round trip through a matrix (composed here, taken
+   * apart by PixiJS, composed again) is skipped for the moving nodes of a busy scene.
+   */
+  setPose(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
+    const p = this.pose;
+    if (this.posed && p[0] === x && p[1] === y && p[2] === rotation && p[3] === scaleX && p[4] === scaleY)
+      return;
+    const c = this.container;
+    if (!this.posed) {
+      // what a matrix left behind
+      this.last.a = NaN;
+      c.skew.set(0, 0);
+      c.pivot.set(0, 0);
+      this.posed = true;
+    }
+    p[0] = x;
+    p[1] = y;
+    p[2] = rotation;
+    p[3] = scaleX;
+    p[4] = scaleY;
+    c.position.set(x, y);
+    c.rotation = rotation;
+    c.scale.set(scaleX, scaleY);
   }
 
   /** Brings the node's own drawing up to date; true when the child holder changed. */
@@ -61,13 +174,14 @@ export class NodeView {
     for (const p of this.parts) p.update(node, ctx);
     const holderChanged = !!mask !== !!this.clip;
     if (mask && !this.clip) {
+      this.unbare();
       this.clip = new Clip();
-      this.container.addChild(this.clip.shape, this.clip.group);
+      this.own.addChild(this.clip.shape, this.clip.group);
     } else if (!mask && this.clip) {
       // children go back to the container by the next placement
       const clip = this.clip;
       this.clip = null;
-      for (const c of [...clip.group.children]) this.container.addChild(c);
+      for (const c of [...clip.group.children]) this.own.addChild(c);
       clip.destroy();
     }
     if (mask) this.clip!.update(node, mask);
@@ -95,8 +209,9 @@ export class NodeView {
       old.delete(c);
       next.push(kept ?? createPart(c));
     }
+    this.unbare();
     for (const p of old.values()) p.destroy();
-    next.forEach((p, i) => this.container.addChildAt(p.display, i));
+    next.forEach((p, i) => this.own.addChildAt(p.display, i));
     this.parts = next;
   }
 
@@ -109,9 +224,10 @@ export class NodeView {
     this.parts = [];
     this.clip?.destroy();
     this.clip = null;
-    this.container.removeFromParent();
-    this.container.removeChildren();
-    this.container.destroy();
+    this.container = this.own;
+    this.own.removeFromParent();
+    this.own.removeChildren();
+    this.own.destroy();
     this.childViews = [];
     this.parentView = null;
   }

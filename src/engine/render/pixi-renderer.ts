@@ -9,6 +9,8 @@ import { createCanvasTextMeasurer } from './canvas-text-measurer';
 import { makeDotTexture } from './dot-texture';
 import { makeFadeTexture } from './fade-texture';
 import { KeptTextTextures } from './kept-text-textures';
+import { keepPipesCurrent } from './late-pipes';
+import { loadLateDrawing } from './parts/late-loaders';
 import type { DrawContext } from './parts/part';
 import { PictureTextures } from './picture-textures';
 import { cachedRasterizer } from './cached-rasterizer';
@@ -58,6 +60,7 @@ export class PixiRenderer implements Renderer {
   private dpr = 0;
   private drawnScene: unknown = null;
   private textureChanges = -1;
+  private readonly stopLatePipes: () => void;
 
   constructor(
     private readonly director: Director,
@@ -73,6 +76,7 @@ export class PixiRenderer implements Renderer {
     mount.appendChild(this.canvas);
     this.stage.addChild(this.sceneLayer, this.bars);
     this.mirror = new SceneMirror(director, this.sceneLayer);
+    this.stopLatePipes = keepPipesCurrent(pixi);
     const keptTexts = new KeptTextTextures(pixi.canvasText);
     // a lost context takes the held pixels with it
     pixi.runners.contextChange.add({ contextChange: () => keptTexts.clear() });
@@ -109,6 +113,10 @@ export class PixiRenderer implements Renderer {
     );
   }
 
+  loadLateDrawing(): void {
+    void loadLateDrawing();
+  }
+
   /** Live node views (diagnostics). */
   get viewCount(): number {
     return this.mirror.viewCount;
@@ -139,6 +147,7 @@ export class PixiRenderer implements Renderer {
     window.removeEventListener('resize', this.onResize);
     this.densityQuery?.removeEventListener('change', this.onResize);
     this.observer?.disconnect();
+    this.stopLatePipes();
     if (this.director.renderer === this) this.director.renderer = null;
     this.mirror.clear();
     this.stage.destroy({ children: true });

@@ -6,7 +6,7 @@ import type { Container } from 'pixi.js';
 import { Camera, screenMatrixOf } from '../core/camera';
 import type { Director } from '../core/director';
 import { DrawDirty } from '../core/draw-dirty';
-import { Mat2D } from '../core/math';
+import { DEG, Mat2D } from '../core/math';
 import type { Node } from '../core/node';
 import { NodeView } from './node-view';
 import type { DrawContext } from './parts/part';
@@ -126,10 +126,10 @@ export class SceneMirror {
     let flags = force ? DrawDirty.ALL : node._drawDirty;
     if (flags & DrawDirty.SHOWN) {
       const shown = node.visible && node.activeInHierarchy && node.isValid && node.opacity > 0;
-      if (view.container.visible !== shown) view.container.visible = shown;
-      // a part looked at every frame was not while hidden
-      if (shown && !view.shown && view.polls) flags |= DrawDirty.CONTENT;
-      view.shown = shown;
+      const was = view.shown;
+      // a part looked at every frame was not while hidden; a bare leaf's part decides again
+      // whether its display draws
+      if (view.setShown(shown) || (shown && !was && view.polls)) flags |= DrawDirty.CONTENT;
     }
     if (!view.shown) {
       if (force) view.stale = true;
@@ -138,17 +138,20 @@ export class SceneMirror {
     node._drawDirty = 0;
     view.stale = false;
     if (flags & DrawDirty.OWN) this.syncedLastDraw++;
-    const c = view.container;
-    if (flags & DrawDirty.SHOWN) {
-      const alpha = node.opacity / 255;
-      if (c.alpha !== alpha) c.alpha = alpha;
-    }
-    if (flags & DrawDirty.TRANSFORM) view.setTransform(this.localTransform(node));
+    if (flags & DrawDirty.SHOWN) this.applyOpacity(view);
+    if (flags & DrawDirty.TRANSFORM) this.applyTransform(view);
     let holderChanged = false;
+    const carrier = view.container;
     if (flags & DrawDirty.CONTENT) {
       holderChanged = view.updateContent(ctx);
       if (view.polls) this.polled.add(view);
       else this.polled.delete(view);
+    }
+    if (flags & (DrawDirty.CONTENT | DrawDirty.CHILDREN)) view.refit();
+    if (view.container !== carrier) {
+      // the node's transform and opacity go to what now carries them
+      this.applyOpacity(view);
+      this.applyTransform(view);
     }
     if (flags & DrawDirty.CHILDREN || holderChanged) this.placeChildren(view, holderChanged);
     if (!(flags & (DrawDirty.SUBTREE | DrawDirty.CHILDREN)) && !holderChanged) return;
@@ -158,6 +161,18 @@ export class SceneMirror {
       if (k.destroyed) continue;
       if (force || k.stale || k.node._drawDirty) this.update(k, ctx, force);
     }
+  }
+
+  private applyOpacity(view: NodeView): void {
+    const alpha = view.node.opacity / 255;
+    if (view.container.alpha !== alpha) view.container.alpha = alpha;
+  }
+
+  private applyTransform(view: NodeView): void {
+    const node = view.node;
+    if (node.skewX === 0 && node.skewY === 0 && !this.cameraTargets.has(node))
+      view.setPose(node.x, node.y, node.angle * DEG, node.scaleX, node.scaleY);
+    else view.setTransform(this.localTransform(node));
   }
 
   /** The node's local matrix, or for a camera's target the one that draws it through the camera. */

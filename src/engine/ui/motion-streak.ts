@@ -15,6 +15,8 @@ export interface StreakPoint {
  * renderer draws a strip `stroke` wide from the oldest point to the node.
  */
 export class MotionStreak extends Component {
+  /** the renderer's key for the part that draws this kind (its code loads when first drawn) */
+  static readonly drawKind = 'motion-streak';
   fadeTime = 0.5;
   minSeg = 4;
   stroke = 20;

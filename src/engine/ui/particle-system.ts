@@ -23,6 +23,8 @@ const byte = (v: number): number => (v < 0 ? 0 : v > 255 ? 255 : v);
  * emission has ended and its last particle has died.
  */
 export class ParticleSystem extends Component {
+  /** the renderer's key for the part that draws this kind (its code loads when first drawn) */
+  static readonly drawKind = 'particles';
   /** seconds of emission; -1 for ever */
   duration = -1;
   /** particles a second */

@@ -101,6 +101,8 @@ export function rimLines(band: TerrainBand, seamBelow: boolean, seamAbove: boole
  * none). What is not dirt is left undrawn: put the tunnel colour behind it.
  */
 export class TerrainFill extends Graphics {
+  /** the renderer's key for the part that draws this kind (its code loads when first drawn) */
+  static readonly drawKind = 'terrain-fill';
   private _bands: FillBand[] = [];
   private model: TerrainModel | null = null;
 

@@ -1,7 +1,8 @@
 // The dialogue puzzle's templates: the controller's prefab with its buttons and hint window, one
 // word column ("PageView") and one word item.
 import { Node } from '../../engine/core';
-import { Layout, Mask } from '../../engine/ui';
+import { Mask } from '../../engine/ui';
+import { Layout } from '../../engine/ui/layout';
 import { prefabAt, registerPrefab } from '../common/prefab';
 import {
   dimmedBackdrop,

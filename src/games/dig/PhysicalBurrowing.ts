@@ -4,7 +4,7 @@
 // so a fast swipe still leaves a continuous tunnel.
 import { Component, Color, type XY, Node } from '../../engine/core';
 import { RigidBody, TerrainModel, TerrainCollider, terrainOps } from '../../engine/physics';
-import { TerrainFill } from '../../engine/ui';
+import { TerrainFill } from '../../engine/ui/terrain-fill';
 import { digState } from './dig-state';
 import { paintOrder, toXY, type Region } from './regions';
 

@@ -3,7 +3,8 @@
 import type { Template } from '../../engine/assets';
 import { Component, type Node, random } from '../../engine/core';
 import { tween } from '../../engine/tween';
-import { Layout, Sprite } from '../../engine/ui';
+import { Sprite } from '../../engine/ui';
+import { Layout } from '../../engine/ui/layout';
 import { gameManage } from './services';
 
 /** What a food reads of the controller. */

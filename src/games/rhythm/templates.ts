@@ -3,7 +3,8 @@
 import { Component, Node, Widget } from '../../engine/core';
 import { BoxHitCollider } from '../../engine/physics';
 import { Armature } from '../../engine/skeleton';
-import { Button, Layout, Sprite } from '../../engine/ui';
+import { Button, Sprite } from '../../engine/ui';
+import { Layout } from '../../engine/ui/layout';
 import { foodScript } from './foodScript';
 import { FuHuoScript_yinYueMiao } from './FuHuoScript_yinYueMiao';
 import { EAT_PICTURES, EAT_RIG, IMG, SMOKE_PICTURE, SMOKE_RIG } from './rigs';

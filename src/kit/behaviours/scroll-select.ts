@@ -1,7 +1,8 @@
 // The drum selector: a column (or row) of items that the finger drags and that snaps one item
 // to the centre. Positions are along the axis in content's space; the centre is 0.
 import { Component, type TouchEvent, log, NodeEvent, type Node } from '../../engine/core';
-import { Button, Layout } from '../../engine/ui';
+import { Button } from '../../engine/ui';
+import { Layout } from '../../engine/ui/layout';
 
 export enum ScrollDirection {
   横向 = 0,

@@ -1,6 +1,6 @@
 // A particle trail under the finger, on every scene.
 import { Component, type TouchEvent, NodeEvent, runtime } from '../../engine/core';
-import type { ParticleSystem } from '../../engine/ui';
+import type { ParticleSystem } from '../../engine/ui/particle-system';
 
 export class TouchScreenEffect extends Component {
   /** 粒子特效 */

@@ -1,6 +1,7 @@
 // A scrolling block of long text: a masked view with the paragraphs stacked in its content.
 import type { Node } from '../../engine/core';
-import { Label, Mask, ScrollView } from '../../engine/ui';
+import { Label, Mask } from '../../engine/ui';
+import { ScrollView } from '../../engine/ui/scroll-view';
 import { makeLabel, makeNode, type TextOptions } from './nodes';
 
 export interface ScrollTextOptions {

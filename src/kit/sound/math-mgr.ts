@@ -1,18 +1,7 @@
-// Random numbers and vectors for the games. Angles are degrees from straight up, counter-clockwise:
-// a length L at angle a is the vector (-L·sin a, L·cos a).
-import { random, Vec2, type XY } from '../../engine/core';
-
-const DEG = Math.PI / 180;
-
-/** The angle from a to b in the up-is-zero convention. */
-export function degreeFromUp(a: XY, b: XY): number {
-  return Math.atan2(b.y - a.y, b.x - a.x) / DEG - 90;
-}
-
-export function vectorAtDegree(degree: number, length: number): Vec2 {
-  const r = degree * DEG;
-  return new Vec2(-Math.sin(r) * length, Math.cos(r) * length);
-}
+// Random numbers and vectors for the games. Angles are degrees from straight up, counter-clockwise
+// (kit/toolkit/vectors.ts, which the toolkit uses without this games' table).
+import { random, type Vec2, type XY } from '../../engine/core';
+import { degreeFromUp, vectorAtDegree } from '../toolkit/vectors';
 
 export const MathMgr = {
   /** A whole number between the two bounds, both included, in either order. */

@@ -4,11 +4,22 @@ import { clipboard, type Label, Sprite } from '../../engine/ui';
 import { globals, type HintText } from '../../globals';
 import { SMTool, type SoundTool } from '../sound/sm-tool';
 import { openWindow } from './open-window';
-import { toPlayGetEffect, toShowAwardEffect, type Award, type RewardKind } from './reward-effects';
+import type { Award } from './award-burst';
+import { toPlayGetEffect, type RewardKind } from './reward-effects';
 import { timeFormatting } from './time-text';
 import { Typewriter } from './typewriter';
 import { getMoveVector, getTwoVectorDegree } from './vectors';
 import { vibrateIfAllowed } from './vibration';
+
+/** The award burst's code, fetched by the first award shown and kept (a failed fetch is tried again). */
+let awardBurst: Promise<typeof import('./award-burst')> | null = null;
+function loadAwardBurst(): Promise<typeof import('./award-burst')> {
+  awardBurst ??= import('./award-burst').catch((err: unknown) => {
+    awardBurst = null;
+    throw err;
+  });
+  return awardBurst;
+}
 
 export class RKToolkit {
   isMayShake = false;
@@ -145,8 +156,12 @@ export class RKToolkit {
     return toPlayGetEffect(kind);
   }
 
-  toShowAwardEffect(award: Award): void {
-    toShowAwardEffect(award);
+  /** Icons burst to the coin and gem widgets; resolves once they are on their way (a failed load is logged). */
+  toShowAwardEffect(award: Award): Promise<void> {
+    return loadAwardBurst().then(
+      (m) => m.toShowAwardEffect(award),
+      (err: unknown) => error('奖励特效加载失败:', err),
+    );
   }
 
   getExtensionName(path: string): string {

@@ -1,23 +1,22 @@
-// Every platform adapter, one lazy module each: a run loads only its own platform's (a plain web
-// build none), before the boot asks the facade for it.
-import { hasAdapter, registerAdapter, type AdapterFactory } from '../adapters';
+// The way the boot loads the run's platform adapter. The table of adapter modules is a chunk of
+// its own (./modules): a plain web run has no adapter and never loads it.
 import { warn } from '../../engine/core';
+import { hasAdapter } from '../adapters';
 import { PlatformList } from '../enums';
-import { loadPlatformWindows } from '../platform-windows';
 
-/** The adapter module of each platform that has one; 无, 微信 and the app builds have none. */
-export const ADAPTER_MODULES: Readonly<Partial<Record<PlatformList, () => Promise<AdapterFactory>>>> = {
-  [PlatformList.头条]: () => import('./_bytedance').then((m) => () => new m.bytedance()),
-  [PlatformList.华为]: () => import('./_huawei').then((m) => () => new m.huawei()),
-  [PlatformList.OPPO]: () => import('./_oppo').then((m) => () => new m.oppo()),
-  [PlatformList.VIVO]: () => import('./_vivo').then((m) => () => new m.vivo()),
-  [PlatformList.QQ]: () => import('./_tencent').then((m) => () => new m.tencent()),
-  [PlatformList.百度]: () => import('./_baidu').then((m) => () => new m.baidu()),
-  [PlatformList.快手]: () => import('./_quick').then((m) => () => new m.quick()),
-  [PlatformList.魅族]: () => import('./_meizu').then((m) => () => new m.meizu()),
-  [PlatformList.UC]: () => import('./_uc').then((m) => () => new m.uc()),
-  [PlatformList.游家]: () => import('./_4399').then((m) => () => new m.youjia()),
-};
+/** The platforms that have an adapter module; 无, 微信 and the app builds have none. */
+export const ADAPTER_PLATFORMS: ReadonlySet<PlatformList> = new Set([
+  PlatformList.头条,
+  PlatformList.华为,
+  PlatformList.OPPO,
+  PlatformList.VIVO,
+  PlatformList.QQ,
+  PlatformList.百度,
+  PlatformList.快手,
+  PlatformList.魅族,
+  PlatformList.UC,
+  PlatformList.游家,
+]);
 
 /**
  * Loads and registers the platform's adapter; null at once when the platform has none or one is
@@ -25,22 +24,13 @@ export const ADAPTER_MODULES: Readonly<Partial<Record<PlatformList, () => Promis
  * run goes on without an adapter, as a browser would.
  */
 export function loadPlatformAdapter(platform: PlatformList): Promise<void> | null {
-  const load = ADAPTER_MODULES[platform];
-  if (!load || hasAdapter(platform)) return null;
-  // the windows an adapter may show come with it
-  const windows = loadPlatformWindows();
-  return Promise.all([load(), windows]).then(
-    ([factory]) => registerAdapter(platform, factory),
-    (err: unknown) => warn('平台适配器加载失败:', err),
-  );
+  if (!ADAPTER_PLATFORMS.has(platform) || hasAdapter(platform)) return null;
+  return import('./modules')
+    .then((m) => m.loadAdapterModule(platform))
+    .catch((err: unknown) => warn('平台适配器加载失败:', err));
 }
 
 /** Every platform's adapter, replacing any registered before (tests and tools). */
 export async function registerPlatformAdapters(): Promise<void> {
-  await loadPlatformWindows();
-  await Promise.all(
-    Object.entries(ADAPTER_MODULES).map(async ([p, load]) =>
-      registerAdapter(Number(p) as PlatformList, await load()),
-    ),
-  );
+  await (await import('./modules')).registerPlatformAdapters();
 }

@@ -2,11 +2,12 @@
 // agreement panels. Agreeing stores consent and lets the player in; refusing keeps them here.
 import { Component, log, type Node } from '../../engine/core';
 import { storage } from '../../engine/storage';
-import { Button, Label, ScrollView } from '../../engine/ui';
+import { Button, Label } from '../../engine/ui';
+import { ScrollView } from '../../engine/ui/scroll-view';
 import { globals } from '../../globals';
 import { restack } from '../../kit/build/scroll-text';
 import { agreementKey } from '../../platform/agreement-gate';
-import { publisherContactLine } from '../../platform/app-profiles';
+import { publisherContactLine } from '../../platform/publisher';
 import { GAME_NAME_PREFIX, REFUSE_HINT } from './welcome';
 
 export const CONSENT_VALUE = '1';

@@ -1,9 +1,7 @@
 // The home screen's controller: sets the run's choice back, starts the music, opens the pickers.
-import { now, Component, director, type TouchEvent, log, type Node } from '../../engine/core';
+import { now, Component, director, type TouchEvent, log, type Node, warn } from '../../engine/core';
 import { globals } from '../../globals';
-import { toShowModelList } from '../pickers/mode-listing';
-import { XUAN_MODEL_PATH } from '../pickers/modes';
-import { onUnlock } from '../pickers/mode-unlock';
+import { XUAN_MODEL_PATH } from '../pickers/picker-paths';
 import { RKTool } from '../../kit/toolkit/rk-tool';
 import { homeState } from './home-state';
 import { afterScreenDrawn } from '../after-screen-drawn';
@@ -49,10 +47,12 @@ export class HomeManage extends Component {
     afterScreenDrawn(this, () => {
       if (RKTool.Source.Audios.size > 0) RKTool.Source.onPlayBjM('bgm_game');
       else this.scheduleOnce(() => RKTool.Source.onPlayBjM('bgm_game'), AFTER_HOME_LOADS_DELAY);
-      this.scheduleOnce(
-        () => void director.resources.loadFileTables().catch(() => undefined),
-        AFTER_HOME_LOADS_DELAY,
-      );
+      this.scheduleOnce(() => {
+        // the platform's rarer pictures (the agreement's, the box ad's...) wait until one is drawn
+        void director.resources.loadGeneralFileTables();
+        // the games' particles and trails, so that their first one is not a frame late
+        director.renderer?.loadLateDrawing?.();
+      }, AFTER_HOME_LOADS_DELAY);
     });
     if (RKTool.firstGame) RKTool.firstGame = false;
     if (RKTool.firstToHome) RKTool.firstToHome = false;
@@ -80,12 +80,22 @@ export class HomeManage extends Component {
     globals.adUtils?.executeShowBlockAdShow(50, 0.15, 1);
   }
 
+  /** The listing rule over a list of mode buttons on the home itself; this home has none. */
   toShowModelList(): void {
-    toShowModelList(this.modelContent, false);
+    const content = this.modelContent;
+    if (!content) return;
+    import('../pickers/mode-listing').then(
+      (m) => m.toShowModelList(content, false),
+      (err: unknown) => warn('模式列表加载失败:', err),
+    );
   }
 
+  /** Runs `next` once the mode is open (the pickers' code, which has the rule, loads first). */
   onUnlock(button: Node, next: () => void): void {
-    onUnlock(button, next);
+    import('../pickers/mode-unlock').then(
+      (m) => m.onUnlock(button, next),
+      (err: unknown) => warn('模式解锁加载失败:', err),
+    );
   }
 
   onButtonClick(event: TouchEvent | null, button: Node): void {

@@ -1,8 +1,8 @@
 // The scene "Home": background, mascot scene, logo, the start button, the side buttons, the coin
 // widget, the agreement bar, and the timekeeper beside Canvas.
 import type { Dependencies, TemplateDefinition } from '../../engine/assets';
-import { director, type Node, createScene, type Scene } from '../../engine/core';
-import { SkeletonAnimation } from '../../engine/skeleton';
+import { director, type Node, createScene, type Scene, warn } from '../../engine/core';
+import { drawRigPose } from '../../engine/skeleton/first-pose';
 import { Button, type ClickHandler } from '../../engine/ui';
 import { Scale_Tween } from '../../kit/behaviours/scale-tween';
 import { Waggle_angleScript } from '../../kit/behaviours/waggle-scripts';
@@ -14,12 +14,14 @@ import { fill, makeButton, makeLabel, makeNode, makeSprite, pin } from '../../ki
 import { AGREEMENT_BUTTONS, agreementButton } from './agreement-button';
 import { HomeManage } from './home-manage';
 import { logoShow } from './logo-show';
+import { afterScreenDrawn } from '../after-screen-drawn';
 
 export const HOME = 'Home';
 export const COIN_WIDGET_PATH = 'prefabs/UI/ui_coin';
 export const GIFT_BUTTON_PATH = 'prefabs/UI/onLineGiftButton';
 
 export const LOGO_PICTURES = AppList.map((app) => `home/logo/${app.logoName}`);
+/** What the home draws besides its title's logo. */
 export const HOME_PICTURES = [
   'home/bg',
   'home/btn_start',
@@ -32,9 +34,14 @@ export const HOME_PICTURES = [
   'home/coin',
   'home/agreement_bar',
   'economy/icons/btn_set',
-  ...LOGO_PICTURES,
   ...ZJM_PICTURES,
 ];
+
+/** The logo of the run's title (the others are never drawn: their textures are not made). */
+export function titleLogoPictures(): string[] {
+  const logo = LOGO_PICTURES[globals.GameNameIndex];
+  return logo ? [logo] : [];
+}
 
 /** Templates of other screens the home shows when they exist. */
 const OPTIONAL_TEMPLATES = [COIN_WIDGET_PATH, GIFT_BUTTON_PATH];
@@ -110,6 +117,19 @@ function agreementBar(canvas: Node): Node {
   return bar;
 }
 
+/** The skeleton player's code, fetched once Home has drawn; the player adopts the posed part nodes. */
+export function startMascot(zjm: Node): Promise<void> {
+  return import('../../engine/skeleton').then(
+    ({ SkeletonAnimation }) => {
+      if (!zjm.isValid || zjm.getComponent(SkeletonAnimation)) return;
+      const mascot = zjm.addComponent(SkeletonAnimation);
+      mascot.rig = zjmRig;
+      mascot.setAnimation(0, ZJM_ANIMATION, true);
+    },
+    (err: unknown) => warn('主界面动画加载失败:', err),
+  );
+}
+
 export function buildHomeScene(): Scene {
   const { scene, canvas } = createScene(HOME);
   const home = canvas.addComponent(HomeManage);
@@ -119,9 +139,9 @@ export function buildHomeScene(): Scene {
 
   const zjm = makeNode('zjm', canvas, { width: 600, height: 520 });
   pin(zjm, { verticalCenter: -20, horizontalCenter: 0 });
-  const mascot = zjm.addComponent(SkeletonAnimation);
-  mascot.rig = zjmRig;
-  mascot.setAnimation(0, ZJM_ANIMATION, true);
+  // the first frame shows the animation's first pose; it moves once the skeleton's code is in
+  drawRigPose(zjm, zjmRig, ZJM_ANIMATION);
+  afterScreenDrawn(home, () => startMascot(zjm));
 
   const logo = makeNode('logo', canvas, { width: 520, height: 240 });
   pin(logo, { top: 126, horizontalCenter: 0 });
@@ -165,7 +185,7 @@ export const HOME_SCENE_DEFINITION: TemplateDefinition = {
   // read when the scene loads, so the economy's widgets join once they are registered
   get deps(): Dependencies {
     return {
-      pictures: HOME_PICTURES,
+      pictures: [...HOME_PICTURES, ...titleLogoPictures()],
       templates: OPTIONAL_TEMPLATES.filter((p) => director.resources.hasTemplate(p)),
     };
   },

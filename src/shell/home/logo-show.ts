@@ -1,6 +1,8 @@
 // The title's logo: a picture, or a skeletal animation of either kind, chosen by the title's index.
+// The players are found on the node by what they do, so a picture logo (the home's) does not bring
+// the skeleton's code into the first screens.
 import { Component } from '../../engine/core';
-import { Armature, SkeletonAnimation } from '../../engine/skeleton';
+import type { Armature, SkeletonAnimation } from '../../engine/skeleton';
 import { Sprite } from '../../engine/ui';
 import { globals } from '../../globals';
 
@@ -31,7 +33,13 @@ export class logoShow extends Component {
       this.node.active = false;
       return;
     }
-    if (this.logoKind === LogoKind.armature) this.getComponent(Armature)?.playAnimation(name, 0);
-    else this.getComponent(SkeletonAnimation)?.setAnimation(0, name, true);
+    if (this.logoKind === LogoKind.armature)
+      this.playerWith<Armature>('playAnimation')?.playAnimation(name, 0);
+    else this.playerWith<SkeletonAnimation>('setAnimation')?.setAnimation(0, name, true);
+  }
+
+  private playerWith<T extends Component>(method: keyof T): T | null {
+    const found = this.node.components.find((c) => typeof (c as unknown as T)[method] === 'function');
+    return (found as T | undefined) ?? null;
   }
 }

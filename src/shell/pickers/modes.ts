@@ -25,5 +25,4 @@ export const LEVEL_PICKER_MODES: ReadonlySet<string> = new Set([
   'model_yingXiongJiuMei',
 ]);
 
-export const XUAN_MODEL_PATH = 'prefabs/UI/xuanModel';
-export const XUAN_GUAN_PATH = 'prefabs/UI/xuanGuan';
+export { XUAN_GUAN_PATH, XUAN_MODEL_PATH } from './picker-paths';

@@ -1,7 +1,10 @@
 // What both pickers are made of: a full-screen input-blocking veil, a framed panel with a title
 // ribbon, and a masked scrolling list with a bar.
 import type { Node } from '../../engine/core';
-import { Layout, Mask, ScrollBar, ScrollView } from '../../engine/ui';
+import { Mask } from '../../engine/ui';
+import { Layout } from '../../engine/ui/layout';
+import { ScrollBar } from '../../engine/ui/scroll-bar';
+import { ScrollView } from '../../engine/ui/scroll-view';
 import { makeLabel, makeNode, makeSprite, makeWindowRoot } from '../../kit/build/nodes';
 
 export const VEIL_PICTURE = 'home/veil';

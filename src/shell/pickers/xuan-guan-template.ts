@@ -1,7 +1,7 @@
 // The level picker window "prefabs/UI/xuanGuan": a three-column grid of numbered tiles.
 import type { TemplateDefinition } from '../../engine/assets';
 import type { Node } from '../../engine/core';
-import { Layout } from '../../engine/ui';
+import { Layout } from '../../engine/ui/layout';
 import { makeButton, makeLabel, makeSprite } from '../../kit/build/nodes';
 import { LEVEL_COLUMNS } from './level-grid';
 import { makeRibbon, makeScrollList, makeShellWindowRoot, VEIL_PICTURE } from './window-frame';

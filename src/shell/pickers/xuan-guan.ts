@@ -1,6 +1,8 @@
 // The level picker window: a grid of the chosen mode's levels; a won or current tile starts it.
 import { Component, instantiate, log, type Node } from '../../engine/core';
-import { Button, Label, Layout, ScrollView } from '../../engine/ui';
+import { Button, Label } from '../../engine/ui';
+import { Layout } from '../../engine/ui/layout';
+import { ScrollView } from '../../engine/ui/scroll-view';
 import { passPowerGate } from '../../economy/currency/power-gate';
 import { globals } from '../../globals';
 import { SoundMgr } from '../../kit/sound/sound-mgr';

@@ -2,7 +2,8 @@
 import type { TemplateDefinition } from '../../engine/assets';
 import type { Node } from '../../engine/core';
 import { Armature } from '../../engine/skeleton';
-import { Button, Layout } from '../../engine/ui';
+import { Button } from '../../engine/ui';
+import { Layout } from '../../engine/ui/layout';
 import { PREVIEW_PICTURES, PREVIEW_RIGS } from './previews';
 import { makeButton, makeLabel, makeNode, makeSprite } from '../../kit/build/nodes';
 import { PICKER_MODE_LIST, type PickerMode } from './modes';

@@ -2,8 +2,8 @@
 // and the builders of the two it builds at once (the Huawei login window, the recording button).
 import type { Resources, TemplateDefinition } from '../../engine/assets';
 import { AGREEMENT_WINDOW_PATH } from '../../platform/agreement-gate';
-import { BOX_AD_PATH } from '../../platform/box-opener';
 import {
+  BOX_AD_PATH,
   HW_LOGIN_WINDOW_PATH,
   providePlatformWindowLater,
   RECORD_BUTTON_PATH,

@@ -142,4 +142,48 @@ describe('resources', () => {
     expect(fetches).toBe(2);
     expect(res.hasPendingTables).toBe(false);
   });
+  it('a table that names its folders is fetched alone by a load below them; a path it lacks falls back to every table', async () => {
+    const res = new Resources();
+    const fetched: string[] = [];
+    const table = (name: string, files: Record<string, string>) => async () => {
+      fetched.push(name);
+      return Object.fromEntries(Object.entries(files).map(([f, v]) => [f, () => Promise.resolve(v)]));
+    };
+    res.addFileTable(table('rare', { 'Platform/policy/panel.json': 'panel' }), '', ['Platform/']);
+    res.addFileTable(table('windows', { 'prefabs/win.json': 'win' }), '');
+    res.addFileTable(table('rest', { 'Platform/other.json': 'other' }), '');
+    // two loads of the rare folder share the one fetch, and wait for nothing else
+    const [a, b] = await Promise.all([
+      res.load<{ json: string }>('json', 'Platform/policy/panel'),
+      res.load<{ json: string }>('json', 'Platform/policy/panel'),
+    ]);
+    expect([a.json, b.json]).toEqual(['panel', 'panel']);
+    expect(fetched).toEqual(['rare']);
+    expect(res.exists('json', 'prefabs/win')).toBe(false);
+    // below the folder but in another table: the rest are fetched
+    expect((await res.load<{ json: string }>('json', 'Platform/other')).json).toBe('other');
+    expect(fetched).toEqual(['rare', 'windows', 'rest']);
+    expect(res.hasPendingTables).toBe(false);
+  });
+
+  it('the prefetch after a screen, a folder load and a miss elsewhere leave a table for a few folders', async () => {
+    const res = new Resources();
+    const fetched: string[] = [];
+    const table = (name: string, file: string) => async () => {
+      fetched.push(name);
+      return { [file]: () => Promise.resolve(name) };
+    };
+    res.addFileTable(table('rare', 'Platform/a.json'), '', ['Platform/']);
+    res.addFileTable(table('windows', 'prefabs/b.json'), '');
+    await res.loadGeneralFileTables();
+    expect(fetched).toEqual(['windows']);
+    expect(res.exists('json', 'prefabs/b')).toBe(true);
+    expect(res.hasPendingTables).toBe(true);
+    res.addFileTable(table('clips', 'Sounds/c.json'), '');
+    expect((await res.loadDir<{ json: string }>('json', 'Sounds/')).map((a) => a.json)).toEqual(['clips']);
+    await expect(res.load('json', 'elsewhere/none')).rejects.toThrow(/no json/);
+    expect(fetched).toEqual(['windows', 'clips']);
+    expect((await res.load<{ json: string }>('json', 'Platform/a')).json).toBe('rare');
+    expect(fetched).toEqual(['windows', 'clips', 'rare']);
+  });
 });

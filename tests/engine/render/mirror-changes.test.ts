@@ -28,6 +28,9 @@ beforeAll(async () => {
   pixi = await import('pixi.js');
   ({ SceneMirror } = await import('../../../src/engine/render/scene-mirror'));
   ({ NodeView } = await import('../../../src/engine/render/node-view'));
+  // particles and trails draw with late code: here before the first draw
+  const { loadLateDrawing } = await import('../../../src/engine/render/parts/late-loaders');
+  expect(await loadLateDrawing()).toBe(true);
 });
 
 const svg = (w: number, h: number): string =>

@@ -30,6 +30,9 @@ beforeAll(async () => {
   ({ SceneMirror } = await import('../../../src/engine/render/scene-mirror'));
   ({ NodeView } = await import('../../../src/engine/render/node-view'));
   ({ registerDrawPart } = await import('../../../src/engine/render/parts/registry'));
+  // particles and trails draw with late code: here before the first draw
+  const { loadLateDrawing } = await import('../../../src/engine/render/parts/late-loaders');
+  expect(await loadLateDrawing()).toBe(true);
 });
 
 let stage: Container;
@@ -232,6 +235,42 @@ describe('scene mirror: drawing state', () => {
     piece.angle = 200;
     drawFrames();
     for (const n of [world, piece, fixed]) expectSameMatrix(pixiWorld(containerOf(n)), screenMatrixOf(n));
+  });
+
+  it('keeps a node in place as it gains and loses skew, flips, and stops and starts being a camera’s target', () => {
+    const canvas = runEmptyScene();
+    const world = new Node('world');
+    const piece = new Node('piece');
+    canvas.addChild(world);
+    world.addChild(piece);
+    world.setPosition(30, -40);
+    piece.setPosition(100, 20);
+    piece.angle = 40;
+    piece.skewX = 15;
+    const camNode = new Node('camera');
+    canvas.addChild(camNode);
+    const cam = camNode.addComponent(Camera);
+    camNode.setPosition(120, 80);
+    cam.target = world;
+    drawFrames();
+    const steps: [string, () => void][] = [
+      ['skew dropped', () => (piece.skewX = 0)],
+      ['no longer a target', () => (cam.target = null)],
+      ['flipped and turned', () => ((piece.scaleX = -2), (piece.angle = 170))],
+      ['skew back', () => (piece.skewY = -20)],
+      ['skew gone again, moved', () => ((piece.skewY = 0), piece.setPosition(-5, 60))],
+      ['a target again', () => (cam.target = world)],
+    ];
+    for (const [step, change] of steps) {
+      change();
+      drawFrames();
+      for (const n of [world, piece]) {
+        const m = pixiWorld(containerOf(n));
+        const want = screenMatrixOf(n);
+        for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const)
+          expect(m[key], `${step}: ${n.name}.${key}`).toBeCloseTo(want[key], 6);
+      }
+    }
   });
 
   it('draws a node’s components in order, tinted by the node colour, and drops them when removed', () => {

@@ -135,17 +135,17 @@ describe('reward burst', () => {
     await loadSoundFolder();
   });
 
-  it('does nothing and plays nothing without coins or gems', () => {
+  it('does nothing and plays nothing without coins or gems', async () => {
     const canvas = runEmptyScene();
     const played = vi.spyOn(RKTool.Source, 'toPlayEffect');
-    RKTool.toShowAwardEffect({});
-    RKTool.toShowAwardEffect({ coinNum: 0, gemNum: 0 });
+    await RKTool.toShowAwardEffect({});
+    await RKTool.toShowAwardEffect({ coinNum: 0, gemNum: 0 });
     expect(canvas.childrenCount).toBe(0);
     expect(played).not.toHaveBeenCalled();
     played.mockRestore();
   });
 
-  it('flies eight icons from the middle to the coin widget, nearest first, and removes them there', () => {
+  it('flies eight icons from the middle to the coin widget, nearest first, and removes them there', async () => {
     const canvas = runEmptyScene();
     const widget = new Node('ui_coin');
     widget.setPosition(-200, 500);
@@ -155,7 +155,7 @@ describe('reward burst', () => {
     icon.setPosition(-60, 0);
     icon.setParent(widget);
     const played = vi.spyOn(RKTool.Source, 'toPlayEffect');
-    RKTool.toShowAwardEffect({ coinNum: 100 });
+    await RKTool.toShowAwardEffect({ coinNum: 100 });
     expect(played).toHaveBeenCalledWith('getMoney');
     const icons = canvas.children.filter((c) => c.name === 'icon');
     expect(icons).toHaveLength(8);

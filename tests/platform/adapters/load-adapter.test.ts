@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAdapter, registerAdapter, unregisterAdapter } from '../../../src/platform/adapters';
-import { loadPlatformAdapter } from '../../../src/platform/adapters/index';
+import { ADAPTER_PLATFORMS, loadPlatformAdapter } from '../../../src/platform/adapters/index';
+import { ADAPTER_MODULES } from '../../../src/platform/adapters/modules';
 import { oppo } from '../../../src/platform/adapters/_oppo';
 import { PlatformList } from '../../../src/platform/enums';
 
@@ -24,5 +25,12 @@ describe('the run loads its own platform adapter', () => {
     registerAdapter(PlatformList.OPPO, () => own);
     expect(loadPlatformAdapter(PlatformList.OPPO)).toBeNull();
     expect(createAdapter(PlatformList.OPPO)).toBe(own);
+  });
+});
+
+describe('the boot knows which platforms have an adapter without loading the table of them', () => {
+  const members = Object.values(PlatformList).filter((v): v is PlatformList => typeof v === 'number');
+  it.each(members)('platform %s', (p) => {
+    expect(ADAPTER_PLATFORMS.has(p)).toBe(p in ADAPTER_MODULES);
   });
 });

@@ -1,7 +1,11 @@
 // Which component kinds draw, and the part that draws each. A drawable kind registers once
 // (the built-in ones in builtin.ts; a game's own kind beside its part) and node views look it up.
+// A late kind is known by the key its class carries (`static drawKind`), so registering it
+// imports neither the class nor its part; its part arrives as late code (late-code.ts) the first
+// time one is drawn, and until then the component draws nothing.
 import type { Component } from '../../core/component';
 import type { Mask } from '../../ui/mask';
+import type { LateCode } from './late-code';
 import type { ContentPart } from './part';
 
 /** A component class, whatever its constructor takes. */
@@ -20,6 +24,9 @@ export interface DrawPartKind<T extends Component> {
   marksChanges?: boolean;
 }
 
+/** A late kind's part as its module brings it; whether it marks its changes is said at registration. */
+export type LateDrawPart<T extends Component> = Omit<DrawPartKind<T>, 'marksChanges'>;
+
 interface Entry {
   readonly create: (c: Component) => ContentPart;
   readonly draws: (c: Component, mask: Mask | null) => boolean;
@@ -27,6 +34,8 @@ interface Entry {
 }
 
 const kinds = new Map<object, Entry>();
+/** late kinds by the key their classes carry */
+const lateKinds = new Map<string, Entry>();
 /** lookups by concrete class, subclasses resolved to their nearest registered base */
 const resolved = new Map<object, Entry | null>();
 
@@ -41,6 +50,39 @@ export function registerDrawPart<T extends Component>(kind: KindOf<T>, part: Dra
   resolved.clear();
 }
 
+/**
+ * Registers a kind whose part comes with late code: a component class carrying
+ * `static readonly drawKind = key` (and its subclasses) draws with it once the code has arrived.
+ * A second registration of a key replaces the first.
+ */
+export function registerLateDrawPart<T extends Component>(
+  key: string,
+  code: LateCode<LateDrawPart<T>>,
+  options: { marksChanges?: boolean } = {},
+): void {
+  const kind = code as unknown as LateCode<LateDrawPart<Component>>;
+  lateKinds.set(key, {
+    create: (c) => {
+      const part = kind.get();
+      if (!part) throw new Error(`the part drawing ${c.constructor.name} has not arrived`);
+      return part.create(c);
+    },
+    draws: (c, mask) => {
+      const part = kind.get(c);
+      return !!part && (!part.draws || part.draws(c, mask));
+    },
+    marksChanges: !!options.marksChanges,
+  });
+  resolved.clear();
+}
+
+/** The late kind a class itself (not a base) is marked with. */
+function lateKindOf(cls: object): Entry | undefined {
+  if (!Object.prototype.hasOwnProperty.call(cls, 'drawKind')) return undefined;
+  const key = (cls as { drawKind?: unknown }).drawKind;
+  return typeof key === 'string' ? lateKinds.get(key) : undefined;
+}
+
 function entryFor(c: Component): Entry | null {
   const cls = c.constructor;
   let hit = resolved.get(cls);
@@ -51,7 +93,7 @@ function entryFor(c: Component): Entry | null {
     p && p !== Function.prototype;
     p = Object.getPrototypeOf(p) as object | null
   ) {
-    const e = kinds.get(p);
+    const e = kinds.get(p) ?? lateKindOf(p);
     if (e) {
       hit = e;
       break;

@@ -1,8 +1,9 @@
 // A Sprite's picture in its node's box: whole, cut down for bars and cooldowns, or tiled.
-import { Container, Graphics, Rectangle, Sprite as PixiSprite, Texture, TilingSprite } from 'pixi.js';
+import { Container, Graphics, Rectangle, Sprite as PixiSprite, Texture, type TilingSprite } from 'pixi.js';
 import type { Node } from '../../core/node';
 import type { Sprite } from '../../ui/sprite';
 import { linearFillSpan } from './fill-span';
+import { lateTilingSprite } from './late-loaders';
 import { boxOf, setTint, type Box, type ContentPart, type DrawContext } from './part';
 
 const TAU = Math.PI * 2;
@@ -24,15 +25,17 @@ export class SpritePart implements ContentPart {
     const pic = comp.pictureData;
     const texture = pic ? ctx.textures.get(pic) : null;
     const box = boxOf(node, this.box);
-    if (!texture || box.w === 0 || box.h === 0) {
+    // tiled fills draw once PixiJS's TilingSprite has arrived (late code)
+    const Tiles = comp.type === 'tiled' && texture ? lateTilingSprite.get(comp) : null;
+    if (!texture || box.w === 0 || box.h === 0 || (comp.type === 'tiled' && !Tiles)) {
       this.display.visible = false;
       return;
     }
     this.display.visible = true;
     const tint = node._drawColor.toHex();
     const alpha = node._drawColor.a / 255;
-    if (comp.type === 'tiled') {
-      this.showTiles(texture, box, tint, alpha);
+    if (Tiles) {
+      this.showTiles(Tiles, texture, box, tint, alpha);
       return;
     }
     const sprite = this.useSprite();
@@ -64,7 +67,13 @@ export class SpritePart implements ContentPart {
     return this.sprite;
   }
 
-  private showTiles(texture: Texture, box: ReturnType<typeof boxOf>, tint: number, alpha: number): void {
+  private showTiles(
+    Tiles: typeof TilingSprite,
+    texture: Texture,
+    box: ReturnType<typeof boxOf>,
+    tint: number,
+    alpha: number,
+  ): void {
     if (this.sprite) {
       this.sprite.destroy();
       this.sprite = null;
@@ -73,7 +82,7 @@ export class SpritePart implements ContentPart {
       this.radialKey = '';
     }
     if (!this.tiles) {
-      this.tiles = new TilingSprite({ texture });
+      this.tiles = new Tiles({ texture });
       this.display.addChild(this.tiles);
     }
     const t = this.tiles;

@@ -3,9 +3,8 @@
 import { Container, Graphics as PixiGraphics } from 'pixi.js';
 import type { XY } from '../../core/math';
 import type { Node } from '../../core/node';
-import { TerrainFill, type FillBand } from '../../ui/terrain-fill';
+import type { FillBand, TerrainFill } from '../../ui/terrain-fill';
 import { setTint, type ContentPart } from './part';
-import { registerDrawPart } from './registry';
 
 function flat(points: readonly XY[]): number[] {
   const out: number[] = new Array<number>(points.length * 2);
@@ -70,5 +69,3 @@ export class TerrainFillPart implements ContentPart {
     this.display.destroy({ children: true });
   }
 }
-
-registerDrawPart(TerrainFill, { create: (c) => new TerrainFillPart(c), marksChanges: true });

@@ -1,7 +1,7 @@
 // The bounce-ball prefabs: fruit, main ball, the two props and the blast circle.
 import { Node, Color } from '../../../engine/core';
 import { CircleCollider, RigidBody } from '../../../engine/physics';
-import { MotionStreak } from '../../../engine/ui';
+import { MotionStreak } from '../../../engine/ui/motion-streak';
 import { JUICE_PICTURES } from '../common/effect-rigs';
 import { buildBallNode } from '../common/fruit-prefab';
 import { applyMaterial, FIELD_OBSTACLE, MAIN_BALL, MAIN_BALL_BODY } from '../common/materials';

@@ -1,0 +1,197 @@
+// A leaf node drawing one picture or one text is drawn by its part's display alone, which takes
+// the node's transform and opacity: one PixiJS object fewer per fruit. It keeps its place, its
+// transform and its look as it gains and loses children, components and masks, and as it hides
+// and shows.
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Container, Texture } from 'pixi.js';
+import { screenMatrixOf } from '../../../src/engine/core/camera';
+import { director } from '../../../src/engine/core/director';
+import { Node } from '../../../src/engine/core/node';
+import { makePicture, type Picture } from '../../../src/engine/assets/picture';
+import { Graphics } from '../../../src/engine/ui/graphics';
+import { Label } from '../../../src/engine/ui/label';
+import { Mask } from '../../../src/engine/ui/mask';
+import { Sprite } from '../../../src/engine/ui/sprite';
+import type { DrawContext } from '../../../src/engine/render/parts/part';
+import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/scene-mirror';
+import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
+import { frames, freshEngine, runEmptyScene } from '../../helpers';
+
+// Pixi reads the browser's navigator when loaded; Node 20 has none.
+(globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+
+let pixi: typeof import('pixi.js');
+let SceneMirror: typeof SceneMirrorType;
+let NodeView: typeof NodeViewType;
+
+beforeAll(async () => {
+  pixi = await import('pixi.js');
+  ({ SceneMirror } = await import('../../../src/engine/render/scene-mirror'));
+  ({ NodeView } = await import('../../../src/engine/render/node-view'));
+});
+
+let stage: Container;
+let mirror: SceneMirrorType;
+let textures: Map<Picture, Texture>;
+
+function draw(n = 1): void {
+  const ctx: DrawContext = {
+    textures: { get: (pic) => textures.get(pic) ?? null },
+    textResolution: 1,
+    maxTextureSide: 4096,
+    pictureTexture: () => null,
+    dotTexture: pixi.Texture.WHITE,
+    fadeTexture: pixi.Texture.WHITE,
+  };
+  director.renderer = { render: () => mirror.sync(ctx) };
+  frames(n);
+}
+
+function viewOf(node: Node): NodeViewType {
+  const v = node._renderObject;
+  if (!(v instanceof NodeView)) throw new Error(`no view for ${node.name}`);
+  return v;
+}
+
+/** Local → stage space of a container and the opacity it is drawn with, as PixiJS composes them. */
+function drawn(c: Container): { m: InstanceType<typeof pixi.Matrix>; alpha: number; shown: boolean } {
+  const m = new pixi.Matrix();
+  let alpha = 1;
+  let shown = true;
+  for (let k: Container | null = c; k && k !== stage; k = k.parent) {
+    k.updateLocalTransform();
+    m.prepend(k.localTransform);
+    alpha *= k.alpha;
+    shown &&= k.visible;
+  }
+  return { m, alpha, shown };
+}
+
+/** What the node's part draws: the sprite or text inside its display. */
+const drawing = (node: Node): Container => viewOf(node).parts[0]!.display.children[0]!;
+
+beforeEach(() => {
+  freshEngine();
+  stage = new pixi.Container();
+  mirror = new SceneMirror(director, stage);
+  textures = new Map();
+});
+
+function scene() {
+  const canvas = runEmptyScene();
+  const row = new Node('row');
+  row.setPosition(40, -30);
+  row.angle = 20;
+  canvas.addChild(row);
+  const pic = makePicture('p', '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="20"/>');
+  textures.set(pic, new pixi.Texture({ source: new pixi.TextureSource({ width: 10, height: 20 }) }));
+  const names = ['before', 'fruit', 'after'];
+  const [before, fruit, after] = names.map((name) => {
+    const n = new Node(name);
+    n.addComponent(Sprite).setPicture(pic);
+    row.addChild(n);
+    return n;
+  }) as [Node, Node, Node];
+  fruit.setPosition(12, 7);
+  fruit.angle = -35;
+  fruit.scaleX = -1.5;
+  fruit.opacity = 128;
+  draw(2);
+  return { canvas, row, before, fruit, after, pic };
+}
+type Scene = ReturnType<typeof scene>;
+
+/** The fruit is drawn where, as faded as, and among its siblings where the engine says. */
+function expectInPlace(s: Scene, step: string): void {
+  const d = drawn(drawing(s.fruit));
+  // the node's screen matrix, then the sprite's own place in the node's box
+  const w = screenMatrixOf(s.fruit);
+  const want = new pixi.Matrix(w.a, w.b, w.c, w.d, w.tx, w.ty).append(drawing(s.fruit).localTransform);
+  for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const)
+    expect(d.m[key], `${step}: ${key}`).toBeCloseTo(want[key], 6);
+  expect(d.alpha, step).toBeCloseTo(128 / 255, 6);
+  const row = viewOf(s.row);
+  const order = row.childHolder.children.map((c) => row.childViews.find((v) => v.container === c)?.node.name);
+  expect(order, step).toEqual(['before', 'fruit', 'after']);
+}
+
+describe('a leaf drawing one picture or text needs no container of its own', () => {
+  it('draws a sprite leaf and a label leaf by their part alone; a drawing, a parent or a masked node keep theirs', () => {
+    const s = scene();
+    const label = new Node('label');
+    label.addComponent(Label).string = '12';
+    const shape = new Node('shape');
+    shape.addComponent(Graphics).rect(0, 0, 5, 5);
+    s.canvas.addChild(label);
+    s.canvas.addChild(shape);
+    draw();
+    for (const n of [s.fruit, label]) expect(viewOf(n).container, n.name).toBe(viewOf(n).parts[0]!.display);
+    for (const n of [shape, s.row]) expect(viewOf(n).bare, n.name).toBe(false);
+    expectInPlace(s, 'first draw');
+  });
+
+  it('keeps the fruit in place through every change of what it is', () => {
+    const s = scene();
+    const kid = new Node('kid');
+    kid.setPosition(3, 4);
+    const steps: [string, () => void, boolean][] = [
+      ['gains a child', () => s.fruit.addChild(kid), false],
+      ['moves with a child', () => s.fruit.setPosition(-8, 2), false],
+      ['loses it', () => kid.removeFromParent(), true],
+      ['turns alone', () => (s.fruit.angle = 75), true],
+      ['gains a second drawing', () => s.fruit.addComponent(Label), false],
+      ['loses it', () => s.fruit.getComponent(Label)!.destroy(), true],
+      ['gains a mask', () => s.fruit.addComponent(Mask), false],
+      ['loses it', () => s.fruit.getComponent(Mask)!.destroy(), true],
+      ['is hidden and shown', () => ((s.fruit.active = false), draw(), (s.fruit.active = true)), true],
+    ];
+    for (const [step, change, bare] of steps) {
+      change();
+      draw();
+      expect(viewOf(s.fruit).bare, step).toBe(bare);
+      expectInPlace(s, step);
+      if (s.fruit.children.length) {
+        const k = drawn(viewOf(kid).container).m;
+        const want = screenMatrixOf(kid);
+        expect([k.tx, k.ty], step).toEqual([
+          expect.closeTo(want.tx, 6) as number,
+          expect.closeTo(want.ty, 6) as number,
+        ]);
+      }
+    }
+  });
+
+  it.each([
+    ['hidden', (n: Node) => (n.visible = false), false],
+    ['made clear', (n: Node) => (n.opacity = 0), false],
+    ['shown again', (n: Node) => ((n.visible = false), draw(), (n.visible = true)), true],
+  ])('a bare leaf %s draws or not as a wrapped one does', (_, change, shows) => {
+    const s = scene();
+    change(s.fruit);
+    draw();
+    expect(drawn(drawing(s.fruit)).shown).toBe(shows);
+  });
+
+  it('a bare sprite whose picture lost its texture stays undrawn when shown again', () => {
+    const s = scene();
+    s.fruit.visible = false;
+    draw();
+    textures.delete(s.pic);
+    s.fruit.visible = true;
+    draw();
+    expect(drawn(drawing(s.fruit)).shown).toBe(false);
+    textures.set(s.pic, new pixi.Texture({ source: new pixi.TextureSource({ width: 10, height: 20 }) }));
+    mirror.invalidate();
+    draw();
+    expect(drawn(drawing(s.fruit)).shown).toBe(true);
+  });
+
+  it('frees a bare leaf’s display with its node', () => {
+    const s = scene();
+    const display = viewOf(s.fruit).container;
+    s.fruit.destroy();
+    draw();
+    expect(display.destroyed).toBe(true);
+    expect(viewOf(s.row).childHolder.children).toHaveLength(2);
+  });
+});
