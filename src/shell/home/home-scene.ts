@@ -12,7 +12,7 @@ import { AppList } from '../../platform/app-profiles';
 import { ZJM_ANIMATION, ZJM_PICTURES, zjmRig } from './zjm-rig';
 import { fill, makeButton, makeLabel, makeNode, makeSprite, pin } from '../../kit/build/nodes';
 import { AGREEMENT_BUTTONS, agreementButton } from './agreement-button';
-import { HomeManage } from './home-manage';
+import { AFTER_HOME_LOADS_DELAY, HomeManage } from './home-manage';
 import { logoShow } from './logo-show';
 import { afterScreenDrawn } from '../after-screen-drawn';
 
@@ -117,7 +117,7 @@ function agreementBar(canvas: Node): Node {
   return bar;
 }
 
-/** The skeleton player's code, fetched once Home has drawn; the player adopts the posed part nodes. */
+/** The skeleton player's code, fetched with the loads after Home; the player adopts the posed part nodes. */
 export function startMascot(zjm: Node): Promise<void> {
   return import('../../engine/skeleton').then(
     ({ SkeletonAnimation }) => {
@@ -139,9 +139,10 @@ export function buildHomeScene(): Scene {
 
   const zjm = makeNode('zjm', canvas, { width: 600, height: 520 });
   pin(zjm, { verticalCenter: -20, horizontalCenter: 0 });
-  // the first frame shows the animation's first pose; it moves once the skeleton's code is in
+  // the first frames show the animation's first pose; it moves once the skeleton's code is in,
+  // fetched with the other loads that wait until Home is on screen
   drawRigPose(zjm, zjmRig, ZJM_ANIMATION);
-  afterScreenDrawn(home, () => startMascot(zjm));
+  afterScreenDrawn(home, () => home.scheduleOnce(() => void startMascot(zjm), AFTER_HOME_LOADS_DELAY));
 
   const logo = makeNode('logo', canvas, { width: 520, height: 240 });
   pin(logo, { top: 126, horizontalCenter: 0 });
