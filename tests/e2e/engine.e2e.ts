@@ -10,9 +10,10 @@ import {
   gameUrl,
   pressNode,
   screenshot,
+  type Rect,
+  waitForPictures,
   waitForScene,
   waitFrames,
-  type Rect,
 } from './harness/game';
 
 /** A point inside a rect, by fractions of its size from the top-left corner. */
@@ -32,14 +33,7 @@ async function openFixture(browser: Browser): Promise<GamePage> {
   expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
   await waitForScene(game.page, 'Fixture');
   // pictures are rasterized asynchronously after the scene starts
-  await game.page.waitForFunction(
-    () =>
-      (window as unknown as { __game: { director: { renderer: { pendingPictures: number } } } }).__game
-        .director.renderer.pendingPictures === 0,
-    undefined,
-    { timeout: 15_000, polling: 50 },
-  );
-  await waitFrames(game.page, 3);
+  await waitForPictures(game.page);
   return game;
 }
 

@@ -5,7 +5,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { describeProblems, launchBrowser, openGamePage } from './harness/browser';
-import { findNode, pressNode, screenshot, waitForNode, waitForScene, waitFrames } from './harness/game';
+import {
+  findNode,
+  pressNode,
+  screenshot,
+  waitForNode,
+  waitForPictures,
+  waitForScene,
+  waitFrames,
+} from './harness/game';
 import { agreeOnFirstVisit, BOOT_TIMEOUT } from './harness/session';
 
 /** Chunks a returning player's Home never asks for while it only looks at the screen. */
@@ -17,17 +25,6 @@ const NOT_FOR_HOME = [
   'get-effect',
   'scroll-view',
 ];
-
-async function picturesReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __game: { director: { renderer: { pendingPictures: number } } } }).__game
-        .director.renderer.pendingPictures === 0,
-    undefined,
-    { timeout: 15_000, polling: 50 },
-  );
-  await waitFrames(page, 3);
-}
 
 /** The mascot's parts' places on screen, to see whether it moves. */
 async function mascotRects(page: Page): Promise<string> {
@@ -48,13 +45,13 @@ describe('a returning player', () => {
         const { page } = game;
         await agreeOnFirstVisit(page);
         await waitForScene(page, 'Home', BOOT_TIMEOUT);
-        await picturesReady(page);
+        await waitForPictures(page);
 
         const asked: string[] = [];
         page.on('request', (req) => asked.push(new URL(req.url()).pathname));
         await page.reload();
         await waitForScene(page, 'Home', BOOT_TIMEOUT);
-        await picturesReady(page);
+        await waitForPictures(page);
         for (const name of ['zjm', 'logo', 'model_game', 'ui_coin', 'onLineGiftButton', 'agreementButton']) {
           const node = await findNode(page, `Canvas/${name}`);
           expect(node?.active && node.visible, name).toBe(true);
@@ -75,7 +72,7 @@ describe('a returning player', () => {
         // the privacy text's window: its panel and close button left the first module
         await pressNode(page, 'Canvas/agreementButton/隐私协议');
         await waitForNode(page, 'Canvas/privacyPolicyWindow/panel/btn-close');
-        await picturesReady(page);
+        await waitForPictures(page);
         await screenshot(page, `first-screens-privacy-x${ratio}`);
         const panel = await findNode(page, 'Canvas/privacyPolicyWindow/panel');
         expect(panel?.visible).toBe(true);

@@ -11,10 +11,11 @@ import {
   gameUrl,
   pressNode,
   screenshot,
+  type Rect,
   waitForNode,
+  waitForPictures,
   waitForScene,
   waitFrames,
-  type Rect,
 } from './harness/game';
 import { colourAt, decodePng, colourDistance, type Png } from './harness/png';
 import { AGREE_BUTTON, BOOT_TIMEOUT } from './harness/session';
@@ -46,17 +47,6 @@ async function shootArea(page: Page, area: Rect): Promise<Shot> {
 
 function colour(shot: Shot, p: { x: number; y: number }): ReturnType<typeof colourAt> {
   return colourAt(shot.png, shot.area.width, p.x - shot.area.x, p.y - shot.area.y);
-}
-
-async function picturesReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __game: { director: { renderer: { pendingPictures: number } } } }).__game
-        .director.renderer.pendingPictures === 0,
-    undefined,
-    { timeout: 15_000, polling: 50 },
-  );
-  await waitFrames(page, 3);
 }
 
 /** Shows or hides (draw-only) every node of that name. */
@@ -193,7 +183,7 @@ describe('pixel ratio 3 on a 390 × 844 phone', () => {
       await waitForNode(page, AGREE_BUTTON, BOOT_TIMEOUT);
       await pressNode(page, `${WINDOW}/main_content/text/node_2/privacyButton`);
       await waitForNode(page, `${WINDOW}/privacy_content/closeButton`);
-      await picturesReady(page);
+      await waitForPictures(page);
 
       // the policy: no black box where the text is, and ink on the paper
       const [policy] = (await findAllNodes(page, 'policy')).filter((n) => n.active);
@@ -227,14 +217,14 @@ describe('pixel ratio 3 on a 390 × 844 phone', () => {
       await waitForScene(page, 'Home', BOOT_TIMEOUT);
       await waitForNode(page, 'Canvas/model_game');
       await waitFrames(page, 20);
-      await picturesReady(page);
+      await waitForPictures(page);
       expect(await blankPictures(page)).toEqual([]);
       await expectDrawn(page, ['bee', 'cat_head', 'melon', 'logo'], 'high-dpi-home');
 
       await pressNode(page, 'Canvas/model_game');
       await waitForNode(page, `${PICKER_LIST}/model_xiGua_tanQiu`);
       await waitFrames(page, 20);
-      await picturesReady(page);
+      await waitForPictures(page);
       // every preview's pictures, the ones further down the list included
       expect(await blankPictures(page)).toEqual([]);
       // on screen: the two parts a 122.99-pixel canvas used to wipe, and two that always drew

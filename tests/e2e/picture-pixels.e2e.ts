@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, waitForScene, waitFrames } from './harness/game';
+import { screenshot, waitForPictures, waitForScene, waitFrames } from './harness/game';
 import { colourDistance, decodePng, type Png } from './harness/png';
 import { agreeOnFirstVisit, BOOT_TIMEOUT, browserSession } from './harness/session';
 
@@ -15,12 +15,7 @@ const storedPictures = (page: Page): Promise<number> =>
 
 async function homeDrawn(page: Page): Promise<void> {
   await waitForScene(page, 'Home', BOOT_TIMEOUT);
-  await page.waitForFunction(() => {
-    const g = (window as unknown as { __game: { director: { renderer: { pendingPictures: number } } } })
-      .__game;
-    return g.director.renderer.pendingPictures === 0;
-  });
-  await waitFrames(page, 10);
+  await waitForPictures(page, 10, BOOT_TIMEOUT);
 }
 
 /** Share of pixels that look the same in both shots (home has animations, so not all do). */

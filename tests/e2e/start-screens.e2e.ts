@@ -5,19 +5,22 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { describeProblems, launchBrowser, openGamePage } from './harness/browser';
-import { gameUrl, pressNode, screenshot, waitForNode, waitForScene, waitFrames } from './harness/game';
+import {
+  gameUrl,
+  pressNode,
+  screenshot,
+  waitForNode,
+  waitForPictures,
+  waitForScene,
+  waitFrames,
+} from './harness/game';
 import { AGREE_BUTTON, BOOT_TIMEOUT } from './harness/session';
 
 const STORE = 'picture-pixels-1';
 
 async function homeDrawn(page: Page): Promise<void> {
   await waitForScene(page, 'Home', BOOT_TIMEOUT);
-  await page.waitForFunction(() => {
-    const g = (window as unknown as { __game: { director: { renderer: { pendingPictures: number } } } })
-      .__game;
-    return g.director.renderer.pendingPictures === 0;
-  });
-  await waitFrames(page, 10);
+  await waitForPictures(page, 10, BOOT_TIMEOUT);
 }
 
 /** Counts the page's Cache Storage reads and writes from its first script on. */

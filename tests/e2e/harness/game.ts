@@ -85,6 +85,18 @@ export async function waitFrames(page: Page, n = 2): Promise<void> {
   await page.evaluate((count) => (window as unknown as { __game: GameHook }).__game.waitFrames(count), n);
 }
 
+/** Waits until no picture of the scene waits for its texture any more, then `frames` frames more. */
+export async function waitForPictures(page: Page, frames = 3, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __game: { director: { renderer: { pendingPictures: number } } } }).__game
+        .director.renderer.pendingPictures === 0,
+    undefined,
+    { timeout, polling: 50 },
+  );
+  await waitFrames(page, frames);
+}
+
 export async function advanceClock(page: Page, seconds: number): Promise<void> {
   await page.evaluate((s) => (window as unknown as { __game: GameHook }).__game.advanceClock(s), seconds);
 }

@@ -12,22 +12,17 @@ import { Graphics } from '../../../src/engine/ui/graphics';
 import { Label } from '../../../src/engine/ui/label';
 import { Mask } from '../../../src/engine/ui/mask';
 import { Sprite } from '../../../src/engine/ui/sprite';
-import type { DrawContext } from '../../../src/engine/render/parts/part';
 import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/scene-mirror';
 import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
-import { frames, freshEngine, runEmptyScene } from '../../helpers';
-
-// Pixi reads the browser's navigator when loaded; Node 20 has none.
-(globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+import { freshEngine, runEmptyScene } from '../../helpers';
+import { drawThrough, loadMirrorModules, testDrawContext, viewIn } from './mirror-harness';
 
 let pixi: typeof import('pixi.js');
 let SceneMirror: typeof SceneMirrorType;
 let NodeView: typeof NodeViewType;
 
 beforeAll(async () => {
-  pixi = await import('pixi.js');
-  ({ SceneMirror } = await import('../../../src/engine/render/scene-mirror'));
-  ({ NodeView } = await import('../../../src/engine/render/node-view'));
+  ({ pixi, SceneMirror, NodeView } = await loadMirrorModules());
 });
 
 let stage: Container;
@@ -35,23 +30,14 @@ let mirror: SceneMirrorType;
 let textures: Map<Picture, Texture>;
 
 function draw(n = 1): void {
-  const ctx: DrawContext = {
-    textures: { get: (pic) => textures.get(pic) ?? null },
-    textResolution: 1,
-    maxTextureSide: 4096,
-    pictureTexture: () => null,
-    dotTexture: pixi.Texture.WHITE,
-    fadeTexture: pixi.Texture.WHITE,
-  };
-  director.renderer = { render: () => mirror.sync(ctx) };
-  frames(n);
+  drawThrough(
+    mirror,
+    testDrawContext(pixi, (pic) => textures.get(pic) ?? null),
+    n,
+  );
 }
 
-function viewOf(node: Node): NodeViewType {
-  const v = node._renderObject;
-  if (!(v instanceof NodeView)) throw new Error(`no view for ${node.name}`);
-  return v;
-}
+const viewOf = (node: Node): NodeViewType => viewIn(NodeView, node);
 
 /** Local → stage space of a container and the opacity it is drawn with, as PixiJS composes them. */
 function drawn(c: Container): { m: InstanceType<typeof pixi.Matrix>; alpha: number; shown: boolean } {

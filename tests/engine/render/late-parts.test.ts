@@ -13,15 +13,12 @@ import { MotionStreak } from '../../../src/engine/ui/motion-streak';
 import { ParticleSystem } from '../../../src/engine/ui/particle-system';
 import { Sprite } from '../../../src/engine/ui/sprite';
 import { TerrainFill } from '../../../src/engine/ui/terrain-fill';
-import type { DrawContext } from '../../../src/engine/render/parts/part';
 import type { LateCode as LateCodeType } from '../../../src/engine/render/parts/late-code';
 import type * as Registry from '../../../src/engine/render/parts/registry';
 import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/scene-mirror';
 import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
-import { frames, freshEngine, runEmptyScene } from '../../helpers';
-
-// Pixi reads the browser's navigator when loaded; Node 20 has none.
-(globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+import { freshEngine, runEmptyScene } from '../../helpers';
+import { drawThrough, loadMirrorModules, testDrawContext, viewIn } from './mirror-harness';
 
 let pixi: typeof import('pixi.js');
 let SceneMirror: typeof SceneMirrorType;
@@ -31,9 +28,7 @@ let registerLateDrawPart: typeof Registry.registerLateDrawPart;
 let loaders: typeof import('../../../src/engine/render/parts/late-loaders');
 
 beforeAll(async () => {
-  pixi = await import('pixi.js');
-  ({ SceneMirror } = await import('../../../src/engine/render/scene-mirror'));
-  ({ NodeView } = await import('../../../src/engine/render/node-view'));
+  ({ pixi, SceneMirror, NodeView } = await loadMirrorModules());
   ({ LateCode } = await import('../../../src/engine/render/parts/late-code'));
   ({ registerLateDrawPart } = await import('../../../src/engine/render/parts/registry'));
   loaders = await import('../../../src/engine/render/parts/late-loaders');
@@ -44,23 +39,14 @@ let mirror: SceneMirrorType;
 let texture: InstanceType<typeof pixi.Texture>;
 
 function draw(n = 1): void {
-  const ctx: DrawContext = {
-    textures: { get: (p) => (p === picture ? texture : null) },
-    textResolution: 1,
-    maxTextureSide: 4096,
-    pictureTexture: () => null,
-    dotTexture: pixi.Texture.WHITE,
-    fadeTexture: pixi.Texture.WHITE,
-  };
-  director.renderer = { render: () => mirror.sync(ctx) };
-  frames(n);
+  drawThrough(
+    mirror,
+    testDrawContext(pixi, (p) => (p === picture ? texture : null)),
+    n,
+  );
 }
 
-function viewOf(node: Node): NodeViewType {
-  const v = node._renderObject;
-  if (!(v instanceof NodeView)) throw new Error(`no view for ${node.name}`);
-  return v;
-}
+const viewOf = (node: Node): NodeViewType => viewIn(NodeView, node);
 
 function child(parent: Node, name: string): Node {
   const n = new Node(name);

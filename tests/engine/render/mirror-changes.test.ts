@@ -15,22 +15,16 @@ import { Sprite } from '../../../src/engine/ui/sprite';
 import type { DrawContext } from '../../../src/engine/render/parts/part';
 import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/scene-mirror';
 import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
-import { frames, freshEngine, runEmptyScene } from '../../helpers';
-
-// Pixi reads the browser's navigator when loaded; Node 20 has none.
-(globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+import { freshEngine, runEmptyScene } from '../../helpers';
+import { drawThrough, loadMirrorModules, testDrawContext, viewIn } from './mirror-harness';
 
 let pixi: typeof import('pixi.js');
 let SceneMirror: typeof SceneMirrorType;
 let NodeView: typeof NodeViewType;
 
 beforeAll(async () => {
-  pixi = await import('pixi.js');
-  ({ SceneMirror } = await import('../../../src/engine/render/scene-mirror'));
-  ({ NodeView } = await import('../../../src/engine/render/node-view'));
   // particles and trails draw with late code: here before the first draw
-  const { loadLateDrawing } = await import('../../../src/engine/render/parts/late-loaders');
-  expect(await loadLateDrawing()).toBe(true);
+  ({ pixi, SceneMirror, NodeView } = await loadMirrorModules({ lateDrawing: true }));
 });
 
 const svg = (w: number, h: number): string =>
@@ -42,15 +36,10 @@ let textures: Map<Picture, Texture>;
 let ctx: DrawContext;
 
 function draw(n = 1): void {
-  director.renderer = { render: () => mirror.sync(ctx) };
-  frames(n);
+  drawThrough(mirror, ctx, n);
 }
 
-function viewOf(node: Node): NodeViewType {
-  const v = node._renderObject;
-  if (!(v instanceof NodeView)) throw new Error(`no view for ${node.name}`);
-  return v;
-}
+const viewOf = (node: Node): NodeViewType => viewIn(NodeView, node);
 
 const containerOf = (node: Node): Container => viewOf(node).container;
 const partDisplay = (node: Node, i = 0): Container => viewOf(node).parts[i]!.display;
@@ -71,14 +60,7 @@ beforeEach(() => {
   freshEngine();
   mirror = new SceneMirror(director, new pixi.Container());
   textures = new Map();
-  ctx = {
-    textures: { get: (pic) => textures.get(pic) ?? null },
-    textResolution: 1,
-    maxTextureSide: 4096,
-    pictureTexture: () => null,
-    dotTexture: pixi.Texture.WHITE,
-    fadeTexture: pixi.Texture.WHITE,
-  };
+  ctx = testDrawContext(pixi, (pic) => textures.get(pic) ?? null);
 });
 
 /** A drawn scene: a sprite, a label, a drawing, a masked panel with a child, and a second parent. */

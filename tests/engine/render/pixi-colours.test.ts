@@ -16,18 +16,13 @@ import { MotionStreak } from '../../../src/engine/ui/motion-streak';
 import { ParticleSystem } from '../../../src/engine/ui/particle-system';
 import { Sprite } from '../../../src/engine/ui/sprite';
 import { TerrainFill } from '../../../src/engine/ui/terrain-fill';
-import type { DrawContext } from '../../../src/engine/render/parts/part';
 import { frames, freshEngine, runEmptyScene } from '../../helpers';
-
-// Pixi reads the browser's navigator when loaded; Node 20 has none.
-(globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+import { loadMirrorModules, testDrawContext } from './mirror-harness';
 
 let pixi: typeof import('pixi.js');
 
 beforeAll(async () => {
-  pixi = await import('pixi.js');
-  const { loadLateDrawing } = await import('../../../src/engine/render/parts/late-loaders');
-  expect(await loadLateDrawing()).toBe(true);
+  ({ pixi } = await loadMirrorModules({ lateDrawing: true }));
 });
 
 /** Whether the small names plugin reads the value as the full one would (literal expectations in the test below). */
@@ -59,14 +54,11 @@ describe('colours handed to PixiJS', () => {
     try {
       const pic = makePicture('p', '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>');
       const texture = new pixi.Texture({ source: new pixi.TextureSource({ width: 8, height: 8 }) });
-      const ctx: DrawContext = {
-        textures: { get: (p) => (p === pic ? texture : null) },
-        textResolution: 1,
-        maxTextureSide: 4096,
-        pictureTexture: () => texture,
-        dotTexture: pixi.Texture.WHITE,
-        fadeTexture: pixi.Texture.WHITE,
-      };
+      const ctx = testDrawContext(
+        pixi,
+        (p) => (p === pic ? texture : null),
+        () => texture,
+      );
       const mirror = new SceneMirror(director, new pixi.Container());
       director.renderer = { render: () => mirror.sync(ctx) };
       const canvas = runEmptyScene();

@@ -12,13 +12,10 @@ import { Graphics } from '../../../src/engine/ui/graphics';
 import { Label } from '../../../src/engine/ui/label';
 import { Mask } from '../../../src/engine/ui/mask';
 import { MotionStreak } from '../../../src/engine/ui/motion-streak';
-import type { DrawContext } from '../../../src/engine/render/parts/part';
 import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/scene-mirror';
 import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
 import { frames, freshEngine, runEmptyScene } from '../../helpers';
-
-// Pixi reads the browser's navigator when loaded; Node 20 has none.
-(globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+import { drawThrough, loadMirrorModules, testDrawContext, viewIn } from './mirror-harness';
 
 let pixi: typeof import('pixi.js');
 let SceneMirror: typeof SceneMirrorType;
@@ -26,44 +23,24 @@ let NodeView: typeof NodeViewType;
 let registerDrawPart: typeof import('../../../src/engine/render/parts/registry').registerDrawPart;
 
 beforeAll(async () => {
-  pixi = await import('pixi.js');
-  ({ SceneMirror } = await import('../../../src/engine/render/scene-mirror'));
-  ({ NodeView } = await import('../../../src/engine/render/node-view'));
-  ({ registerDrawPart } = await import('../../../src/engine/render/parts/registry'));
   // particles and trails draw with late code: here before the first draw
-  const { loadLateDrawing } = await import('../../../src/engine/render/parts/late-loaders');
-  expect(await loadLateDrawing()).toBe(true);
+  ({ pixi, SceneMirror, NodeView } = await loadMirrorModules({ lateDrawing: true }));
+  ({ registerDrawPart } = await import('../../../src/engine/render/parts/registry'));
 });
 
 let stage: Container;
 let mirror: SceneMirrorType;
 
-function context(): DrawContext {
-  return {
-    textures: { get: () => null },
-    textResolution: 1,
-    maxTextureSide: 4096,
-    pictureTexture: () => null,
-    dotTexture: pixi.Texture.WHITE,
-    fadeTexture: pixi.Texture.WHITE,
-  };
-}
-
 /** Runs frames with the mirror as the director's renderer. */
 function drawFrames(n = 1): void {
-  director.renderer = { render: () => mirror.sync(context()) };
-  frames(n);
+  drawThrough(mirror, testDrawContext(pixi), n);
 }
 
 function strokeOf(t: InstanceType<typeof pixi.Text>): { width?: number; color?: unknown } | undefined {
   return t.style.stroke as { width?: number; color?: unknown } | undefined;
 }
 
-function viewOf(node: Node): NodeViewType {
-  const v = node._renderObject;
-  if (!(v instanceof NodeView)) throw new Error(`no view for ${node.name}`);
-  return v;
-}
+const viewOf = (node: Node): NodeViewType => viewIn(NodeView, node);
 
 function containerOf(node: Node): Container {
   return viewOf(node).container;
@@ -401,9 +378,7 @@ describe('scene mirror: drawing state', () => {
     label.overflow = 'resize-height';
     label.string = Array.from({ length: 150 }, (_, i) => `第${i + 1}行`).join('\n');
     // 150 lines of 40 units at 2 pixels a unit is 12,000 pixels: past a 4096-pixel texture
-    const ctx = { ...context(), textResolution: 2, maxTextureSide: 4096 };
-    director.renderer = { render: () => mirror.sync(ctx) };
-    frames(1);
+    drawThrough(mirror, { ...testDrawContext(pixi), textResolution: 2, maxTextureSide: 4096 });
     const tiles = viewOf(n).parts[0]!.display.children as InstanceType<typeof pixi.Text>[];
     expect(tiles.length).toBeGreaterThanOrEqual(3);
     const lines = tiles.flatMap((t) => t.text.split('\n'));
