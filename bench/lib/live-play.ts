@@ -61,7 +61,9 @@ export function installLivePlay(director: any): string {
       } else if (frame % 50 === 2) {
         director.input.push('end', 0, c.x + dropX, c.y);
       }
-      if (frame % 5 === 3 && merge.fruits().length < 88) {
+      // merges take fruits out about as fast as two every five frames put them in: the refill
+      // comes every other frame while the pile is short, so it stays near 90
+      if (frame % 2 === 1 && merge.fruits().length < 90) {
         addFruit(1 + (frame % 4), -250 + ((frame * 53) % 500), -100);
         addFruit(1 + ((frame + 2) % 4), -250 + ((frame * 31) % 500), -20);
       }
