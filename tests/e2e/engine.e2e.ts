@@ -178,32 +178,47 @@ describe('engine fixture in the browser', () => {
       const cdp = await game.context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.waitForTimeout(500);
-      const windows: Array<{ frames: number; seconds: number; refreshes: number; longestGap: number }> = [];
+      const windows: Array<{
+        frames: number;
+        dropped: number;
+        seconds: number;
+        refreshes: number;
+        longestGap: number;
+      }> = [];
       for (let attempt = 0; attempt < 3; attempt++) {
         const run = await page.evaluate(
           () =>
-            new Promise<{ frames: number; seconds: number; refreshes: number; longestGap: number }>(
-              (resolve) => {
-                const d = (window as unknown as { __game: { director: { frameCount: number } } }).__game
-                  .director;
-                const frames0 = d.frameCount;
-                const t0 = performance.now();
-                let refreshes = 0;
-                let longestGap = 0;
-                let last = -1;
-                const watch = (t: number): void => {
-                  refreshes++;
-                  if (last >= 0) longestGap = Math.max(longestGap, t - last);
-                  last = t;
-                  requestAnimationFrame(watch);
-                };
+            new Promise<{
+              frames: number;
+              dropped: number;
+              seconds: number;
+              refreshes: number;
+              longestGap: number;
+            }>((resolve) => {
+              const d = (
+                window as unknown as {
+                  __game: { director: { frameCount: number; simulationTimeDropped: number } };
+                }
+              ).__game.director;
+              const frames0 = d.frameCount;
+              const dropped0 = d.simulationTimeDropped;
+              const t0 = performance.now();
+              let refreshes = 0;
+              let longestGap = 0;
+              let last = -1;
+              const watch = (t: number): void => {
+                refreshes++;
+                if (last >= 0) longestGap = Math.max(longestGap, t - last);
+                last = t;
                 requestAnimationFrame(watch);
-                setTimeout(() => {
-                  const seconds = (performance.now() - t0) / 1000;
-                  resolve({ frames: d.frameCount - frames0, seconds, refreshes, longestGap });
-                }, 10_000);
-              },
-            ),
+              };
+              requestAnimationFrame(watch);
+              setTimeout(() => {
+                const seconds = (performance.now() - t0) / 1000;
+                const dropped = (d.simulationTimeDropped - dropped0) * 60;
+                resolve({ frames: d.frameCount - frames0, dropped, seconds, refreshes, longestGap });
+              }, 10_000);
+            }),
         );
         console.log(JSON.stringify({ name: 'fixture frames in 10 s at CPU throttling 4', ...run }));
         windows.push(run);
@@ -216,7 +231,10 @@ describe('engine fixture in the browser', () => {
         return;
       }
       expect(fair.seconds).toBeGreaterThanOrEqual(10);
-      expect(Math.abs(fair.frames - fair.seconds * 60)).toBeLessThanOrEqual(2);
+      // every 1/60 s of wall time is a frame, or on the clock's account as let go: a refresh that
+      // comes more than four frames late drops the rest by design
+      expect(Math.abs(fair.frames + fair.dropped - fair.seconds * 60)).toBeLessThanOrEqual(2);
+      expect(fair.frames).toBeGreaterThan(fair.seconds * 30);
       expect(describeProblems(game.problems)).toBe('');
     } finally {
       await game.close();

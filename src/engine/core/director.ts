@@ -92,6 +92,7 @@ export class Director {
   private pendingLaunch: PendingLaunch | null = null;
   private persistentNodes = new Set<Node>();
   private loop: { stop(): void } | null = null;
+  private loopClock: SimulationClock | null = null;
   /** the enabled components that run each frame, in tree order, kept between frames */
   private readonly updateList = new UpdateList();
 
@@ -461,6 +462,7 @@ export class Director {
   startLoop(raf: (cb: (t: number) => void) => number, cancel: (id: number) => void): void {
     this.loop?.stop();
     const clock = new SimulationClock();
+    this.loopClock = clock;
     let id = 0;
     let stopped = false;
     const refresh = (t: number): void => {
@@ -482,6 +484,11 @@ export class Director {
   stopLoop(): void {
     this.loop?.stop();
     this.loop = null;
+  }
+
+  /** Seconds of real time the browser loop's clock has let go unsimulated (see SimulationClock). */
+  get simulationTimeDropped(): number {
+    return this.loopClock?.droppedSeconds ?? 0;
   }
 
   // ---- tests ----

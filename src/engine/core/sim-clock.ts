@@ -19,6 +19,8 @@ const BOUNDARY_SLACK = 0.002;
 export class SimulationClock {
   private last = -1;
   private backlog = 0;
+  /** Real time let go unsimulated by the backlog rule, in seconds: what a slow device gave up. */
+  droppedSeconds = 0;
 
   /** Simulation frames due at a refresh stamped `ms` (animation-frame time, milliseconds). */
   framesDue(ms: number): number {
@@ -33,7 +35,10 @@ export class SimulationClock {
       due++;
     }
     // a refresh late by a frame or two catches up over the next ones; a longer backlog is dropped
-    if (this.backlog >= MAX_FRAMES_PER_REFRESH * SIMULATION_STEP) this.backlog = 0;
+    if (this.backlog >= MAX_FRAMES_PER_REFRESH * SIMULATION_STEP) {
+      this.droppedSeconds += this.backlog;
+      this.backlog = 0;
+    }
     return due;
   }
 

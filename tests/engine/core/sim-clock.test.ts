@@ -103,6 +103,8 @@ describe('fixed 60 Hz simulation clock', () => {
     // 150 ms late (nine frames' worth): four now, and the next ordinary refresh runs one, not five
     raf.refresh(1000 / 60 + 150);
     expect(dts).toHaveLength(6);
+    // the five frames' worth let go are on the clock's account
+    expect(director.simulationTimeDropped * 60).toBeCloseTo(5, 6);
     let t = 1000 / 60 + 150 + 1000 / 60;
     raf.refresh(t);
     expect(dts).toHaveLength(7);
@@ -111,6 +113,7 @@ describe('fixed 60 Hz simulation clock', () => {
     expect(dts).toHaveLength(11);
     raf.refresh((t += 1000 / 60));
     expect(dts).toHaveLength(13);
+    expect(director.simulationTimeDropped * 60).toBeCloseTo(5, 6);
     expect(new Set(dts)).toEqual(new Set([1 / 60]));
     expect(draws).toBe(6);
   });
