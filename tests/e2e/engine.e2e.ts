@@ -200,23 +200,33 @@ describe('engine fixture in the browser', () => {
                   __game: { director: { frameCount: number; simulationTimeDropped: number } };
                 }
               ).__game.director;
-              const frames0 = d.frameCount;
-              const dropped0 = d.simulationTimeDropped;
-              const t0 = performance.now();
+              // frames and time are read at refreshes, the only moments the clock advances: read
+              // between them, the time since the last refresh (up to four frames at this
+              // throttling) would count at one end of the window and not at the other
+              let first: { t: number; frames: number; dropped: number } | null = null;
+              let latest: { t: number; frames: number; dropped: number } | null = null;
               let refreshes = 0;
               let longestGap = 0;
-              let last = -1;
+              let done = false;
               const watch = (t: number): void => {
+                if (latest) longestGap = Math.max(longestGap, t - latest.t);
+                latest = { t, frames: d.frameCount, dropped: d.simulationTimeDropped };
+                first ??= latest;
                 refreshes++;
-                if (last >= 0) longestGap = Math.max(longestGap, t - last);
-                last = t;
-                requestAnimationFrame(watch);
+                if (!done) requestAnimationFrame(watch);
               };
               requestAnimationFrame(watch);
               setTimeout(() => {
-                const seconds = (performance.now() - t0) / 1000;
-                const dropped = (d.simulationTimeDropped - dropped0) * 60;
-                resolve({ frames: d.frameCount - frames0, dropped, seconds, refreshes, longestGap });
+                done = true;
+                const a = first!;
+                const b = latest!;
+                resolve({
+                  frames: b.frames - a.frames,
+                  dropped: (b.dropped - a.dropped) * 60,
+                  seconds: (b.t - a.t) / 1000,
+                  refreshes,
+                  longestGap,
+                });
               }, 10_000);
             }),
         );
@@ -230,7 +240,8 @@ describe('engine fixture in the browser', () => {
         ctx.skip(`the machine starved the page in every window: ${JSON.stringify(windows)}`);
         return;
       }
-      expect(fair.seconds).toBeGreaterThanOrEqual(10);
+      // ten seconds less the gaps before the first and after the last refresh (each under 100 ms)
+      expect(fair.seconds).toBeGreaterThan(9.75);
       // every 1/60 s of wall time is a frame, or on the clock's account as let go: a refresh that
       // comes more than four frames late drops the rest by design
       expect(Math.abs(fair.frames + fair.dropped - fair.seconds * 60)).toBeLessThanOrEqual(2);
