@@ -46,11 +46,18 @@ function run(p: Planck): number[] {
       angle: a,
     });
     b.createFixture(new p.Box(0.3, 0.1), 1);
-    const anchor = previous === ball ? ball.getPosition() : previous.getWorldPoint({ x: 0.3, y: 0 });
-    const own = b.getWorldPoint({ x: -0.3, y: 0 });
+    const localA = previous === ball ? { x: 0, y: 0.5 } : { x: 0.3, y: 0 };
+    const localB = { x: -0.3, y: 0 };
+    const gap = p.Vec2.distance(previous.getWorldPoint(localA), b.getWorldPoint(localB));
     joints.push(
       world.createJoint(
-        new p.RopeJoint({ maxLength: 0.9 * p.Vec2.distance(anchor, own) }, previous, b, anchor, own),
+        new p.RopeJoint({
+          bodyA: previous,
+          bodyB: b,
+          maxLength: 0.9 * gap,
+          localAnchorA: localA,
+          localAnchorB: localB,
+        }),
       )!,
     );
     bodies.push(b);
@@ -58,13 +65,13 @@ function run(p: Planck): number[] {
   }
   joints.push(
     world.createJoint(
-      new p.RopeJoint(
-        { maxLength: 2 },
-        previous,
-        ball,
-        previous.getWorldPoint({ x: 0.3, y: 0 }),
-        ball.getPosition(),
-      ),
+      new p.RopeJoint({
+        bodyA: previous,
+        bodyB: ball,
+        maxLength: 2,
+        localAnchorA: { x: 0.3, y: 0 },
+        localAnchorB: { x: 0.5, y: 0 },
+      }),
     )!,
   );
   const trace: number[] = [];
