@@ -31,6 +31,7 @@ const LIGHT_ENTRIES = new Set([
   'ui/particle-system',
   'ui/motion-streak',
   'ui/terrain-fill',
+  'ui/polyline',
 ]);
 /** engine folder indexes only games import (they load with a game's chunk), with their light entry */
 const GAME_ONLY_INDEXES = new Map([['physics', 'physics/settings-index']]);

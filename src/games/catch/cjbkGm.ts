@@ -15,6 +15,7 @@ import {
 } from '../../engine/core';
 import { RigidBody } from '../../engine/physics';
 import type { Graphics, Label } from '../../engine/ui';
+import type { Polyline } from '../../engine/ui/polyline';
 import type { CatchJudge } from './cj_player';
 import { cj_prefab } from './cj_prefab';
 import { HintLayer } from './hint-layer';
@@ -50,7 +51,7 @@ export class cjbkGm extends Component implements CatchJudge {
   /** 划线画布 */
   drawLine: Graphics | null = null;
   /** 绳子画布 */
-  drawLine2: Graphics | null = null;
+  drawLine2: Polyline | null = null;
   /** 提示画布 */
   hint_graphics: Graphics | null = null;
   /** 捕快 */
@@ -285,20 +286,16 @@ export class cjbkGm extends Component implements CatchJudge {
   }
 
   ropeStep(): void {
-    this.drawLine2?.clear();
     const segments = this.segments();
     const constable = this.player?.getComponent(RigidBody);
-    if (!constable || segments.length <= MAX_IDLE_SEGMENTS) return;
+    if (!constable || segments.length <= MAX_IDLE_SEGMENTS) {
+      this.drawLine2?.clear();
+      return;
+    }
     const from = this.constablePoint();
     tieRope(segments, (n) => n.getComponent(cj_prefab), constable);
     segments.forEach((s, i) => (s.visible = i < 2));
-    if (this.drawLine2)
-      drawRope(
-        this.drawLine2,
-        from,
-        segments.map((s) => s.position),
-        from.add(CLOSING_ANCHOR),
-      );
+    if (this.drawLine2) drawRope(this.drawLine2, from, segments, from.add(CLOSING_ANCHOR));
     pullRope(segments, from);
   }
 

@@ -3,8 +3,7 @@
 // towards the constable. Joints only ever shorten: the rope is reeled in, never paid out.
 import { Color, type Node, Vec2, type XY } from '../../engine/core';
 import { RigidBody, RopeJoint } from '../../engine/physics';
-import type { Graphics } from '../../engine/ui';
-import { strokePolyline, type Pass } from './polyline';
+import type { Polyline, PolylinePass } from '../../engine/ui/polyline';
 import { MIN_LINK } from './tuning';
 
 /** Ropes of this many segments or fewer are neither drawn nor pulled. */
@@ -13,9 +12,10 @@ export const SEGMENT_BACK = new Vec2(-10, 0);
 export const SEGMENT_FRONT = new Vec2(10, 0);
 /** Where the closing joint holds the constable. */
 export const CLOSING_ANCHOR = new Vec2(20, 0);
-const ROPE: readonly Pass[] = [
-  [12, new Color(74, 44, 22)],
-  [6, new Color(226, 172, 92)],
+/** The rope's look: a dark outline under a bright core. */
+export const ROPE: readonly PolylinePass[] = [
+  { width: 12, color: new Color(74, 44, 22) },
+  { width: 6, color: new Color(226, 172, 92) },
 ];
 
 export interface PullPlan {
@@ -100,10 +100,15 @@ export function tieRope(
 
 /**
  * The rope as the player sees it: from the constable through every segment, and back to him
- * along the closing joint, so the loop looks as closed as it is.
+ * along the closing joint, so the loop looks as closed as it is. The line's points are
+ * rewritten in place: a frame of a moving rope redraws without building a shape.
  */
-export function drawRope(layer: Graphics, from: XY, points: readonly XY[], back: XY): void {
-  strokePolyline(layer, [from, ...points, back], ROPE);
+export function drawRope(line: Polyline, from: XY, segments: readonly Node[], back: XY): void {
+  line.begin();
+  line.add(from.x, from.y);
+  for (const s of segments) line.add(s.x, s.y);
+  line.add(back.x, back.y);
+  line.end();
 }
 
 /** Sets the pulled segments' velocities towards the constable. */

@@ -4,10 +4,12 @@ import type { Dependencies, Template } from '../../engine/assets';
 import { Color, createScene, director, type Node, type Scene, type TouchEvent } from '../../engine/core';
 import { BoxCollider, RigidBody } from '../../engine/physics';
 import { Graphics, Label } from '../../engine/ui';
+import { Polyline } from '../../engine/ui/polyline';
 import { ALL_PICTURES, ART } from './art';
 import { cj_player, IDLE_PART } from './cj_player';
 import { cjbkGm } from './cjbkGm';
 import { MAP_CONTAINER_Y } from './level-data';
+import { ROPE } from './rope';
 import { CONSTABLE_NAME } from './names';
 import { makeButton, makeLabel, makeNode, makeSprite, MODE, pin } from './services';
 import { CATCH_PREFABS, HAMMER_PREFAB, SEGMENT_PREFAB, THIEF_PREFAB } from './templates';
@@ -84,7 +86,8 @@ export function buildCatchScene(): Scene {
   const hammers = makeNode('hammerNode', canvas, { y: MAP_CONTAINER_Y });
   const rope = makeNode('lineNode', canvas);
   // the rope runs into the constable's hands: drawn under him
-  const ropeLayer = layer(canvas, 'lineGraphics');
+  const ropeLayer = makeNode('lineGraphics', canvas).addComponent(Polyline);
+  ropeLayer.passes = ROPE;
   const player = buildConstable(canvas);
   const stroke = layer(canvas, 'Graphics');
   stroke.strokeColor = new Color(255, 255, 255);

@@ -58,8 +58,8 @@ function drawPoints(pts: XY[]): void {
   frames(1);
 }
 
-function ropeOps(): number {
-  return game().drawLine2!.ops.length;
+function ropePoints(): number {
+  return game().drawLine2!.count;
 }
 
 afterEach(() => {
@@ -244,7 +244,7 @@ describe('the rope', () => {
     // 24 points straight up from just above the constable: the constable eats it from the start
     drawPoints(Array.from({ length: 24 }, (_, i) => ({ x: 0, y: -490 + i * 20 })));
     expect(g.segments()).toHaveLength(24);
-    expect(ropeOps()).toBeGreaterThan(0);
+    expect(ropePoints()).toBeGreaterThan(0);
     const counts: number[] = [];
     while (g.segments().length > 15 && g.t < 290) {
       counts.push(g.segments().length);
@@ -254,7 +254,7 @@ describe('the rope', () => {
     expect(counts[0]! > counts[counts.length - 1]!).toBe(true);
     const pulls = vi.spyOn(RigidBody.prototype, 'linearVelocity', 'set');
     frames(5);
-    expect(ropeOps()).toBe(0);
+    expect(ropePoints()).toBe(0);
     expect(pulls).not.toHaveBeenCalled();
     while (g.t < 299) frames(1);
     expect(g.IsOver).toBe(false);

@@ -4,7 +4,7 @@ import { Label } from '../../ui/label';
 import { Sprite } from '../../ui/sprite';
 import { GraphicsPart } from './graphics-part';
 import { LabelPart } from './label-part';
-import { lateParticles, lateStreaks, lateTerrainFills } from './late-loaders';
+import { lateParticles, latePolylines, lateStreaks, lateTerrainFills } from './late-loaders';
 import { registerDrawPart, registerLateDrawPart } from './registry';
 import { SpritePart } from './sprite-part';
 
@@ -21,3 +21,4 @@ registerDrawPart(Graphics, {
 registerLateDrawPart('particles', lateParticles);
 registerLateDrawPart('motion-streak', lateStreaks);
 registerLateDrawPart('terrain-fill', lateTerrainFills, { marksChanges: true });
+registerLateDrawPart('polyline', latePolylines, { marksChanges: true });

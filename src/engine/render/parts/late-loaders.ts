@@ -3,6 +3,7 @@
 import type { TilingSprite } from 'pixi.js';
 import type { MotionStreak } from '../../ui/motion-streak';
 import type { ParticleSystem } from '../../ui/particle-system';
+import type { Polyline } from '../../ui/polyline';
 import type { TerrainFill } from '../../ui/terrain-fill';
 import { LateCode } from './late-code';
 import type { LateDrawPart } from './registry';
@@ -18,6 +19,9 @@ export const lateStreaks = new LateCode<LateDrawPart<MotionStreak>>('motion stre
 export const lateTerrainFills = new LateCode<LateDrawPart<TerrainFill>>('terrain fills', () =>
   lateParts().then((m) => m.terrainFills),
 );
+export const latePolylines = new LateCode<LateDrawPart<Polyline>>('polylines', () =>
+  lateParts().then((m) => m.polylines),
+);
 export const lateTilingSprite = new LateCode<typeof TilingSprite>('tiled sprites', () =>
   lateParts().then((m) => m.TilingSprite),
 );
@@ -25,7 +29,7 @@ export const lateTilingSprite = new LateCode<typeof TilingSprite>('tiled sprites
 /** Fetches all late drawing code now (nothing waits for it); true once all of it is here. */
 export async function loadLateDrawing(): Promise<boolean> {
   const all = await Promise.all(
-    [lateParticles, lateStreaks, lateTerrainFills, lateTilingSprite].map((c) => c.load()),
+    [lateParticles, lateStreaks, lateTerrainFills, latePolylines, lateTilingSprite].map((c) => c.load()),
   );
   return all.every(Boolean);
 }

@@ -4,8 +4,10 @@
 import { TilingSprite } from 'pixi.js';
 import type { MotionStreak } from '../../ui/motion-streak';
 import type { ParticleSystem } from '../../ui/particle-system';
+import type { Polyline } from '../../ui/polyline';
 import type { TerrainFill } from '../../ui/terrain-fill';
 import { ParticlesPart } from './particles-part';
+import { PolylinePart } from './polyline-part';
 import type { LateDrawPart } from './registry';
 import { StreakPart } from './streak-part';
 import { TerrainFillPart } from './terrain-fill-part';
@@ -13,4 +15,5 @@ import { TerrainFillPart } from './terrain-fill-part';
 export const particles: LateDrawPart<ParticleSystem> = { create: (c) => new ParticlesPart(c) };
 export const streaks: LateDrawPart<MotionStreak> = { create: (c) => new StreakPart(c) };
 export const terrainFills: LateDrawPart<TerrainFill> = { create: (c) => new TerrainFillPart(c) };
+export const polylines: LateDrawPart<Polyline> = { create: (c) => new PolylinePart(c) };
 export { TilingSprite };
