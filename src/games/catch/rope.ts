@@ -45,10 +45,22 @@ export interface RopeLinks {
   closing: RopeJoint | null;
 }
 
+/** Where a node-space point of `node` is in the scene, as x and y apart (no vector made). */
+function worldX(node: Node, p: XY): number {
+  const m = node.getWorldMatrix();
+  return m.a * p.x + m.c * p.y + m.tx;
+}
+function worldY(node: Node, p: XY): number {
+  const m = node.getWorldMatrix();
+  return m.b * p.x + m.d * p.y + m.ty;
+}
+
 /**
  * Ties `joint` to a partner. Its maxLength is the distance between the two anchors when the
  * partner is new, and after that the shorter of its length and the distance now (never below
- * MIN_LINK): a reel that takes in slack and never lets it out.
+ * MIN_LINK): a reel that takes in slack and never lets it out. Run for every segment every
+ * frame: the joint is rebuilt only when what it joins changed, and its length set only when it
+ * is shorter.
  */
 export function tie(
   joint: RopeJoint,
@@ -60,16 +72,23 @@ export function tie(
   const changed =
     joint.connectedBody !== partner ||
     joint.connectedAnchor.x !== connectedAnchor.x ||
-    joint.connectedAnchor.y !== connectedAnchor.y;
-  joint.connectedBody = partner;
-  joint.collideConnected = collide;
-  joint.anchor = Vec2.from(anchor);
-  joint.connectedAnchor = Vec2.from(connectedAnchor);
-  const a = joint.node.convertToWorldSpaceAR(anchor);
-  const b = partner.node.convertToWorldSpaceAR(connectedAnchor);
-  const d = Math.hypot(a.x - b.x, a.y - b.y);
-  joint.maxLength = Math.max(MIN_LINK, changed ? d : Math.min(joint.maxLength, d));
-  joint.apply();
+    joint.connectedAnchor.y !== connectedAnchor.y ||
+    joint.anchor.x !== anchor.x ||
+    joint.anchor.y !== anchor.y ||
+    joint.collideConnected !== collide;
+  if (changed) {
+    joint.connectedBody = partner;
+    joint.collideConnected = collide;
+    joint.anchor = Vec2.from(anchor);
+    joint.connectedAnchor = Vec2.from(connectedAnchor);
+  }
+  const d = Math.hypot(
+    worldX(joint.node, anchor) - worldX(partner.node, connectedAnchor),
+    worldY(joint.node, anchor) - worldY(partner.node, connectedAnchor),
+  );
+  const length = Math.max(MIN_LINK, changed ? d : Math.min(joint.maxLength, d));
+  if (length !== joint.maxLength) joint.maxLength = length;
+  if (changed || !joint.isConnected) joint.apply();
 }
 
 function closingJoint(links: RopeLinks, segment: Node): RopeJoint {
