@@ -21,31 +21,38 @@ export function strokeIndices(points: number): number {
 }
 
 /**
+ * Writes the triangles of a line of `n` points whose blocks start at vertex `first` into `out`
+ * from index `at`; returns the index after them (nothing for fewer than two points).
+ */
+export function writeLineIndices(n: number, first: number, out: Uint32Array, at: number): number {
+  let k = at;
+  if (n < 2) return k;
+  for (let i = 0; i < n; i++) {
+    const c = first + i * BLOCK;
+    for (let f = 0; f < FAN; f++) {
+      out[k++] = c;
+      out[k++] = c + 1 + f;
+      out[k++] = c + 2 + f;
+    }
+  }
+  for (let i = 0; i + 1 < n; i++) {
+    const s = first + i * BLOCK + FAN_VERTICES;
+    out[k++] = s;
+    out[k++] = s + 1;
+    out[k++] = s + 2;
+    out[k++] = s + 1;
+    out[k++] = s + 3;
+    out[k++] = s + 2;
+  }
+  return k;
+}
+
+/**
  * Writes the triangles of a line of `n` points into `out` (the first strokeIndices(n) indices);
  * the rest of `out`, up to its length, becomes empty triangles.
  */
 export function writeStrokeIndices(n: number, out: Uint32Array): void {
-  let k = 0;
-  if (n >= 2) {
-    for (let i = 0; i < n; i++) {
-      const c = i * BLOCK;
-      for (let f = 0; f < FAN; f++) {
-        out[k++] = c;
-        out[k++] = c + 1 + f;
-        out[k++] = c + 2 + f;
-      }
-    }
-    for (let i = 0; i + 1 < n; i++) {
-      const s = i * BLOCK + FAN_VERTICES;
-      out[k++] = s;
-      out[k++] = s + 1;
-      out[k++] = s + 2;
-      out[k++] = s + 1;
-      out[k++] = s + 3;
-      out[k++] = s + 2;
-    }
-  }
-  out.fill(0, k);
+  out.fill(0, writeLineIndices(n, 0, out, 0));
 }
 
 /** Direction of segment i, as (dx, dy) of length 1; a segment of no length keeps the one before. */
@@ -97,9 +104,15 @@ function writeFan(
 
 /**
  * Writes the positions of a line through the first `n` points of `xy` (x, y pairs), `width`
- * wide, into `out`. Nothing is written for fewer than two points.
+ * wide, into `out`, its blocks from vertex `first` on. Nothing is written for fewer than two points.
  */
-export function writeStroke(xy: ArrayLike<number>, n: number, width: number, out: Float32Array): void {
+export function writeStroke(
+  xy: ArrayLike<number>,
+  n: number,
+  width: number,
+  out: Float32Array,
+  first = 0,
+): void {
   if (n < 2) return;
   const half = width / 2;
   before.x = 1;
@@ -114,7 +127,7 @@ export function writeStroke(xy: ArrayLike<number>, n: number, width: number, out
     before.x = after.x;
     before.y = after.y;
     if (i + 1 < n) direction(xy, i, after);
-    const base = i * BLOCK;
+    const base = first + i * BLOCK;
     if (i === 0) {
       // the start cap: from the left side round the back to the right
       writeFan(out, base, px, py, -after.y, after.x, Math.PI, half);
