@@ -38,14 +38,32 @@ function keyOf(ring: Path64, from: number, count: number, loop: boolean): string
   return s;
 }
 
-function pointsOf(ring: Path64, from: number, count: number): XY[] {
-  const n = ring.length;
-  const out: XY[] = [];
-  for (let k = 0; k < count; k++) {
-    const p = ring[(from + k) % n]!;
-    out.push({ x: p.x / TERRAIN_SCALE, y: p.y / TERRAIN_SCALE });
+/**
+ * A stretch of a ring. Its points in scene units are made when first asked for: a sync asks only
+ * for the pieces it has no fixture for, and most pieces of a dug band are kept.
+ */
+class RingPiece implements ChainPiece {
+  private made: XY[] | null = null;
+
+  constructor(
+    readonly key: string,
+    private readonly ring: Path64,
+    private readonly from: number,
+    private readonly count: number,
+    readonly loop: boolean,
+  ) {}
+
+  get points(): XY[] {
+    if (this.made) return this.made;
+    const n = this.ring.length;
+    const out: XY[] = [];
+    for (let k = 0; k < this.count; k++) {
+      const p = this.ring[(this.from + k) % n]!;
+      out.push({ x: p.x / TERRAIN_SCALE, y: p.y / TERRAIN_SCALE });
+    }
+    this.made = out;
+    return out;
   }
-  return out;
 }
 
 /** The index of the smallest point: a loop's key starts there, wherever clipper began it. */
@@ -66,7 +84,7 @@ export function ringPieces(ring: Path64, out: ChainPiece[] = []): ChainPiece[] {
   if (n > MAX_LOOP) for (let i = 0; i < n; i++) if (isCut(ring[i]!)) cuts.push(i);
   if (n <= MAX_LOOP || (cuts.length === 0 && n <= MAX_PIECE)) {
     const from = firstIndex(ring);
-    out.push({ key: keyOf(ring, from, n, true), points: pointsOf(ring, from, n), loop: true });
+    out.push(new RingPiece(keyOf(ring, from, n, true), ring, from, n, true));
     return out;
   }
   if (cuts.length === 0) cuts.push(firstIndex(ring));
@@ -77,7 +95,7 @@ export function ringPieces(ring: Path64, out: ChainPiece[] = []): ChainPiece[] {
     let at = start;
     while (at < end) {
       const len = Math.min(MAX_PIECE, end - at);
-      out.push({ key: keyOf(ring, at, len + 1, false), points: pointsOf(ring, at, len + 1), loop: false });
+      out.push(new RingPiece(keyOf(ring, at, len + 1, false), ring, at, len + 1, false));
       at += len;
     }
   }
