@@ -6,7 +6,7 @@ import { compileHints } from './scripts/compile-hints.js';
 import { readBuildConfig, resolveBuildSettings } from './scripts/build-settings.js';
 import { fileUnder, sendFile } from './scripts/static-files.js';
 import { planckEdits } from './scripts/planck-edits.js';
-import { planckJointEdits } from './scripts/planck-joint-edits.js';
+import { planckGameEdits } from './scripts/planck-game-edits.js';
 import { serviceWorker, wantsServiceWorker } from './scripts/pwa.js';
 import { pixiAsUsed } from './scripts/pixi-as-used.js';
 import { pixiEdits } from './scripts/pixi-edits.js';
@@ -94,7 +94,7 @@ export default defineConfig(({ mode }) => {
       minifiedPictures(fileURLToPath(new URL('./src/resources', import.meta.url))),
       noEvalInDependencies(),
       planckEdits(),
-      planckJointEdits(),
+      planckGameEdits(),
       pageTitle(settings.title),
       pageVersion(version),
       devConfigDocuments(),

@@ -1,10 +1,34 @@
-// Edits to planck's joint solvers for the browser build, in the same form as the contact ones
-// (planck-edits.ts): literal pieces of planck's code and their replacements, each edit made whole
-// or not at all, with a build warning. None changes a result.
+// Edits to the parts of planck the games other than fruit merge lean on (the lasso's rope joints,
+// the dig terrain's chains), for the browser build, in the same form as the contact and solver
+// ones (planck-edits.ts): literal pieces of planck's code and their replacements, each edit made
+// whole or not at all, with a build warning. None changes a result.
 import type { Plugin } from 'vite';
 import { editPlanck, PLANCK_MODULE, type PlanckEdit } from './planck-edits.js';
 
-export const PLANCK_JOINT_EDITS: readonly PlanckEdit[] = [
+export const PLANCK_GAME_EDITS: readonly PlanckEdit[] = [
+  {
+    // A circle touching a chain (a dig ball or bee on the terrain's edges) made a new edge shape
+    // and four vectors on every evaluation of every such contact, each step. The chain-polygon
+    // contact beside it already fills one kept edge, which the call sets whole; this one does too.
+    name: 'chain-circle contact on a kept edge',
+    pieces: [
+      {
+        find: [
+          'function ChainCircleContact(manifold, xfA2, fixtureA, indexA, xfB2, fixtureB, indexB) {',
+          '  var chain = fixtureA.getShape();',
+          '  var edge = new EdgeShape();',
+          '  chain.getChildEdge(edge, indexA);',
+        ].join('\n'),
+        replace: [
+          'var chainCircleEdge = null;',
+          'function ChainCircleContact(manifold, xfA2, fixtureA, indexA, xfB2, fixtureB, indexB) {',
+          '  var chain = fixtureA.getShape();',
+          '  var edge = chainCircleEdge || (chainCircleEdge = new EdgeShape());',
+          '  chain.getChildEdge(edge, indexA);',
+        ].join('\n'),
+      },
+    ],
+  },
   {
     // The rope joint (the lasso game ties every rope segment with one) made a rotation and
     // four to six vectors per joint in each of its velocity and position iterations, a few
@@ -274,12 +298,12 @@ export const PLANCK_JOINT_EDITS: readonly PlanckEdit[] = [
 ];
 
 /** The build plugin: makes the joint edits on planck's module and warns about each it could not make. */
-export function planckJointEdits(): Plugin {
+export function planckGameEdits(): Plugin {
   return {
-    name: 'planck-joint-edits',
+    name: 'planck-game-edits',
     transform(code, id) {
       if (!PLANCK_MODULE.test(id.split('?')[0]!)) return null;
-      const edited = editPlanck(code, PLANCK_JOINT_EDITS);
+      const edited = editPlanck(code, PLANCK_GAME_EDITS);
       for (const name of edited.missing)
         this.warn(`planck's code is not of the known form for "${name}": left as shipped`);
       return edited.code === code ? null : { code: edited.code, map: null };
