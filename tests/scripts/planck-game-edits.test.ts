@@ -1,6 +1,7 @@
 // The build's edits to planck's rope joints and chain contacts: each fits the installed version,
 // the edited library (with the contact edits too, as the build makes them) steps ropes of joints
-// and circles on chains to the very same numbers as the shipped one, and an edit that no longer fits is left out whole, with a warning.
+// and circles on chains to the very same numbers as the shipped one, and an edit that no longer
+// fits is left out whole, with a warning.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
