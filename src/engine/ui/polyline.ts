@@ -20,8 +20,8 @@ export class Polyline extends Component {
   static readonly drawKind = 'polyline';
   static readonly cloneState = ['_xy', '_count', '_passes'];
 
-  /** x, y of each point; room for more than `count` */
-  private _xy = new Float64Array(16);
+  /** x, y of each point; may hold more than `count` (a plain array of doubles: copied with the node, written in place) */
+  private _xy: number[] = [];
   private _count = 0;
   private _passes: readonly PolylinePass[] = [];
   /** points written since begin() */
@@ -44,7 +44,7 @@ export class Polyline extends Component {
   }
 
   /** x, y pairs of the points, `count` of them (the array may hold more). */
-  get coordinates(): Readonly<Float64Array> {
+  get coordinates(): readonly number[] {
     return this._xy;
   }
 
@@ -64,14 +64,12 @@ export class Polyline extends Component {
   /** The next point. */
   add(x: number, y: number): void {
     const i = this.writing * 2;
-    if (i + 2 > this._xy.length) {
-      const grown = new Float64Array(this._xy.length * 2);
-      grown.set(this._xy);
-      this._xy = grown;
-    }
-    if (this.writing >= this._count || this._xy[i] !== x || this._xy[i + 1] !== y) this.writeChanged = true;
-    this._xy[i] = x;
-    this._xy[i + 1] = y;
+    const xy = this._xy;
+    if (this.writing >= this._count || xy[i] !== x || xy[i + 1] !== y) this.writeChanged = true;
+    if (i < xy.length) {
+      xy[i] = x;
+      xy[i + 1] = y;
+    } else xy.push(x, y);
     this.writing++;
   }
 

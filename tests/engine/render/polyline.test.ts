@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Container } from 'pixi.js';
 import { Color } from '../../../src/engine/core/math';
 import { director } from '../../../src/engine/core/director';
+import { instantiate } from '../../../src/engine/core/clone';
 import { Node } from '../../../src/engine/core/node';
 import {
   collapseStroke,
@@ -182,5 +183,24 @@ describe('a polyline drawn', () => {
     line.clear();
     draw();
     expect(meshes.map((m) => m.visible)).toEqual([false, false]);
+  });
+});
+
+describe('a polyline copied with its node', () => {
+  it('keeps its passes and points, and the copy is written apart from the original', () => {
+    freshEngine();
+    const n = new Node('rope');
+    const line = n.addComponent(Polyline);
+    line.passes = [{ width: 8, color: new Color(10, 20, 30) }];
+    line.begin();
+    for (let i = 0; i < 40; i++) line.add(i, i * 2);
+    line.end();
+    const copy = instantiate(n).getComponent(Polyline)!;
+    expect([copy.count, copy.x(39), copy.y(39), copy.passes[0]!.width]).toEqual([40, 39, 78, 8]);
+    copy.begin();
+    copy.add(5, 5);
+    copy.add(6, 6);
+    copy.end();
+    expect([copy.count, line.count, line.x(0), line.y(1)]).toEqual([2, 40, 0, 2]);
   });
 });
