@@ -100,7 +100,34 @@ describe('WebAudioBackend', () => {
     engine.update(1 / 60);
     expect(done).toHaveBeenCalledExactlyOnceWith(handle);
     expect(engine.getState(handle)).toBe('stopped');
-    expect(sources()[0]!.gainNode.disconnected).toBe(true);
+    expect(sources()[0]!.disconnected).toBe(true);
+  });
+
+  it('hands the gain of an ended or stopped voice, silent and still wired, to the next voice at its volume', () => {
+    const { context, engine, clip, sources } = setup();
+    const created = vi.spyOn(context, 'createGain');
+    const ends = engine.playEffect(clip);
+    const stopped = engine.playEffect(clip);
+    const [first, second] = sources();
+    context.currentTime = 1;
+    first!.fireEnded();
+    engine.update(1 / 60);
+    engine.stop(stopped);
+    engine.setEffectsVolume(0.4);
+    engine.playEffect(clip);
+    engine.playSound(clip, { volume: 0.7 });
+    engine.playEffect(clip);
+    expect(engine.getState(ends)).toBe('stopped');
+    expect(created).toHaveBeenCalledTimes(3);
+    const [, , third, fourth, fifth] = sources();
+    // the two freed gains serve the next two voices, the third voice needs a new one
+    expect(new Set([third!.gainNode, fourth!.gainNode])).toEqual(
+      new Set([first!.gainNode, second!.gainNode]),
+    );
+    expect([third, fourth, fifth].map((s) => s!.gainNode.gain.value)).toEqual([0.4, 0.7, 0.4]);
+    for (const s of [third, fourth, fifth]) expect(s!.gainNode.output).toBe(context.destination);
+    // nothing of the old voices plays through them any more
+    expect([first!.disconnected, second!.disconnected, second!.stopped]).toEqual([true, true, true]);
   });
 
   it('renders a clip once, on first play, and shares its buffer', () => {
