@@ -43,6 +43,7 @@ export class Label extends Component {
     '_verticalAlign',
     '_outlineColor',
     '_outlineWidth',
+    '_cachedGlyphs',
   ];
   private _string = '';
   private _fontSize = 40;
@@ -55,6 +56,7 @@ export class Label extends Component {
   private _verticalAlign: VAlign = 'center';
   private _outlineColor = new Color(0, 0, 0);
   private _outlineWidth = 0;
+  private _cachedGlyphs = false;
 
   private _lines: string[] = [''];
   private _drawFontSize = 40;
@@ -126,6 +128,20 @@ export class Label extends Component {
   set outlineWidth(v: number) {
     if (v === this._outlineWidth) return;
     this._outlineWidth = v;
+    this.drawChanged();
+  }
+
+  /**
+   * For a short text of digits and signs that changes often (a score): drawn from glyph
+   * pictures made once per look, instead of a new bitmap (drawn and uploaded) for every text.
+   * It looks the same; text with other characters or several lines is drawn whole as usual.
+   */
+  get cachedGlyphs(): boolean {
+    return this._cachedGlyphs;
+  }
+  set cachedGlyphs(v: boolean) {
+    if (v === this._cachedGlyphs) return;
+    this._cachedGlyphs = v;
     this.drawChanged();
   }
 

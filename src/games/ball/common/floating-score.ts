@@ -67,7 +67,8 @@ function buildScoreLabel() {
   const root = makeNode('scoreLabel', null);
   root.setContentSize(120, 80);
   makeSprite('bg', root, BURST);
-  makeLabel('num', root, '+0', ballText({ size: 44, color: Color.fromHex('#fff36b') }));
+  const num = makeLabel('num', root, '+0', ballText({ size: 44, color: Color.fromHex('#fff36b') }));
+  num.cachedGlyphs = true;
   root.addComponent(FloatingScore);
   return root;
 }
