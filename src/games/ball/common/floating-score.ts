@@ -67,8 +67,7 @@ function buildScoreLabel() {
   const root = makeNode('scoreLabel', null);
   root.setContentSize(120, 80);
   makeSprite('bg', root, BURST);
-  const num = makeLabel('num', root, '+0', ballText({ size: 44, color: Color.fromHex('#fff36b') }));
-  num.cachedGlyphs = true;
+  makeLabel('num', root, '+0', ballText({ size: 44, color: Color.fromHex('#fff36b') }));
   root.addComponent(FloatingScore);
   return root;
 }
