@@ -7,6 +7,10 @@ export type VAlign = 'top' | 'center' | 'bottom';
 /** none: the box follows the text; resize-height: wraps at the width, the height follows; clamp and shrink keep the box. */
 export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
 
+/** What a label with cached glyphs is drawn glyph by glyph from (other text is drawn whole). */
+export const CACHED_GLYPHS = '0123456789+-.,:/%x× ';
+const CACHED = new Set(CACHED_GLYPHS);
+
 /** CJK-capable font stack for every label. */
 export const DEFAULT_FONT =
   '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
@@ -132,8 +136,9 @@ export class Label extends Component {
   }
 
   /**
-   * For a short text of digits and signs that changes often (a score): drawn from glyph
-   * pictures made once per look, instead of a new bitmap (drawn and uploaded) for every text.
+   * For a short text of digits and signs that changes often (a score): measured glyph by glyph
+   * (each glyph once) and drawn from glyph pictures made once per look, instead of a new bitmap
+   * (measured, drawn and uploaded) for every text.
    * It looks the same; text with other characters or several lines is drawn whole as usual.
    */
   get cachedGlyphs(): boolean {
@@ -142,7 +147,7 @@ export class Label extends Component {
   set cachedGlyphs(v: boolean) {
     if (v === this._cachedGlyphs) return;
     this._cachedGlyphs = v;
-    this.drawChanged();
+    this.relayout();
   }
 
   get string(): string {
@@ -224,7 +229,7 @@ export class Label extends Component {
       this._wrap && this._overflow !== 'none' ? wrapText(text, this.font(s), node.width) : text.split('\n');
     let lines = wrapAt(size);
     if (this._overflow === 'none') {
-      const w = Math.max(0, ...lines.map((l) => measureText(l, this.font(size))));
+      const w = Math.max(0, ...lines.map((l) => this.lineWidth(l, size)));
       node.setContentSize(Math.ceil(w), lines.length * lineH(size));
     } else if (this._overflow === 'resize-height') {
       node.setContentSize(node.width, lines.length * lineH(size));
@@ -252,5 +257,17 @@ export class Label extends Component {
     this._drawFontSize = size;
     this._laidWidth = node.width;
     this.drawChanged();
+  }
+
+  /** A line of cached glyphs is as wide as its glyphs' advances: a new score measures nothing new. */
+  private lineWidth(line: string, size: number): number {
+    const font = this.font(size);
+    if (!this._cachedGlyphs || line.length > 24) return measureText(line, font);
+    let w = 0;
+    for (const ch of line) {
+      if (!CACHED.has(ch)) return measureText(line, font);
+      w += measureText(ch, font);
+    }
+    return w;
   }
 }

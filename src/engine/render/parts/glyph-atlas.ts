@@ -13,9 +13,7 @@ import {
   TextStyle,
   type TextStyleOptions,
 } from 'pixi.js';
-
-/** What a glyph-drawn text may be made of. */
-export const GLYPHS = '0123456789+-.,:/%x× ';
+import { CACHED_GLYPHS } from '../../ui/label';
 
 /** Transparent pixels around every cell, so that filtering never reads a neighbour. */
 const GAP = 2;
@@ -41,7 +39,7 @@ export class GlyphAtlas {
   readonly cellHeight: number;
 
   /**
-   * Draws every glyph of GLYPHS in the look `options` describes at `resolution` device pixels per
+   * Draws every glyph of CACHED_GLYPHS in the look `options` describes at `resolution` device pixels per
    * unit. Throws where there is no canvas to draw on (Node).
    */
   constructor(
@@ -57,7 +55,7 @@ export class GlyphAtlas {
     const outlineOnly = hasOutline
       ? new TextStyle({ ...options, fill: { color: 0xffffff, alpha: 0 } })
       : null;
-    const chars = [...GLYPHS];
+    const chars = [...CACHED_GLYPHS];
     const layers = hasOutline ? 2 : 1;
     const cells = chars.map((ch) => CanvasTextMetrics.measureText(ch, style));
     const cellWidths = cells.map((m) => Math.ceil(Math.ceil(Math.max(1, m.width)) * resolution));
