@@ -1,5 +1,6 @@
-// Score labels drawn from cached glyphs look as the same text drawn whole: in fruit merge at pixel
-// ratios 1 and 3, the score and the combo label are shot drawn by glyph, drawn whole, and hidden;
+// Score labels drawn from cached glyphs look as the same text drawn whole: in fruit merge and
+// bounce ball at pixel ratios 1 and 3, the scores (and fruit merge's combo label) are shot drawn
+// by glyph, drawn whole, and hidden;
 // the ink (what differs from the hidden shot) must cover the same columns and rows, and the two
 // drawings may differ in under 1 % of those pixels.
 import type { Page } from 'playwright-core';
@@ -10,11 +11,17 @@ import { findAllNodes, screenshot, waitForScene, waitFrames, type Rect } from '.
 import { colourDistance, decodePng, type Png, type Rgb } from './harness/png';
 import { agreeOnFirstVisit, BOOT_TIMEOUT } from './harness/session';
 
-const SCENE = 'model_xiGua_zhiMa';
-const CASES = [
-  { node: 'scoreSumLabel', text: '+1234567890' },
-  { node: 'doubleHitScoreLabel', text: '/90' },
+const SCENES = [
+  {
+    scene: 'model_xiGua_zhiMa',
+    labels: [
+      { node: 'scoreSumLabel', text: '+1234567890' },
+      { node: 'doubleHitScoreLabel', text: '/90' },
+    ],
+  },
+  { scene: 'model_xiGua_tanQiu', labels: [{ node: 'scoreSumLabel', text: '4096' }] },
 ];
+const CASES = [1, 3].flatMap((ratio) => SCENES.map((s) => ({ ratio, ...s })));
 
 let browser: Browser | undefined;
 beforeAll(async () => {
@@ -86,55 +93,59 @@ function differing(a: Png, b: Png, by = 96): number {
 }
 
 describe('labels drawn from cached glyphs', () => {
-  it.each([1, 3])('look like the text drawn whole at pixel ratio %i', async (ratio) => {
-    const game = await openGamePage(browser!, {
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: ratio,
-    });
-    try {
-      const { page } = game;
-      await agreeOnFirstVisit(page, `?scene=${SCENE}`);
-      await waitForScene(page, SCENE, BOOT_TIMEOUT);
-      await waitFrames(page, 30);
-      for (const { node, text } of CASES) {
-        await setLabel(page, node, { text, cachedGlyphs: true, visible: true });
-        const [info] = await findAllNodes(page, node);
-        const r = info!.rect;
-        // the label's box and room for the outline around it, on whole CSS pixels
-        const clip: Rect = {
-          x: Math.floor(r.x - 12),
-          y: Math.floor(r.y - 12),
-          width: Math.ceil(r.width + 24),
-          height: Math.ceil(r.height + 24),
-        };
-        const shoot = async (name: string): Promise<Png> =>
-          decodePng(
-            await page.screenshot({
-              clip,
-              path: `artifacts/screenshots/glyph-label-${node}-${name}-x${ratio}.png`,
-            }),
-          );
-        const glyphs = await shoot('glyphs');
-        await screenshot(page, `glyph-label-scene-x${ratio}`);
-        await setLabel(page, node, { text, cachedGlyphs: false, visible: true });
-        const whole = await shoot('whole');
-        await setLabel(page, node, { text, cachedGlyphs: false, visible: false });
-        const bare = await shoot('bare');
-        const a = ink(glyphs, bare);
-        const b = ink(whole, bare);
-        // the text is there, as wide and as tall as when drawn whole
-        expect(b.count).toBeGreaterThan(200 * ratio * ratio);
-        expect(Math.abs(a.left - b.left), `${node} left`).toBeLessThanOrEqual(1);
-        expect(Math.abs(a.right - b.right), `${node} right`).toBeLessThanOrEqual(1);
-        expect(Math.abs(a.top - b.top), `${node} top`).toBeLessThanOrEqual(1);
-        expect(Math.abs(a.bottom - b.bottom), `${node} bottom`).toBeLessThanOrEqual(1);
-        expect(Math.abs(a.count - b.count) / b.count, `${node} ink`).toBeLessThan(0.03);
-        // and the same pixels but for a few edges
-        expect(differing(glyphs, whole) / b.count, `${node} differing`).toBeLessThan(0.01);
+  it.each(CASES)(
+    'look like the text drawn whole in $scene at pixel ratio $ratio',
+    async ({ ratio, scene, labels }) => {
+      const game = await openGamePage(browser!, {
+        viewport: { width: 360, height: 640 },
+        deviceScaleFactor: ratio,
+      });
+      try {
+        const { page } = game;
+        await agreeOnFirstVisit(page, `?scene=${scene}`);
+        await waitForScene(page, scene, BOOT_TIMEOUT);
+        await waitFrames(page, 30);
+        await screenshot(page, `glyph-label-${scene}-as-opened-x${ratio}`);
+        for (const { node, text } of labels) {
+          await setLabel(page, node, { text, cachedGlyphs: true, visible: true });
+          const [info] = await findAllNodes(page, node);
+          const r = info!.rect;
+          // the label's box and room for the outline around it, on whole CSS pixels
+          const clip: Rect = {
+            x: Math.floor(r.x - 12),
+            y: Math.floor(r.y - 12),
+            width: Math.ceil(r.width + 24),
+            height: Math.ceil(r.height + 24),
+          };
+          const shoot = async (name: string): Promise<Png> =>
+            decodePng(
+              await page.screenshot({
+                clip,
+                path: `artifacts/screenshots/glyph-label-${scene}-${node}-${name}-x${ratio}.png`,
+              }),
+            );
+          const glyphs = await shoot('glyphs');
+          await screenshot(page, `glyph-label-${scene}-${node}-x${ratio}`);
+          await setLabel(page, node, { text, cachedGlyphs: false, visible: true });
+          const whole = await shoot('whole');
+          await setLabel(page, node, { text, cachedGlyphs: false, visible: false });
+          const bare = await shoot('bare');
+          const a = ink(glyphs, bare);
+          const b = ink(whole, bare);
+          // the text is there, as wide and as tall as when drawn whole
+          expect(b.count).toBeGreaterThan(200 * ratio * ratio);
+          expect(Math.abs(a.left - b.left), `${node} left`).toBeLessThanOrEqual(1);
+          expect(Math.abs(a.right - b.right), `${node} right`).toBeLessThanOrEqual(1);
+          expect(Math.abs(a.top - b.top), `${node} top`).toBeLessThanOrEqual(1);
+          expect(Math.abs(a.bottom - b.bottom), `${node} bottom`).toBeLessThanOrEqual(1);
+          expect(Math.abs(a.count - b.count) / b.count, `${node} ink`).toBeLessThan(0.03);
+          // and the same pixels but for a few edges
+          expect(differing(glyphs, whole) / b.count, `${node} differing`).toBeLessThan(0.01);
+        }
+        expect(describeProblems(game.problems)).toBe('');
+      } finally {
+        await game.close();
       }
-      expect(describeProblems(game.problems)).toBe('');
-    } finally {
-      await game.close();
-    }
-  });
+    },
+  );
 });
