@@ -138,7 +138,8 @@ export class Label extends Component {
   /**
    * For a short text of digits and signs that changes often (a score): measured glyph by glyph
    * (each glyph once) and drawn from glyph pictures made once per look, instead of a new bitmap
-   * (measured, drawn and uploaded) for every text.
+   * (measured, drawn and uploaded) for every text. Each colour is a look of its own: not for a
+   * label whose colour is tweened.
    * It looks the same; text with other characters or several lines is drawn whole as usual.
    */
   get cachedGlyphs(): boolean {
