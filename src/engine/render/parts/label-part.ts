@@ -2,7 +2,7 @@
 // bitmap would pass the GPU's largest texture is drawn as a stack of tiles of whole lines, and
 // text too wide for one texture at a lower resolution, never as a black box. A label that asks for
 // cached glyphs (a score) shows a line of digits glyph by glyph from a picture made once per look.
-import { Container, Text, type TextStyle, type TextStyleOptions } from 'pixi.js';
+import { Container, type Text, type TextStyle, type TextStyleOptions } from 'pixi.js';
 import type { Color } from '../../core/math';
 import type { Node } from '../../core/node';
 import type { Label } from '../../ui/label';
@@ -10,6 +10,7 @@ import { boxOf, type Box, type ContentPart, type DrawContext } from './part';
 import { textStyles } from './shared-text-styles';
 import { glyphAtlases, type GlyphAtlas } from './glyph-atlas';
 import { GlyphRun } from './glyph-run';
+import { KeyedText } from './keyed-text';
 
 const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
 
@@ -196,7 +197,7 @@ export class LabelPart implements ContentPart {
     // the style is shared: only the text goes
     while (this.tiles.length > count) this.tiles.pop()!.destroy();
     while (this.tiles.length < count) {
-      const t = new Text({ text: '', style: this.style! });
+      const t = new KeyedText({ text: '', style: this.style! });
       // our space is y up; text bitmaps are y down
       t.scale.y = -1;
       this.tiles.push(t);
