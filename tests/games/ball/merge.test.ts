@@ -200,6 +200,45 @@ describe('merging', () => {
   });
 });
 
+describe('a fruit being swallowed', () => {
+  it('meets nothing on its way: lying on the floor, it does not sound a landing again', async () => {
+    await enterScene('model_xiGua_shuiGuo');
+    await run(0.2);
+    const sounds = vi.spyOn(RKTool.Source, 'toPlayEffect');
+    const older = addFruit(3, -100, floorY(30));
+    const younger = addFruit(3, -40, floorY(30));
+    const calls = (): string[] => sounds.mock.calls.map((c) => c[0] as string);
+    for (let i = 0; i < 60 && !fruitState(younger).absorbing; i++) frames(1);
+    expect(fruitState(younger).absorbing).toBe(true);
+    const landings = calls().length;
+    expect(landings).toBeGreaterThan(0);
+    await run(0.5);
+    expect(gradesOnField()).toEqual([4]);
+    expect(fieldFruits()).toEqual([older]);
+    // the growth's own sound and nothing else
+    expect(calls().slice(landings)).toEqual(['heCheng']);
+  });
+
+  it('does not end the run when it is swallowed lying across the die line', async () => {
+    await enterScene('model_xiGua_shuiGuo');
+    await run(0.2);
+    dropAt(-300);
+    const y = MERGE_LAYOUT.dieLineY - MERGE_LAYOUT.spawnY;
+    addFruit(2, 250, y - 75, { gravity: 0 });
+    await run(0.75);
+    // passes the line too fast to count when the line comes on, and is swallowed still across it
+    const slow = addFruit(2, 250, y + 15, { gravity: 0 });
+    slow.getComponent(RigidBody)!.linearVelocity = { x: 0, y: -150 };
+    for (let i = 0; i < 60 && !fruitState(slow).absorbing; i++) frames(1);
+    expect(fruitState(slow).absorbing).toBe(true);
+    expect(Math.abs(slow.y - y)).toBeLessThan(25 + 6);
+    expect(game().isLaunchBall).toBe(true);
+    await run(2);
+    expect(gradesOnField()).toContain(3);
+    expect(game().isGameOver).toBe(false);
+  });
+});
+
 describe('the die line', () => {
   it('a fruit resting across it when the next one spawns opens the win window a second later', async () => {
     await enterScene('model_xiGua_shuiGuo');

@@ -113,6 +113,7 @@ export abstract class FruitBase extends Component {
   /** Still and upright, solid, with the given gravity. */
   resetBody(gravityScale: number): void {
     const c = this.collider;
+    if (c) c.ghost = false;
     if (c && c.sensor) {
       c.sensor = false;
       c.apply();
