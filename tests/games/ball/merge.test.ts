@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/core/director';
 import { setRandomSeed, setRandomSource } from '../../../src/engine/core/random';
 import { Vec2 } from '../../../src/engine/core/math';
-import { physics, RigidBody } from '../../../src/engine/physics';
+import { CircleCollider, physics, RigidBody } from '../../../src/engine/physics';
+import { UNITS_PER_METRE } from '../../../src/engine/physics/units';
 import { RKTool } from '../../../src/kit/toolkit/rk-tool';
 import { frames, runEmptyScene, touch } from '../../helpers';
 import { canvas, enterScene, run, screenPoint, speedOf, switchTo, tapNode } from './fixture';
@@ -197,6 +198,10 @@ describe('merging', () => {
     expect(next.width).toBe(
       director.resources.getPicture(game().fruitsFrames[(next.fields.indexNum as number) - 1]!)!.width,
     );
+    // solid again, and sized for its new grade at full scale
+    const collider = next.getComponent(CircleCollider)!;
+    expect(collider.ghost).toBe(false);
+    expect(collider._fixtures[0]!.getShape().getRadius() * UNITS_PER_METRE).toBeCloseTo(next.width / 2, 6);
   });
 });
 
