@@ -152,16 +152,19 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
     if (!body || !fixtures.length || this._destroyed || !this.enabledInHierarchy || !this.node.isValid)
       return false;
     for (const f of fixtures) if (!this.builtAsNow(f, body)) return false;
-    const shapes = this.shapes(this.node.getWorldScale());
-    if (shapes.length !== fixtures.length) return false;
-    for (let i = 0; i < shapes.length; i++) {
-      const old = fixtures[i]!.getShape();
-      const next = shapes[i]!;
-      if (old.getType() !== next.getType() || old.getChildCount() !== next.getChildCount()) return false;
+    const scale = this.node.getWorldScale();
+    if (!this.reshapeInPlace(fixtures, scale)) {
+      const shapes = this.shapes(scale);
+      if (shapes.length !== fixtures.length) return false;
+      for (let i = 0; i < shapes.length; i++) {
+        const old = fixtures[i]!.getShape();
+        const next = shapes[i]!;
+        if (old.getType() !== next.getType() || old.getChildCount() !== next.getChildCount()) return false;
+      }
+      // a contact reads its fixtures' shapes at every update and keeps only child indices
+      for (let i = 0; i < shapes.length; i++)
+        (fixtures[i] as unknown as { m_shape: Shape }).m_shape = shapes[i]!;
     }
-    // a contact reads its fixtures' shapes at every update and keeps only child indices
-    for (let i = 0; i < shapes.length; i++)
-      (fixtures[i] as unknown as { m_shape: Shape }).m_shape = shapes[i]!;
     body.resetMassData();
     if (!body.isStatic()) body.setAwake(true);
     // new bounds for the broad phase; pairs they make are found before the next collision pass
@@ -193,6 +196,14 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
 
   /** The planck shapes in the body's frame, in metres, for the node's world scale. */
   protected abstract shapes(scale: Vec2): Shape[];
+
+  /**
+   * Gives the built shapes the geometry shapes() would make, in place, where a kind of collider
+   * can (a circle growing each frame of an effect needs no new shape); false leaves it to shapes().
+   */
+  protected reshapeInPlace(_fixtures: readonly Fixture[], _scale: Vec2): boolean {
+    return false;
+  }
 
   private warnOnce(what: string): void {
     if (this._warned) return;
