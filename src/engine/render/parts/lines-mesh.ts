@@ -21,6 +21,9 @@ export class LinesMesh {
       uvs: this.uvs,
       indices: this.indices,
     });
+    // batched with the band's dirt, as Pixi's own stroke was: rims change a band at a time, so
+    // their vertices are seldom packed again, and the dirt and rims of a scene stay a few draw calls
+    this.mesh.geometry.batchMode = 'batch';
     this.mesh.visible = false;
   }
 
