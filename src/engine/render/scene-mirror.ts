@@ -130,6 +130,10 @@ export class SceneMirror {
       // a part looked at every frame was not while hidden; a bare leaf's part decides again
       // whether its display draws
       if (view.setShown(shown) || (shown && !was && view.polls)) flags |= DrawDirty.CONTENT;
+      if (shown !== was && view.parentView) {
+        if (shown) this.attach(view);
+        else view.container.removeFromParent();
+      }
     }
     if (!view.shown) {
       if (force) view.stale = true;
@@ -148,7 +152,8 @@ export class SceneMirror {
       else this.polled.delete(view);
     }
     if (flags & (DrawDirty.CONTENT | DrawDirty.CHILDREN)) view.refit();
-    if (view.container !== carrier) {
+    // a lent object's own scale and alpha may have changed with the content
+    if (view.container !== carrier || (flags & DrawDirty.CONTENT && view.lending)) {
       // the node's transform and opacity go to what now carries them
       this.applyOpacity(view);
       this.applyTransform(view);
@@ -164,8 +169,7 @@ export class SceneMirror {
   }
 
   private applyOpacity(view: NodeView): void {
-    const alpha = view.node.opacity / 255;
-    if (view.container.alpha !== alpha) view.container.alpha = alpha;
+    view.setOpacity(view.node.opacity / 255);
   }
 
   private applyTransform(view: NodeView): void {
@@ -210,14 +214,32 @@ export class SceneMirror {
     for (const v of old) {
       if (v.mark !== token && v.parentView === view) this.detach(v);
     }
+    // only the shown children's containers are in the holder (see NodeView.setShown)
     const holder = view.childHolder;
-    const base = view.childBase;
-    for (let i = 0; i < next.length; i++) {
-      const v = next[i]!;
+    let at = view.childBase;
+    for (const v of next) {
       v.parentView = view;
-      if (holder.children[base + i] !== v.container) holder.addChildAt(v.container, base + i);
+      if (!v.shown) {
+        if (v.container.parent) v.container.removeFromParent();
+        continue;
+      }
+      if (holder.children[at] !== v.container) holder.addChildAt(v.container, at);
+      at++;
     }
     view.childViews = next;
+  }
+
+  /** Puts a shown child's container into its parent's holder, after its shown elder siblings'. */
+  private attach(view: NodeView): void {
+    const parent = view.parentView!;
+    const holder = parent.childHolder;
+    if (view.container.parent === holder) return;
+    let at = parent.childBase;
+    for (const k of parent.childViews) {
+      if (k === view) break;
+      if (k.container.parent === holder) at++;
+    }
+    holder.addChildAt(view.container, at);
   }
 
   private detach(v: NodeView): void {

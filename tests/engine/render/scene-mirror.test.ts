@@ -15,7 +15,7 @@ import { MotionStreak } from '../../../src/engine/ui/motion-streak';
 import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/scene-mirror';
 import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
 import { frames, freshEngine, runEmptyScene } from '../../helpers';
-import { drawThrough, loadMirrorModules, testDrawContext, viewIn } from './mirror-harness';
+import { drawThrough, isDrawn, loadMirrorModules, testDrawContext, viewIn } from './mirror-harness';
 
 let pixi: typeof import('pixi.js');
 let SceneMirror: typeof SceneMirrorType;
@@ -94,6 +94,34 @@ describe('scene mirror: structure', () => {
     expect(containerOf(b!)).toBe(kept);
   });
 
+  it('keeps a hidden child out of its parent’s container and puts it back in its place when shown', () => {
+    const canvas = runEmptyScene();
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => {
+      const n = new Node(name);
+      canvas.addChild(n);
+      return n;
+    });
+    const juice = new Node('juice');
+    juice.active = false;
+    b!.addChild(juice);
+    drawFrames();
+    // an inactive child, a fruit's juice before it plays: nothing for PixiJS to move or walk
+    expect(drawnChildren(b!)).toEqual([]);
+    juice.active = true;
+    a!.visible = false;
+    drawFrames();
+    expect(drawnChildren(b!)).toEqual(['juice']);
+    expect(drawnChildren(canvas)).toEqual(['b', 'c']);
+    c!.opacity = 0;
+    a!.visible = true;
+    drawFrames();
+    expect(drawnChildren(canvas)).toEqual(['a', 'b']);
+    c!.opacity = 255;
+    c!.setSiblingIndex(0);
+    drawFrames();
+    expect(drawnChildren(canvas)).toEqual(['c', 'a', 'b']);
+  });
+
   it('moves a view with its node and frees the views of nodes that left or were destroyed', () => {
     const canvas = runEmptyScene();
     drawFrames();
@@ -163,10 +191,10 @@ describe('scene mirror: drawing state', () => {
     const n = new Node('n');
     canvas.addChild(n);
     drawFrames();
-    expect(containerOf(n).visible).toBe(true);
+    expect(isDrawn(containerOf(n), stage)).toBe(true);
     change(n);
     drawFrames();
-    expect(containerOf(n).visible).toBe(false);
+    expect(isDrawn(containerOf(n), stage)).toBe(false);
   });
 
   it('carries opacity as alpha, multiplied down the tree by Pixi', () => {
