@@ -58,7 +58,11 @@ export class NodeView {
   private lent: SoloDrawing | null = null;
   private readonly lentMatrix = new Mat2D();
 
-  constructor(readonly node: Node) {
+  constructor(
+    readonly node: Node,
+    /** the mirror that made the view */
+    readonly owner: object | null = null,
+  ) {
     node._renderObject = this;
     this.container = this.own;
   }

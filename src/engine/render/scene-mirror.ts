@@ -23,11 +23,6 @@ class DestroyedNodes {
   }
 }
 
-function viewOf(node: Node): NodeView | null {
-  const v = node._renderObject;
-  return v instanceof NodeView && v.node === node && !v.destroyed ? v : null;
-}
-
 export class SceneMirror {
   private rootView: NodeView | null = null;
   private detached: NodeView[] = [];
@@ -61,7 +56,7 @@ export class SceneMirror {
     const scene = this.director.scene;
     this.markCameraTargets();
     for (const v of this.polled) if (v.shown) v.node._markDraw(DrawDirty.CONTENT);
-    const root = scene ? (viewOf(scene) ?? this.createView(scene)) : null;
+    const root = scene ? (this.viewOf(scene) ?? this.createView(scene)) : null;
     if (root !== this.rootView) {
       if (this.rootView) this.detach(this.rootView);
       if (root) this.stage.addChildAt(root.container, 0);
@@ -75,14 +70,34 @@ export class SceneMirror {
     // frame makes no garbage
     if (destroyed.nodes.length) {
       for (const node of destroyed.nodes.splice(0)) {
-        const v = viewOf(node);
+        const v = this.viewOf(node);
         if (v) this.destroyTree(v);
       }
     }
     // views that left their parent this frame and found no new one
     if (this.detached.length) {
-      for (const v of this.detached.splice(0)) if (!v.parentView && !v.destroyed) this.destroyTree(v);
+      for (const v of this.detached.splice(0)) if (!v.parentView && !v.destroyed) this.park(v);
     }
+  }
+
+  /**
+   * Keeps the view of a node that left the tree but lives on (a pooled fruit, a floating label
+   * between two uses) for its return, drawn anew then: a pool's round trip builds no PixiJS
+   * objects. Only the node holds it: it goes when the node is destroyed, or with the node when
+   * nothing holds that any more.
+   */
+  private park(v: NodeView): void {
+    if (!v.node.isValid) {
+      this.destroyTree(v);
+      return;
+    }
+    v.stale = true;
+    this.forgetPolls(v);
+  }
+
+  private forgetPolls(v: NodeView): void {
+    this.polled.delete(v);
+    for (const k of v.childViews) if (k.parentView === v) this.forgetPolls(k);
   }
 
   /** Frees every view. */
@@ -112,7 +127,13 @@ export class SceneMirror {
 
   private createView(node: Node): NodeView {
     this.viewCount++;
-    return new NodeView(node);
+    return new NodeView(node, this);
+  }
+
+  /** The node's live view in this mirror (a view kept by the node from another mirror is not). */
+  private viewOf(node: Node): NodeView | null {
+    const v = node._renderObject;
+    return v instanceof NodeView && v.node === node && v.owner === this && !v.destroyed ? v : null;
   }
 
   /**
@@ -207,7 +228,7 @@ export class SceneMirror {
     const next: NodeView[] = [];
     for (const child of kids) {
       if (!child.isValid) continue;
-      const v = viewOf(child) ?? this.createView(child);
+      const v = this.viewOf(child) ?? this.createView(child);
       v.mark = token;
       next.push(v);
     }

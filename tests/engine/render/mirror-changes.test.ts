@@ -342,7 +342,8 @@ describe('scene mirror: every kind of change reaches Pixi on the next draw', () 
         s.label.destroy();
       },
       (s) => {
-        expect(s.other._renderObject).toBeNull();
+        // kept for a return while the node lives, but out of PixiJS's tree
+        expect(isDrawn(containerOf(s.other), mirror.stage)).toBe(false);
         expect(s.label._renderObject).toBeNull();
         expect(childNames(s.canvas)).toEqual(['sprite', 'shape', 'panel']);
       },

@@ -122,7 +122,7 @@ describe('scene mirror: structure', () => {
     expect(drawnChildren(canvas)).toEqual(['c', 'a', 'b']);
   });
 
-  it('moves a view with its node and frees the views of nodes that left or were destroyed', () => {
+  it('moves a view with its node, keeps a removed node’s for its return and frees destroyed nodes’ views', () => {
     const canvas = runEmptyScene();
     drawFrames();
     const baseline = mirror.viewCount;
@@ -146,16 +146,28 @@ describe('scene mirror: structure', () => {
     expect(viewOf(mover)).toBe(moverView);
     expect(moverView.container.parent).toBe(containerOf(right));
 
-    // a destroyed node's view goes even while its parent is not drawn
+    // a destroyed node's view goes even while its parent is not drawn; a removed node's is kept
+    // out of PixiJS's tree, as a pooled fruit's waits for its next drop
+    const leftView = viewOf(left);
     doomed.destroy();
     left.removeFromParent();
     drawFrames();
     expect(doomedView.destroyed).toBe(true);
-    expect(left._renderObject).toBeNull();
-    expect(mirror.viewCount).toBe(baseline + 3);
+    expect(leftView.destroyed).toBe(false);
+    expect(leftView.container.parent).toBeNull();
+    expect(mirror.viewCount).toBe(baseline + 4);
+
+    canvas.addChild(left);
+    drawFrames();
+    expect(viewOf(left)).toBe(leftView);
+    expect(drawnChildren(canvas)).toEqual(['right', 'left']);
 
     for (const n of [right, hiddenParent]) n.destroy();
+    left.removeFromParent();
     drawFrames();
+    left.destroy();
+    drawFrames();
+    expect(leftView.destroyed).toBe(true);
     expect(mirror.viewCount).toBe(baseline);
   });
 
