@@ -38,6 +38,8 @@ export class NodeView {
   private readonly own = new Container();
   parts: ContentPart[] = [];
   childViews: NodeView[] = [];
+  /** the mirror's spare list for the next placement of the children */
+  spareChildViews: NodeView[] = [];
   parentView: NodeView | null = null;
   clip: Clip | null = null;
   destroyed = false;
@@ -288,6 +290,7 @@ export class NodeView {
     this.own.removeChildren();
     this.own.destroy();
     this.childViews = [];
+    this.spareChildViews = [];
     this.parentView = null;
   }
 }

@@ -195,7 +195,11 @@ export class SceneMirror {
 
   private applyTransform(view: NodeView): void {
     const node = view.node;
-    if (node.skewX === 0 && node.skewY === 0 && !this.cameraTargets.has(node))
+    if (
+      node.skewX === 0 &&
+      node.skewY === 0 &&
+      (this.cameraTargets.size === 0 || !this.cameraTargets.has(node))
+    )
       view.setPose(node.x, node.y, node.angle * DEG, node.scaleX, node.scaleY);
     else view.setTransform(this.localTransform(node));
   }
@@ -225,7 +229,9 @@ export class SceneMirror {
       if (same) return;
     }
     const token = ++this.markToken;
-    const next: NodeView[] = [];
+    // the list before last is reused: a pile whose fruits come and go every draw makes no garbage here
+    const next = view.spareChildViews;
+    next.length = 0;
     for (const child of kids) {
       if (!child.isValid) continue;
       const v = this.viewOf(child) ?? this.createView(child);
@@ -248,6 +254,8 @@ export class SceneMirror {
       at++;
     }
     view.childViews = next;
+    old.length = 0;
+    view.spareChildViews = old;
   }
 
   /** Puts a shown child's container into its parent's holder, after its shown elder siblings'. */
