@@ -1,6 +1,7 @@
 // Headless frame cost of every game scene the app registers (boot and home aside), so that each
 // game joins the figure when its register module lands: the scene as it opens at level 1, with
-// the busy play of lib/live-play where it has one (fruit merge, bounce ball).
+// the busy play of lib/live-play (fruit merge and bounce ball at their busiest, a player's seeded
+// taps and strokes in the others).
 import { director, setLogEnabled, setRandomSeed } from '../src/engine/core';
 import { globals, resetGlobals } from '../src/globals';
 import { installResourceFiles } from '../src/resources';
@@ -28,7 +29,12 @@ async function enter(name: string): Promise<void> {
     director.tick(1 / 60);
   }
   if (director.sceneName !== name) throw new Error(`${name} did not start`);
-  director.step(30);
+  // what the scene loads once it runs (a level's map, its pictures) lands before the play starts
+  for (let i = 0; i < 5; i++) {
+    await director.resources.settle();
+    await new Promise((r) => setTimeout(r, 0));
+    director.step(6);
+  }
 }
 
 export default async function (): Promise<Figure[]> {

@@ -7,8 +7,8 @@
 //
 // A folder may have a second, light entry beside its index (LIGHT_ENTRIES) for the screens before
 // any game: the physics folder's index brings planck into whatever imports it, so the layers the
-// first screens load (everything but the games) take the world settings and the box collision
-// manager from src/engine/physics/settings-index instead, and only games import the full index.
+// first screens load (everything but the games) take the world settings from
+// src/engine/physics/settings-index instead, and only games import the full index.
 // The audio folder's gate (src/engine/audio/gate) reaches the audio engine once it has loaded.
 // Pieces only games use are entries of their own, left out of their folder's index so that the
 // first screens, which load the index, do not carry them: the edit box, the camera follow,

@@ -13,6 +13,8 @@ import type { Plugin } from 'vite';
 /** Every value src/ imports from 'pixi.js', and the PixiJS file (under `lib/`) that defines it. */
 export const PIXI_AS_USED = {
   CanvasSource: 'rendering/renderers/shared/texture/sources/CanvasSource.mjs',
+  CanvasTextGenerator: 'scene/text/canvas/CanvasTextGenerator.mjs',
+  CanvasTextMetrics: 'scene/text/canvas/CanvasTextMetrics.mjs',
   Container: 'scene/container/Container.mjs',
   Graphics: 'scene/graphics/shared/Graphics.mjs',
   ImageSource: 'rendering/renderers/shared/texture/sources/ImageSource.mjs',

@@ -8,12 +8,63 @@
 // while merges keep it under 88; the die line is ignored so the play never ends.
 // Bounce ball: 40 fruits, and a volley of six main balls in flight, new every two seconds; fruits
 // the balls finish are replaced.
-// Any other scene: left running as it opens.
+// Any other game: a player's strokes at seeded random places over the play area: a tap every
+// half second and a looping drag every second and a half (it digs a tunnel, throws a lasso, pulls a
+// pin, moves a tile, hits a note, picks an answer), so each game's own work is in its figure. The
+// lasso game takes one stroke a level and a tap would spend it, so it gets the loops only.
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- duck-typed so it can run in the page */
 
 /** Returns what the play is, for the figure's name. */
 export function installLivePlay(director: any): string {
+  // inside, not beside: the browser bench sends this one function's source into the page
+  /** Seeded taps and looping drags around the scene's canvas; returns what the play is. */
+  function installStrokes(director: any, scene: any): string {
+    const canvas = scene.getChildByPath?.('Canvas') ?? null;
+    let seed = 20_261_225;
+    // a small LCG: the same strokes in Node and in the page, and no import
+    const next = (): number => {
+      seed = (Math.imul(seed, 1_664_525) + 1_013_904_223) >>> 0;
+      return seed / 4_294_967_296;
+    };
+    let frame = 0;
+    let stroke: { x: number; y: number; r: number; turn: number; step: number } | null = null;
+    // steps of 22 units or more: games keep a stroke point every 20 units
+    const STEPS = 40;
+    let taps = true;
+    scene.walk((n: any) => {
+      if (n.name === '捕快') taps = false;
+    });
+    director.events.on('after-frame', () => {
+      frame++;
+      const c = canvas ? canvas.getWorldPosition() : { x: 360, y: 640 };
+      if (taps && frame % 30 === 10 && !stroke) {
+        const x = c.x + (next() - 0.5) * 560;
+        const y = c.y + (next() - 0.5) * 900;
+        director.input.push('start', 1, x, y);
+        director.input.push('end', 1, x, y);
+      }
+      if (frame % 90 === 45 && !stroke) {
+        stroke = {
+          x: c.x + (next() - 0.5) * 400,
+          y: c.y + (next() - 0.5) * 700,
+          r: 140 + next() * 80,
+          turn: next() < 0.5 ? 1 : -1,
+          step: 0,
+        };
+        director.input.push('start', 0, stroke.x + stroke.r, stroke.y);
+      } else if (stroke) {
+        stroke.step++;
+        const a = (stroke.turn * 2 * Math.PI * stroke.step) / STEPS;
+        const x = stroke.x + stroke.r * Math.cos(a);
+        const y = stroke.y + stroke.r * Math.sin(a);
+        director.input.push(stroke.step >= STEPS ? 'end' : 'move', 0, x, y);
+        if (stroke.step >= STEPS) stroke = null;
+      }
+    });
+    return 'strokes';
+  }
+
   const scene = director.scene;
   if (!scene) return 'none';
   const comps: any[] = [];
@@ -24,7 +75,7 @@ export function installLivePlay(director: any): string {
   const merge = byName(comps, 'GameManage_2');
   const bounce = byName(comps, 'GameManage_3');
   const game = merge ?? bounce;
-  if (!game) return 'idle';
+  if (!game) return installStrokes(director, scene);
 
   const addFruit = (grade: number, x: number, y: number): void => {
     // from the game's pool first, as its own spawning does

@@ -14,6 +14,7 @@ import { keepLoadOverlays } from './loading-window';
 import { percentText, progressRatio } from './percent-text';
 import { silenceConsole } from './quiet-console';
 import { loadStorageInfo, StorageInit } from '../platform/record/storage-info';
+import { physicsSettings } from '../engine/physics/settings-index';
 
 export const HOME_SCENE = 'Home';
 export const GRAVITY = { x: 0, y: -2000 };
@@ -71,19 +72,14 @@ export class GameLoad extends Component {
   }
 
   /**
-   * The world's settings and the box collision manager come in a chunk of their own (the
-   * physics library itself loads with the first scene that has bodies): the first screens have
-   * neither, and the settings are in long before a game can open.
+   * The world's settings are part of the first chunk, the physics library loads with the first
+   * scene that has bodies. Collision detection is on from its start (the box collision manager is
+   * made on with the first hit box), so only the world needs switching on here.
    */
   private startPhysics(): void {
-    import('../engine/physics/settings-index')
-      .then(({ collisionManager, physicsSettings }) => {
-        collisionManager().enabled = true;
-        const world = physicsSettings();
-        world.gravity = GRAVITY;
-        world.enabled = true;
-      })
-      .catch((err: unknown) => warn('物理初始化失败:', err));
+    const world = physicsSettings();
+    world.gravity = GRAVITY;
+    world.enabled = true;
   }
 
   /**

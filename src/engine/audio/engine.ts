@@ -1,4 +1,7 @@
 // The game's sound API: one music track, any number of effects, all addressed by numeric handles.
+// Equal effects started in the same frame (a chain of merges lands several on one frame) share one
+// voice: started together they would only add up to the same sound louder. Each keeps its own
+// handle; one that is paused, sought or given its own volume goes on in a voice of its own.
 import { error } from '../core/log';
 import type { AudioBackend, VoiceId } from './backend';
 import { clamp } from './clamp';
@@ -21,7 +24,8 @@ type PauseCause = 'self' | 'all' | 'effects';
 
 interface Sound {
   readonly handle: number;
-  readonly voice: VoiceId;
+  voice: VoiceId;
+  readonly loop: boolean;
   readonly clip: AudioClip;
   readonly isMusic: boolean;
   /** a volume of its own, which the music and effects volumes leave alone; null follows them */
@@ -41,7 +45,10 @@ function volumeOrKeep(value: number, current: number): number {
 
 export class AudioEngine {
   private readonly sounds = new Map<number, Sound>();
-  private readonly byVoice = new Map<VoiceId, Sound>();
+  /** the sounds each voice plays: more than one for equal effects started together */
+  private readonly byVoice = new Map<VoiceId, Sound[]>();
+  /** the effect started first this frame for each clip, which the next equal ones join */
+  private startedThisFrame = new Map<AudioClip, Sound>();
   private music: Sound | null = null;
   private nextHandle = 1;
   private musicVolume = 1;
@@ -78,7 +85,12 @@ export class AudioEngine {
   }
 
   playEffect(clip: AudioClip, loop = authoredLoop(clip, false)): number {
-    return this.start(clip, loop, false).handle;
+    const started = loop ? undefined : this.startedThisFrame.get(clip);
+    if (started && this.sounds.has(started.handle) && started.pausedBy === null && started.ownVolume === null)
+      return this.join(started).handle;
+    const sound = this.start(clip, loop, false);
+    if (!loop) this.startedThisFrame.set(clip, sound);
+    return sound.handle;
   }
 
   /**
@@ -94,6 +106,7 @@ export class AudioEngine {
   setVolume(handle: number, volume: number): void {
     const sound = this.sounds.get(handle);
     if (!sound) return;
+    this.ownVoice(sound);
     sound.ownVolume = volumeOrKeep(volume, sound.ownVolume ?? 1);
     this.backend.setVolume(sound.voice, sound.ownVolume);
   }
@@ -163,7 +176,8 @@ export class AudioEngine {
   stop(handle: number): void {
     const sound = this.sounds.get(handle);
     if (!sound) return;
-    this.backend.stop(sound.voice);
+    // a shared voice plays on for the others
+    if (this.sharers(sound.voice).length === 1) this.backend.stop(sound.voice);
     this.forget(sound);
   }
 
@@ -174,8 +188,9 @@ export class AudioEngine {
 
   setCurrentTime(handle: number, seconds: number): void {
     const sound = this.sounds.get(handle);
-    if (sound && Number.isFinite(seconds))
-      this.backend.seek(sound.voice, clamp(seconds, 0, sound.clip.duration));
+    if (!sound || !Number.isFinite(seconds)) return;
+    this.ownVoice(sound);
+    this.backend.seek(sound.voice, clamp(seconds, 0, sound.clip.duration));
   }
 
   getDuration(handle: number): number {
@@ -241,6 +256,7 @@ export class AudioEngine {
 
   /** Once per frame with the frame time in seconds. Finish callbacks run from here. */
   update(dt: number): void {
+    if (this.startedThisFrame.size) this.startedThisFrame.clear();
     try {
       this.backend.update(Number.isFinite(dt) && dt > 0 ? dt : 0);
     } catch (err) {
@@ -268,6 +284,7 @@ export class AudioEngine {
     const sound: Sound = {
       handle: this.nextHandle++,
       voice,
+      loop,
       clip,
       isMusic,
       ownVolume,
@@ -275,12 +292,37 @@ export class AudioEngine {
       onFinish: null,
     };
     this.sounds.set(sound.handle, sound);
-    this.byVoice.set(voice, sound);
+    this.byVoice.set(voice, [sound]);
     return sound;
+  }
+
+  /** Another handle on the voice of an equal effect started this frame. */
+  private join(started: Sound): Sound {
+    const sound: Sound = { ...started, handle: this.nextHandle++, onFinish: null };
+    this.sounds.set(sound.handle, sound);
+    this.sharers(started.voice).push(sound);
+    return sound;
+  }
+
+  private sharers(voice: VoiceId): Sound[] {
+    return this.byVoice.get(voice) ?? [];
+  }
+
+  /** A sound sharing its voice goes on alone, from where the voice is, before it is changed by itself. */
+  private ownVoice(sound: Sound): void {
+    const shared = this.sharers(sound.voice);
+    if (shared.length < 2) return;
+    const at = this.backend.getPosition(sound.voice);
+    shared.splice(shared.indexOf(sound), 1);
+    const volume = sound.ownVolume ?? (sound.isMusic ? this.musicVolume : this.effectsVolume);
+    sound.voice = this.backend.play(sound.clip, sound.loop, volume);
+    if (at > 0) this.backend.seek(sound.voice, at);
+    this.byVoice.set(sound.voice, [sound]);
   }
 
   private pauseSound(sound: Sound, cause: PauseCause): void {
     if (sound.pausedBy !== null) return;
+    this.ownVoice(sound);
     sound.pausedBy = cause;
     this.backend.pause(sound.voice);
   }
@@ -297,19 +339,22 @@ export class AudioEngine {
 
   private forget(sound: Sound): void {
     this.sounds.delete(sound.handle);
-    this.byVoice.delete(sound.voice);
+    const shared = this.sharers(sound.voice);
+    const at = shared.indexOf(sound);
+    if (at >= 0) shared.splice(at, 1);
+    if (!shared.length) this.byVoice.delete(sound.voice);
     if (this.music === sound) this.music = null;
   }
 
   private finish(voice: VoiceId): void {
-    const sound = this.byVoice.get(voice);
-    if (!sound) return;
-    this.forget(sound);
-    if (!sound.onFinish) return;
-    try {
-      sound.onFinish(sound.handle);
-    } catch (err) {
-      error(`audio: finish callback of "${sound.clip.name}" threw`, err);
+    for (const sound of [...this.sharers(voice)]) {
+      this.forget(sound);
+      if (!sound.onFinish) continue;
+      try {
+        sound.onFinish(sound.handle);
+      } catch (err) {
+        error(`audio: finish callback of "${sound.clip.name}" threw`, err);
+      }
     }
   }
 }

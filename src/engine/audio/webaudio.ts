@@ -1,5 +1,8 @@
 // Sound through Web Audio: one buffer source and one gain node per voice.
 // A buffer source plays once, so pausing stops it and resuming starts a new one at the saved offset.
+// Gain nodes outlive their voices: a voice that ends hands its gain, still connected to the output,
+// to the next one (a merge chain plays a sound every few frames, and building and wiring a gain for
+// each showed in the frame profile).
 import { error, warn } from '../core/log';
 import type { AudioBackend, VoiceEndListener, VoiceId } from './backend';
 import { clipSampleCount, startClipRender, type ClipRenderJob } from './clip';
@@ -11,6 +14,8 @@ import { startRenderWorker, type WorkerRenderer } from './worker-renderer';
 
 /** Samples copied from a worker's PCM into the audio buffer per step of the queue. */
 const COPY_STEP = 32768;
+/** Idle gain nodes kept for the next voices; beyond this many they are let go. */
+const IDLE_GAINS = 16;
 
 // The slice of Web Audio used here, so tests can stand in for the browser.
 export interface AudioBufferLike {
@@ -79,6 +84,8 @@ export class WebAudioBackend implements AudioBackend {
   private readonly making = new Map<AudioClip, Making>();
   private readonly queue = new RenderQueue();
   private ended: { voice: VoiceId; source: BufferSourceLike }[] = [];
+  /** gains of ended voices, connected to the output, silent (their sources are gone) */
+  private readonly idleGains: GainNodeLike[] = [];
   private nextId = 1;
   private onEnd: VoiceEndListener | null = null;
 
@@ -132,9 +139,7 @@ export class WebAudioBackend implements AudioBackend {
 
   play(clip: AudioClip, loop: boolean, volume: number, at?: number): VoiceId {
     const id = this.nextId++;
-    const gain = this.context.createGain();
-    gain.gain.value = volume;
-    gain.connect(this.context.destination);
+    const gain = this.takeGain(volume);
     const voice: WebVoice = {
       duration: clip.duration,
       buffer: this.bufferFor(clip),
@@ -165,7 +170,7 @@ export class WebAudioBackend implements AudioBackend {
     const voice = this.voices.get(id);
     if (!voice) return;
     this.stopSource(voice);
-    voice.gain.disconnect();
+    this.giveBackGain(voice.gain);
     this.voices.delete(id);
   }
 
@@ -203,7 +208,9 @@ export class WebAudioBackend implements AudioBackend {
       const voice = this.voices.get(id);
       // An end from a source we replaced or stopped ourselves is not the clip ending.
       if (!voice || voice.source !== source) continue;
-      voice.gain.disconnect();
+      voice.source = null;
+      source.disconnect();
+      this.giveBackGain(voice.gain);
       this.voices.delete(id);
       this.onEnd?.(id);
     }
@@ -225,6 +232,22 @@ export class WebAudioBackend implements AudioBackend {
 
   isUnlocked(): boolean {
     return this.context.state === 'running';
+  }
+
+  private takeGain(volume: number): GainNodeLike {
+    let gain = this.idleGains.pop();
+    if (!gain) {
+      gain = this.context.createGain();
+      gain.connect(this.context.destination);
+    }
+    gain.gain.value = volume;
+    return gain;
+  }
+
+  /** Only once nothing plays through it any more. */
+  private giveBackGain(gain: GainNodeLike): void {
+    if (this.idleGains.length < IDLE_GAINS) this.idleGains.push(gain);
+    else gain.disconnect();
   }
 
   /** Kept until released; a clip not prepared in time is finished at once (a stall, logged). */

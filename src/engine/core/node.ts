@@ -285,6 +285,11 @@ export class Node {
 
   /** True when the children's order changed. */
   private _sortByZ(): boolean {
+    // already in order (the usual case, every zIndex equal): nothing to sort, nothing made
+    const list = this._children;
+    let inOrder = true;
+    for (let i = 1; i < list.length && inOrder; i++) inOrder = list[i - 1]!._zIndex <= list[i]!._zIndex;
+    if (inOrder) return false;
     // stable: equal zIndex keep their relative order
     const indexed = this._children.map((n, i) => ({ n, i }));
     indexed.sort((a, b) => a.n._zIndex - b.n._zIndex || a.i - b.i);

@@ -7,6 +7,10 @@ export type VAlign = 'top' | 'center' | 'bottom';
 /** none: the box follows the text; resize-height: wraps at the width, the height follows; clamp and shrink keep the box. */
 export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
 
+/** What a label with cached glyphs is drawn glyph by glyph from (other text is drawn whole). */
+export const CACHED_GLYPHS = '0123456789+-.,:/%x× ';
+const CACHED = new Set(CACHED_GLYPHS);
+
 /** CJK-capable font stack for every label. */
 export const DEFAULT_FONT =
   '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
@@ -43,6 +47,7 @@ export class Label extends Component {
     '_verticalAlign',
     '_outlineColor',
     '_outlineWidth',
+    '_cachedGlyphs',
   ];
   private _string = '';
   private _fontSize = 40;
@@ -55,6 +60,7 @@ export class Label extends Component {
   private _verticalAlign: VAlign = 'center';
   private _outlineColor = new Color(0, 0, 0);
   private _outlineWidth = 0;
+  private _cachedGlyphs = false;
 
   private _lines: string[] = [''];
   private _drawFontSize = 40;
@@ -127,6 +133,22 @@ export class Label extends Component {
     if (v === this._outlineWidth) return;
     this._outlineWidth = v;
     this.drawChanged();
+  }
+
+  /**
+   * For a short text of digits and signs that changes often (a score): measured glyph by glyph
+   * (each glyph once) and drawn from glyph pictures made once per look, instead of a new bitmap
+   * (measured, drawn and uploaded) for every text. Each colour is a look of its own: not for a
+   * label whose colour is tweened.
+   * It looks the same; text with other characters or several lines is drawn whole as usual.
+   */
+  get cachedGlyphs(): boolean {
+    return this._cachedGlyphs;
+  }
+  set cachedGlyphs(v: boolean) {
+    if (v === this._cachedGlyphs) return;
+    this._cachedGlyphs = v;
+    this.relayout();
   }
 
   get string(): string {
@@ -208,7 +230,7 @@ export class Label extends Component {
       this._wrap && this._overflow !== 'none' ? wrapText(text, this.font(s), node.width) : text.split('\n');
     let lines = wrapAt(size);
     if (this._overflow === 'none') {
-      const w = Math.max(0, ...lines.map((l) => measureText(l, this.font(size))));
+      const w = Math.max(0, ...lines.map((l) => this.lineWidth(l, size)));
       node.setContentSize(Math.ceil(w), lines.length * lineH(size));
     } else if (this._overflow === 'resize-height') {
       node.setContentSize(node.width, lines.length * lineH(size));
@@ -236,5 +258,17 @@ export class Label extends Component {
     this._drawFontSize = size;
     this._laidWidth = node.width;
     this.drawChanged();
+  }
+
+  /** A line of cached glyphs is as wide as its glyphs' advances: a new score measures nothing new. */
+  private lineWidth(line: string, size: number): number {
+    const font = this.font(size);
+    if (!this._cachedGlyphs || line.length > 24) return measureText(line, font);
+    let w = 0;
+    for (const ch of line) {
+      if (!CACHED.has(ch)) return measureText(line, font);
+      w += measureText(ch, font);
+    }
+    return w;
   }
 }

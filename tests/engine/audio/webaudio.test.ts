@@ -100,13 +100,44 @@ describe('WebAudioBackend', () => {
     engine.update(1 / 60);
     expect(done).toHaveBeenCalledExactlyOnceWith(handle);
     expect(engine.getState(handle)).toBe('stopped');
-    expect(sources()[0]!.gainNode.disconnected).toBe(true);
+    expect(sources()[0]!.disconnected).toBe(true);
+  });
+
+  it('hands the gain of an ended or stopped voice, silent and still wired, to the next voice at its volume', () => {
+    const { context, engine, clip, sources } = setup();
+    const created = vi.spyOn(context, 'createGain');
+    // a frame apart, so that each has a voice of its own
+    const ends = engine.playEffect(clip);
+    engine.update(1 / 60);
+    const stopped = engine.playEffect(clip);
+    const [first, second] = sources();
+    context.currentTime = 1;
+    first!.fireEnded();
+    engine.update(1 / 60);
+    engine.stop(stopped);
+    engine.setEffectsVolume(0.4);
+    engine.playEffect(clip);
+    engine.playSound(clip, { volume: 0.7 });
+    engine.update(1 / 60);
+    engine.playEffect(clip);
+    expect(engine.getState(ends)).toBe('stopped');
+    expect(created).toHaveBeenCalledTimes(3);
+    const [, , third, fourth, fifth] = sources();
+    // the two freed gains serve the next two voices, the third voice needs a new one
+    expect(new Set([third!.gainNode, fourth!.gainNode])).toEqual(
+      new Set([first!.gainNode, second!.gainNode]),
+    );
+    expect([third, fourth, fifth].map((s) => s!.gainNode.gain.value)).toEqual([0.4, 0.7, 0.4]);
+    for (const s of [third, fourth, fifth]) expect(s!.gainNode.output).toBe(context.destination);
+    // nothing of the old voices plays through them any more
+    expect([first!.disconnected, second!.disconnected, second!.stopped]).toEqual([true, true, true]);
   });
 
   it('renders a clip once, on first play, and shares its buffer', () => {
     const { context, engine, clip, sources } = setup();
     expect(clip.rendered).toBeUndefined();
     engine.playEffect(clip);
+    engine.update(1 / 60);
     engine.playEffect(clip);
     expect(context.buffers).toHaveLength(1);
     expect(sources()[1]!.buffer).toBe(sources()[0]!.buffer);
@@ -128,8 +159,50 @@ describe('WebAudioBackend', () => {
     engine.playEffect(clip);
     engine.setMusicVolume(0.3);
     engine.setEffectsVolume(0.6);
+    engine.update(1 / 60);
     engine.playEffect(clip);
     expect(sources().map((s) => s.gainNode.gain.value)).toEqual([0.3, 0.6, 0.6]);
+  });
+
+  it('plays equal effects started in one frame through one voice, each handle finishing with it', () => {
+    const { context, engine, clip, sources } = setup();
+    const done = vi.fn();
+    const handles = [engine.playEffect(clip), engine.playEffect(clip), engine.playEffect(clip)];
+    for (const h of handles) engine.setFinishCallback(h, done);
+    expect(sources()).toHaveLength(1);
+    expect(new Set(handles).size).toBe(3);
+    expect(handles.map((h) => engine.getState(h))).toEqual(['playing', 'playing', 'playing']);
+    // a frame later the same clip sounds again, in a voice of its own
+    engine.update(1 / 60);
+    const later = engine.playEffect(clip);
+    expect(sources()).toHaveLength(2);
+    context.currentTime = 1;
+    sources()[0]!.fireEnded();
+    engine.update(1 / 60);
+    expect(done.mock.calls.map(([h]) => h)).toEqual(handles);
+    expect(engine.getState(later)).toBe('playing');
+  });
+
+  it('keeps a shared voice for the others when one of its sounds is stopped, paused or given its own volume', () => {
+    const { context, engine, clip, sources } = setup();
+    const [a, b, c, d] = [1, 2, 3, 4].map(() => engine.playEffect(clip));
+    const shared = sources()[0]!;
+    engine.stop(a!);
+    expect(shared.stopped).toBe(false);
+    context.currentTime = 0.25;
+    engine.pause(b!);
+    engine.setVolume(c!, 0.5);
+    // b and c go on alone from where the shared voice was (b paused there); d stays on it
+    const live = () => sources().filter((s) => !s.stopped);
+    expect(live().map((s) => [s === shared, s.startOffset, s.gainNode.gain.value])).toEqual([
+      [true, 0, 1],
+      [false, 0.25, 0.5],
+    ]);
+    expect([engine.getState(b!), engine.getState(d!)]).toEqual(['paused', 'playing']);
+    engine.resume(b!);
+    expect(live().map((s) => s.startOffset)).toEqual([0, 0.25, 0.25]);
+    engine.stop(d!);
+    expect(shared.stopped).toBe(true);
   });
 
   it('unlock resumes a suspended context once', () => {

@@ -194,3 +194,36 @@ describe('shrink steps', () => {
     expect(shrinkSteps(size, fits)).toBe(stepping(size, fits));
   });
 });
+
+describe('a label with cached glyphs', () => {
+  it('measures a score glyph by glyph (so a new score asks for no new string) and anything else whole; copies keep the mode', async () => {
+    const { instantiate } = await import('../../../src/engine/core/clone');
+    const asked: string[] = [];
+    // digits 10 wide, other characters 30, a whole string 1 narrower than its parts (kerning)
+    const counting: TextMeasurer = (text) => {
+      asked.push(text);
+      return [...text].reduce((w, ch) => w + (/\d/.test(ch) ? 10 : 30), 0) - (text.length > 1 ? 1 : 0);
+    };
+    setTextMeasurer(counting);
+    try {
+      const l = label('none');
+      asked.length = 0;
+      l.cachedGlyphs = true;
+      l.string = '+120';
+      l.string = '+201';
+      expect(l.node.width).toBe(60);
+      expect([...new Set(asked)].sort()).toEqual(['+', '0', '1', '2']);
+      l.string = '得分12';
+      expect(l.node.width).toBe(79);
+      expect(asked.at(-1)).toBe('得分12');
+      const copy = instantiate(l.node).getComponent(Label)!;
+      expect(copy.cachedGlyphs).toBe(true);
+      // switched off, a score is measured whole again
+      l.string = '+12';
+      l.cachedGlyphs = false;
+      expect(l.node.width).toBe(49);
+    } finally {
+      setTextMeasurer(null);
+    }
+  });
+});

@@ -1,12 +1,16 @@
 // A Label's lines as laid out by the engine, drawn with the same font the measurer used. Text whose
 // bitmap would pass the GPU's largest texture is drawn as a stack of tiles of whole lines, and
-// text too wide for one texture at a lower resolution, never as a black box.
-import { Container, Text, type TextStyle } from 'pixi.js';
+// text too wide for one texture at a lower resolution, never as a black box. A label that asks for
+// cached glyphs (a score) shows a line of digits glyph by glyph from a picture made once per look.
+import { Container, type Text, type TextStyle, type TextStyleOptions } from 'pixi.js';
 import type { Color } from '../../core/math';
 import type { Node } from '../../core/node';
 import type { Label } from '../../ui/label';
 import { boxOf, type Box, type ContentPart, type DrawContext } from './part';
 import { textStyles } from './shared-text-styles';
+import { glyphAtlases, type GlyphAtlas } from './glyph-atlas';
+import { GlyphRun } from './glyph-run';
+import { KeyedText } from './keyed-text';
 
 const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
 
@@ -33,6 +37,9 @@ export class LabelPart implements ContentPart {
   readonly display = new Container();
   private tiles: Text[] = [];
   private style: TextStyle | null = null;
+  private styleKey = '';
+  /** made on the first line drawn by glyph */
+  private run: GlyphRun | null = null;
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
   /** what the style was made from, compared field by field so that an unchanged frame allocates nothing */
   private readonly styleOf = {
@@ -62,28 +69,10 @@ export class LabelPart implements ContentPart {
     const styleChanged = this.styleChanged(label, size, lineHeight, outline, color);
     if (styleChanged) {
       const o = this.styleOf;
-      const key = `${o.fontFamily}|${o.size}|${o.bold}|${o.color}|${o.lineHeight}|${o.align}|${o.outline}|${o.outlineColor}|${o.outlineAlpha}`;
-      // colour goes into the fill rather than a tint, so outlines keep their own colour
-      this.style = textStyles.get(key, () => ({
-        fontFamily: o.fontFamily,
-        fontSize: o.size,
-        fontWeight: o.bold ? 'bold' : 'normal',
-        fill: o.color,
-        lineHeight: o.lineHeight,
-        align: o.align as Label['horizontalAlign'],
-        whiteSpace: 'pre',
-        stroke: o.outline
-          ? { color: o.outlineColor, alpha: o.outlineAlpha / 255, width: o.outline, join: 'round' }
-          : undefined,
-      }));
+      this.styleKey = `${o.fontFamily}|${o.size}|${o.bold}|${o.color}|${o.lineHeight}|${o.align}|${o.outline}|${o.outlineColor}|${o.outlineAlpha}`;
+      this.style = textStyles.get(this.styleKey, this.styleOptions);
     }
     const maxSide = ctx.maxTextureSide;
-    const perTile = linesPerTile(maxSide, ctx.textResolution, lineHeight, size, outline);
-    if (styleChanged || lines !== this.lines || perTile !== this.tileLines) {
-      this.lines = lines;
-      this.tileLines = perTile;
-      this.layTiles(lines, perTile, styleChanged);
-    }
     const box = boxOf(node, this.box);
     // the node is as wide as its widest line (wrapped text within it)
     const resolution = fittingResolution(ctx.textResolution, box.w + outline, maxSide);
@@ -99,6 +88,22 @@ export class LabelPart implements ContentPart {
     // the outline widens the bitmap by half its width on every side
     const pad = outline / 2;
     const x = ax === 0 ? box.x - pad : ax === 1 ? box.x + box.w + pad : box.x + box.w / 2;
+    const atlas = this.glyphAtlasFor(label, lines, resolution === ctx.textResolution ? resolution : 0);
+    if (atlas) {
+      this.dropTiles();
+      const run = this.glyphRun();
+      run.display.visible = true;
+      run.display.alpha = alpha;
+      run.show(lines[0]!, atlas, ax, x, top + pad);
+      return;
+    }
+    if (this.run) this.run.display.visible = false;
+    const perTile = linesPerTile(maxSide, ctx.textResolution, lineHeight, size, outline);
+    if (styleChanged || lines !== this.lines || perTile !== this.tileLines) {
+      this.lines = lines;
+      this.tileLines = perTile;
+      this.layTiles(lines, perTile, styleChanged);
+    }
     for (let i = 0; i < this.tiles.length; i++) {
       const t = this.tiles[i]!;
       if (t.resolution !== resolution) t.resolution = resolution;
@@ -106,6 +111,49 @@ export class LabelPart implements ContentPart {
       t.anchor.set(ax, 0);
       t.position.set(x, top + pad - i * perTile * lineHeight);
     }
+  }
+
+  /** The look as PixiJS takes it; colour goes into the fill rather than a tint, so outlines keep their own colour. */
+  private readonly styleOptions = (): TextStyleOptions => {
+    const o = this.styleOf;
+    return {
+      fontFamily: o.fontFamily,
+      fontSize: o.size,
+      fontWeight: o.bold ? 'bold' : 'normal',
+      fill: o.color,
+      lineHeight: o.lineHeight,
+      align: o.align as Label['horizontalAlign'],
+      whiteSpace: 'pre',
+      stroke: o.outline
+        ? { color: o.outlineColor, alpha: o.outlineAlpha / 255, width: o.outline, join: 'round' }
+        : undefined,
+    };
+  };
+
+  /**
+   * The atlas a label asking for cached glyphs is drawn from: one non-empty line of glyphs it
+   * has, at full resolution (0: reduced). Otherwise null, and the lines are drawn whole.
+   */
+  private glyphAtlasFor(label: Label, lines: readonly string[], resolution: number): GlyphAtlas | null {
+    if (!label.cachedGlyphs || lines.length !== 1 || !lines[0] || resolution <= 0) return null;
+    const atlas = glyphAtlases.get(this.styleKey, this.styleOptions, resolution);
+    return atlas?.covers(lines[0]) ? atlas : null;
+  }
+
+  private glyphRun(): GlyphRun {
+    if (!this.run) {
+      this.run = new GlyphRun();
+      this.display.addChild(this.run.display);
+    }
+    return this.run;
+  }
+
+  /** The whole-line bitmaps go while glyphs draw (their textures with them). */
+  private dropTiles(): void {
+    if (!this.tiles.length) return;
+    for (const t of this.tiles) t.destroy();
+    this.tiles = [];
+    this.lines = null;
   }
 
   /** True once when any input of the text style differs from the last one seen. */
@@ -149,7 +197,7 @@ export class LabelPart implements ContentPart {
     // the style is shared: only the text goes
     while (this.tiles.length > count) this.tiles.pop()!.destroy();
     while (this.tiles.length < count) {
-      const t = new Text({ text: '', style: this.style! });
+      const t = new KeyedText({ text: '', style: this.style! });
       // our space is y up; text bitmaps are y down
       t.scale.y = -1;
       this.tiles.push(t);
@@ -164,6 +212,7 @@ export class LabelPart implements ContentPart {
 
   destroy(): void {
     this.tiles = [];
+    this.run = null;
     this.display.destroy({ children: true });
   }
 }

@@ -59,6 +59,8 @@ export abstract class BallUIBase extends Component implements BallUI {
 
   onLoad(): void {
     claimPointer('UIManage', this);
+    // the score changes with every merge or hit: drawn from glyphs made once, not a new bitmap each time
+    for (const label of [this.scoreSumLabel, this.doubleHitScoreLabel]) if (label) label.cachedGlyphs = true;
     if (this.hand_xiaoChu) this.hand_xiaoChu.active = false;
   }
 
