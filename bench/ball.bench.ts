@@ -4,31 +4,18 @@
 // ray from the main ball bouncing its full 1280 units.
 import { director } from '../src/engine/core/director';
 import { setLogEnabled } from '../src/engine/core/log';
-import { setRandomSeed, random } from '../src/engine/core/random';
-import { globals, resetGlobals } from '../src/globals';
+import { random } from '../src/engine/core/random';
+import { globals } from '../src/globals';
 import { installResourceFiles } from '../src/resources';
 import { registerBallGames } from '../src/games/ball/games';
 import type { GameManage_2 } from '../src/games/ball/merge/GameManage_2';
 import type { GameManage_3 } from '../src/games/ball/bounce/GameManage_3';
+import { enterBallScene } from './lib/ball-scene';
 import { installLivePlay } from './lib/live-play';
 import { countMinorGCs, measure, type Figure } from './lib/stats';
 
-async function enter(name: string): Promise<void> {
-  director.reset();
-  resetGlobals();
-  setRandomSeed(5);
-  director.loadScene(name);
-  for (let i = 0; i < 200 && director.sceneName !== name; i++) {
-    await director.resources.settle();
-    await new Promise((r) => setTimeout(r, 0));
-    director.tick(1 / 60);
-  }
-  if (director.sceneName !== name) throw new Error(`${name} did not start`);
-  director.step(10);
-}
-
 async function liveFrames(scene: string, name: string): Promise<Figure[]> {
-  await enter(scene);
+  await enterBallScene(scene);
   const play = installLivePlay(director);
   // two seconds for the pile to fall in and the first drops and merges to start
   director.step(120);
@@ -49,7 +36,7 @@ async function liveFrames(scene: string, name: string): Promise<Figure[]> {
 }
 
 async function aimLine(): Promise<Figure> {
-  await enter('model_xiGua_tanQiu');
+  await enterBallScene('model_xiGua_tanQiu');
   const game = globals.GameManage as GameManage_3;
   for (const f of game.fruits()) game.retire(f);
   director.step(5);

@@ -55,12 +55,15 @@ export class EventEmitter<M extends EventMap<M> = NamedEvents> {
   }
 
   emit<K extends keyof M & string>(type: K, ...args: M[K]): void {
+    // lists are never changed in place, so this one is a snapshot: handlers added or removed
+    // while it runs count from the next emit, and nothing is copied per call
     const list = this.handlers.get(type);
     if (!list) return;
-    for (const e of [...list]) {
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
       if (e.once) this.remove(type, e);
       try {
-        e.fn.apply(e.target, [...args]);
+        e.fn.apply(e.target, args as unknown as unknown[]);
       } catch (err) {
         error('event handler failed:', type, err);
       }
@@ -80,9 +83,7 @@ export class EventEmitter<M extends EventMap<M> = NamedEvents> {
 
   private add<K extends keyof M>(type: K, fn: Handler<M[K]>, target: unknown, once: boolean): Subscription {
     const entry: Entry = { fn: fn as unknown as Handler<unknown[]>, target, once };
-    const list = this.handlers.get(type) ?? [];
-    list.push(entry);
-    this.handlers.set(type, list);
+    this.handlers.set(type, [...(this.handlers.get(type) ?? []), entry]);
     return { off: () => this.remove(type, entry) };
   }
 

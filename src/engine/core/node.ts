@@ -798,7 +798,8 @@ export class Node {
   private _dirtyLocal(moved: boolean): void {
     this._localDirty = true;
     this._markDraw(DrawDirty.TRANSFORM);
-    if (moved && this._events) this._events.emit(NodeEvent.POSITION_CHANGED);
+    // most nodes with listeners listen to touches, not to moves: no emit for them
+    if (moved && this._events?.has(NodeEvent.POSITION_CHANGED)) this._events.emit(NodeEvent.POSITION_CHANGED);
   }
 
   /**

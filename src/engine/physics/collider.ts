@@ -15,7 +15,7 @@ import { physics, type WorldPart } from './world';
  * collision filter (category, mask, group) is the exception: it takes effect without apply().
  */
 export abstract class Collider extends BuiltPart implements BodyPart, WorldPart {
-  static cloneState: readonly string[] = ['_category', '_mask', '_group'];
+  static cloneState: readonly string[] = ['_category', '_mask', '_group', '_ghost'];
 
   /** kg per square metre */
   density = 1;
@@ -33,6 +33,7 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
   private _category = 0x0001;
   private _mask = 0xffff;
   private _group = 0;
+  private _ghost = false;
 
   /**
    * What this collider is, as bits (default 1). Two colliders collide when each one's mask has
@@ -67,6 +68,27 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
     this.refilter();
   }
 
+  /**
+   * On: meets nothing at all (no collision, no contact callbacks, not found by queries) while
+   * the fixtures, their mass and the body stay as they are. Far cheaper than a sensor, whose
+   * overlaps planck tests every step; takes effect like the filter, without apply().
+   */
+  get ghost(): boolean {
+    return this._ghost;
+  }
+  set ghost(on: boolean) {
+    if (this._ghost === on) return;
+    this._ghost = on;
+    this.refilter();
+  }
+
+  /** The planck filter: a ghost's passes no pair (a shared group could override the bits). */
+  private filter(): { categoryBits: number; maskBits: number; groupIndex: number } {
+    return this._ghost
+      ? { categoryBits: 0, maskBits: 0, groupIndex: 0 }
+      : { categoryBits: this._category, maskBits: this._mask, groupIndex: this._group };
+  }
+
   /** The RigidBody this collider belongs to. */
   get body(): RigidBody | null {
     return this.node ? this.node.getComponent(RigidBody) : null;
@@ -90,6 +112,7 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
     }
     const shapes = this.shapes(this.node.getWorldScale());
     if (!shapes.length) this.warnOnce('has no area to collide with');
+    const filter = this.filter();
     for (const shape of shapes) {
       this._fixtures.push(
         body.createFixture(shape, {
@@ -97,9 +120,9 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
           friction: this.friction,
           restitution: this.restitution,
           isSensor: this.sensor,
-          filterCategoryBits: this._category,
-          filterMaskBits: this._mask,
-          filterGroupIndex: this._group,
+          filterCategoryBits: filter.categoryBits,
+          filterMaskBits: filter.maskBits,
+          filterGroupIndex: filter.groupIndex,
           userData: this,
         }),
       );
@@ -129,16 +152,19 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
     if (!body || !fixtures.length || this._destroyed || !this.enabledInHierarchy || !this.node.isValid)
       return false;
     for (const f of fixtures) if (!this.builtAsNow(f, body)) return false;
-    const shapes = this.shapes(this.node.getWorldScale());
-    if (shapes.length !== fixtures.length) return false;
-    for (let i = 0; i < shapes.length; i++) {
-      const old = fixtures[i]!.getShape();
-      const next = shapes[i]!;
-      if (old.getType() !== next.getType() || old.getChildCount() !== next.getChildCount()) return false;
+    const scale = this.node.getWorldScale();
+    if (!this.reshapeInPlace(fixtures, scale)) {
+      const shapes = this.shapes(scale);
+      if (shapes.length !== fixtures.length) return false;
+      for (let i = 0; i < shapes.length; i++) {
+        const old = fixtures[i]!.getShape();
+        const next = shapes[i]!;
+        if (old.getType() !== next.getType() || old.getChildCount() !== next.getChildCount()) return false;
+      }
+      // a contact reads its fixtures' shapes at every update and keeps only child indices
+      for (let i = 0; i < shapes.length; i++)
+        (fixtures[i] as unknown as { m_shape: Shape }).m_shape = shapes[i]!;
     }
-    // a contact reads its fixtures' shapes at every update and keeps only child indices
-    for (let i = 0; i < shapes.length; i++)
-      (fixtures[i] as unknown as { m_shape: Shape }).m_shape = shapes[i]!;
     body.resetMassData();
     if (!body.isStatic()) body.setAwake(true);
     // new bounds for the broad phase; pairs they make are found before the next collision pass
@@ -162,7 +188,7 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
   private refilter(): void {
     if (!this._fixtures.length) return;
     physics()._whenUnlocked(() => {
-      const filter = { categoryBits: this._category, maskBits: this._mask, groupIndex: this._group };
+      const filter = this.filter();
       // contacts that no longer pass are dropped at the next step, which wakes their bodies
       for (const f of this._fixtures) f.setFilterData(filter);
     });
@@ -170,6 +196,14 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
 
   /** The planck shapes in the body's frame, in metres, for the node's world scale. */
   protected abstract shapes(scale: Vec2): Shape[];
+
+  /**
+   * Gives the built shapes the geometry shapes() would make, in place, where a kind of collider
+   * can (a circle growing each frame of an effect needs no new shape); false leaves it to shapes().
+   */
+  protected reshapeInPlace(_fixtures: readonly Fixture[], _scale: Vec2): boolean {
+    return false;
+  }
 
   private warnOnce(what: string): void {
     if (this._warned) return;

@@ -16,8 +16,10 @@ export interface RayHit {
   fraction: number;
 }
 
+/** The fixture's collider; none for a ghost, which no query finds. */
 function colliderOf(f: Fixture): Collider | null {
-  return (f.getUserData() as Collider | null) ?? null;
+  const c = (f.getUserData() as Collider | null) ?? null;
+  return c && !c.ghost ? c : null;
 }
 
 /**

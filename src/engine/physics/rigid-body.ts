@@ -5,6 +5,7 @@ import { Component } from '../core/component';
 import { PHYSICS_STEP } from '../core/director';
 import { warn } from '../core/log';
 import { Vec2, type XY } from '../core/math';
+import type { Node } from '../core/node';
 import { moveNodeTo } from './body-sync';
 import { ContactHooks } from './contacts';
 import { metres, toDegrees, toMetres, toRadians, toUnits, units, UNITS_PER_METRE } from './units';
@@ -36,6 +37,13 @@ export class BodySettings {
 export interface BodyPart {
   _bodyCreated(): void;
   _bodyDestroyed(): void;
+}
+
+/** The node's world stamp, brought up to date; 0 for no node (the scene root's parent). */
+function stampOf(node: Node | null): number {
+  if (!node) return 0;
+  node.getWorldMatrix();
+  return node._worldStamp;
 }
 
 function isBodyPart(c: Component): c is Component & BodyPart {
@@ -70,6 +78,13 @@ export class RigidBody extends Component {
   private _bodyX = NaN;
   private _bodyY = NaN;
   private _bodyAngle = NaN;
+  // the node's own place and its parent's world stamp at that exchange: while both hold, the
+  // node is where it was, whatever its own world matrix (not computed again for it) says
+  private _localX = NaN;
+  private _localY = NaN;
+  private _localAngle = NaN;
+  private _parent: Node | null = null;
+  private _parentStamp = -1;
   // a kinematic body carried to where code moved its node, and the velocity it had of its own
   private _carried = false;
   private _restVelocity = { x: 0, y: 0 };
@@ -335,6 +350,17 @@ export class RigidBody extends Component {
   _pushTransform(stepping: boolean): void {
     const b = this._body;
     if (!b || !b.isActive()) return;
+    const node = this.node;
+    if (
+      node.x === this._localX &&
+      node.y === this._localY &&
+      node.angle === this._localAngle &&
+      node.parent === this._parent &&
+      stampOf(node.parent) === this._parentStamp
+    ) {
+      if (this._carried) this._endCarry(b);
+      return;
+    }
     const m = this.node.getWorldMatrix();
     // most nodes with a body were moved by nothing but their body: their world matrix was not
     // computed again since, and nothing of it needs reading
@@ -383,8 +409,34 @@ export class RigidBody extends Component {
     const p = b.getPosition();
     const a = b.getAngle();
     if (p.x === this._bodyX && p.y === this._bodyY && a === this._bodyAngle) return;
-    moveNodeTo(this.node, units(p.x), units(p.y), toDegrees(a));
-    this._remember(b);
+    const node = this.node;
+    moveNodeTo(node, units(p.x), units(p.y), toDegrees(a));
+    // the node's world place as its world matrix would have it, without composing that matrix:
+    // the drawing needs only the local one
+    const parent = node.parent;
+    if (parent) {
+      const pm = parent.getWorldMatrix();
+      this._nodeX = pm.a * node.x + pm.c * node.y + pm.tx;
+      this._nodeY = pm.b * node.x + pm.d * node.y + pm.ty;
+    } else {
+      this._nodeX = node.x;
+      this._nodeY = node.y;
+    }
+    this._nodeAngle = node.getWorldAngle();
+    this._nodeStamp = -1;
+    this._rememberLocal();
+    this._bodyX = p.x;
+    this._bodyY = p.y;
+    this._bodyAngle = a;
+  }
+
+  private _rememberLocal(): void {
+    const node = this.node;
+    this._localX = node.x;
+    this._localY = node.y;
+    this._localAngle = node.angle;
+    this._parent = node.parent;
+    this._parentStamp = stampOf(node.parent);
   }
 
   private _placeBodyAtNode(b: Body): void {
@@ -401,6 +453,7 @@ export class RigidBody extends Component {
     this._nodeY = m.ty;
     this._nodeAngle = this.node.getWorldAngle();
     this._nodeStamp = this.node._worldStamp;
+    this._rememberLocal();
     const p = b.getPosition();
     this._bodyX = p.x;
     this._bodyY = p.y;

@@ -1,5 +1,5 @@
 // The collider shapes. Left at their defaults they take the node's box (see each class).
-import { BoxShape, ChainShape, CircleShape, PolygonShape, type Shape } from 'planck';
+import { BoxShape, ChainShape, CircleShape, PolygonShape, type Fixture, type Shape } from 'planck';
 import { warn } from '../core/log';
 import { Vec2, type Size, type XY } from '../core/math';
 import type { Node } from '../core/node';
@@ -34,12 +34,30 @@ export class CircleCollider extends Collider {
   radius = 0;
 
   protected shapes(scale: Vec2): Shape[] {
+    const circle = this.circle(scale);
+    return circle ? [new CircleShape(circle.centre, circle.radius)] : [];
+  }
+
+  protected reshapeInPlace(fixtures: readonly Fixture[], scale: Vec2): boolean {
+    const shape = fixtures.length === 1 ? fixtures[0]!.getShape() : null;
+    if (!shape || shape.getType() !== 'circle') return false;
+    const circle = this.circle(scale);
+    if (!circle) return false;
+    const built = shape as CircleShape;
+    built.m_p.x = circle.centre.x;
+    built.m_p.y = circle.centre.y;
+    built.m_radius = circle.radius;
+    return true;
+  }
+
+  /** Centre and radius in metres in the body's frame; none without area. */
+  private circle(scale: Vec2): { centre: XY; radius: number } | null {
     const auto = this.radius <= 0;
-    const box = this.node.getLocalBox();
-    const r = (auto ? box.width / 2 : this.radius) * Math.max(Math.abs(scale.x), Math.abs(scale.y));
-    if (!(r > 0)) return [];
-    const c = scaled(auto ? box.center : Vec2.ZERO, this.offset, scale);
-    return [new CircleShape(toMetres(c), metres(r))];
+    const box = auto ? this.node.getLocalBox() : null;
+    const r = (box ? box.width / 2 : this.radius) * Math.max(Math.abs(scale.x), Math.abs(scale.y));
+    if (!(r > 0)) return null;
+    const c = scaled(box ? box.center : Vec2.ZERO, this.offset, scale);
+    return { centre: toMetres(c), radius: metres(r) };
   }
 }
 

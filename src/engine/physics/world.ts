@@ -46,6 +46,13 @@ export class PhysicsWorld implements FrameSystem {
   readonly planck: World;
 
   private readonly bodies = new Map<Node, RigidBody>();
+  /**
+   * The same bodies in the order they came, walked twice a frame without an iterator; a body
+   * that goes leaves a hole, filled in at the start of the next frame, so a walk in progress
+   * misses none of the others.
+   */
+  private readonly bodyList: Array<RigidBody | null> = [];
+  private holes = 0;
   private readonly toBuild = new Set<WorldPart>();
   private readonly waitingJoints = new Set<WorldPart>();
   private queue: Array<() => void> = [];
@@ -92,12 +99,17 @@ export class PhysicsWorld implements FrameSystem {
 
   frame(): void {
     this.settle();
+    if (this.holes) this.closeHoles();
+    const list = this.bodyList;
+    const stepping = this.enabled;
     let hooks = 0;
-    for (const rb of this.bodies.values()) {
-      rb._pushTransform(this.enabled);
+    for (let i = 0; i < list.length; i++) {
+      const rb = list[i];
+      if (!rb) continue;
+      rb._pushTransform(stepping);
       if (rb.settings.enabledContactListener) hooks |= rb._contactHooks.check(rb.node);
     }
-    if (!this.enabled) return;
+    if (!stepping) return;
     this.contacts.want(hooks);
     this.busy++;
     try {
@@ -106,7 +118,18 @@ export class PhysicsWorld implements FrameSystem {
       this.busy--;
     }
     this.flush();
-    for (const rb of this.bodies.values()) rb._pullTransform();
+    for (let i = 0; i < list.length; i++) list[i]?._pullTransform();
+  }
+
+  private closeHoles(): void {
+    const list = this.bodyList;
+    let n = 0;
+    for (let i = 0; i < list.length; i++) {
+      const rb = list[i];
+      if (rb) list[n++] = rb;
+    }
+    list.length = n;
+    this.holes = 0;
   }
 
   // ---- queries ----
@@ -197,8 +220,20 @@ export class PhysicsWorld implements FrameSystem {
   }
 
   _addBody(rb: RigidBody): void {
-    this.bodies.set(rb.node, rb);
+    const was = this.bodies.get(rb.node);
+    if (was !== rb) {
+      if (was) this.leaveList(was);
+      this.bodies.set(rb.node, rb);
+      this.bodyList.push(rb);
+    }
     this._retryWaitingJoints();
+  }
+
+  private leaveList(rb: RigidBody): void {
+    const i = this.bodyList.indexOf(rb);
+    if (i < 0) return;
+    this.bodyList[i] = null;
+    this.holes++;
   }
 
   /** A body was made or switched on again: joints waiting for one are tried again. */
@@ -216,7 +251,9 @@ export class PhysicsWorld implements FrameSystem {
   }
 
   _removeBody(rb: RigidBody): void {
-    if (this.bodies.get(rb.node) === rb) this.bodies.delete(rb.node);
+    if (this.bodies.get(rb.node) !== rb) return;
+    this.bodies.delete(rb.node);
+    this.leaveList(rb);
   }
 
   onNodeDestroyed(node: Node): void {
@@ -240,6 +277,8 @@ export class PhysicsWorld implements FrameSystem {
   dispose(): void {
     for (const rb of [...this.bodies.values()]) rb._forgetBody();
     this.bodies.clear();
+    this.bodyList.length = 0;
+    this.holes = 0;
     this.toBuild.clear();
     this.waitingJoints.clear();
     this.queue = [];

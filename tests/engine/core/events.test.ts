@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/core/director';
 import type { TouchEvent } from '../../../src/engine/core/input';
+import { EventEmitter } from '../../../src/engine/core/events';
 import { Node, NodeEvent } from '../../../src/engine/core/node';
 import { Button } from '../../../src/engine/ui/button';
 import { frames, freshEngine, runEmptyScene, tap } from '../../helpers';
@@ -22,6 +23,34 @@ describe('typed events', () => {
     first.off();
     n.addChild(new Node('c'));
     expect(seen).toEqual(['a', 'a', 'b', 'c']);
+  });
+
+  it('listeners changed during an emit count from the next one; a once listener runs once, nested emits too', () => {
+    const e = new EventEmitter<{ ping: [number] }>();
+    const seen: string[] = [];
+    const late = (n: number): void => void seen.push(`late${n}`);
+    e.once('ping', (n) => {
+      seen.push(`once${n}`);
+      if (n === 1) e.emit('ping', 2);
+    });
+    e.on('ping', (n) => {
+      seen.push(`keep${n}`);
+      if (n === 1) e.on('ping', late);
+    });
+    e.emit('ping', 1);
+    e.emit('ping', 3);
+    expect(seen).toEqual(['once1', 'keep2', 'keep1', 'keep3', 'late3']);
+  });
+
+  it('a node moved with no move listener emits nothing, one with a listener hears each move', () => {
+    const n = new Node('n');
+    let moves = 0;
+    n.on(NodeEvent.TOUCH_START, () => undefined);
+    n.setPosition(5, 5);
+    n.on(NodeEvent.POSITION_CHANGED, () => void moves++);
+    n.setPosition(6, 5);
+    n.x = 7;
+    expect(moves).toBe(2);
   });
 
   it('touch, click and director subscriptions unsubscribe', () => {

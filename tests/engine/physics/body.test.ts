@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/core/director';
 import { instantiate } from '../../../src/engine/core/clone';
-import { Node } from '../../../src/engine/core/node';
+import { Node, NodeEvent } from '../../../src/engine/core/node';
 import { createScene } from '../../../src/engine/core/scene';
 import { CircleCollider, physics, RigidBody } from '../../../src/engine/physics';
 import { freshEngine, frames, runEmptyScene } from '../../helpers';
@@ -181,6 +181,58 @@ describe('node and body follow each other', () => {
     expect(body.getPosition().x * 32).toBeCloseTo(want.x, 6);
     expect(body.getPosition().y * 32).toBeCloseTo(want.y, 6);
     expect((body.getAngle() * 180) / Math.PI).toBeCloseTo(turn, 6);
+  });
+
+  it.each([
+    ['itself moved', (n: Node): void => n.setPosition(120, 200), { x: 120, y: 200 }],
+    ['its parent moved', (n: Node): void => n.parent!.setPosition(-80, 150), { x: -80, y: 150 + 20 }],
+  ])('a body asleep on the floor goes along when %s by code, falls and lands again', (_, move, at) => {
+    const holder = new Node('holder');
+    canvas.addChild(holder);
+    box(canvas, 'floor', 0, -20, 600, 40);
+    const b = ball(holder, 'b', 0, 40, 20);
+    frames(150);
+    expect(rb(b).awake).toBe(false);
+    expect(b.y).toBeCloseTo(20, 0);
+    move(b);
+    frames(1);
+    const p = rb(b)._body!.getPosition();
+    const want = b.getWorldPosition();
+    expect(p.x * 32).toBeCloseTo(want.x, 6);
+    expect(p.y * 32).toBeCloseTo(want.y, 6);
+    expect(want.x).toBeCloseTo(canvas.convertToWorldSpaceAR(at).x, 6);
+    expect(rb(b).awake).toBe(true);
+    frames(120);
+    expect(b.getWorldPosition().y).toBeCloseTo(canvas.convertToWorldSpaceAR({ x: 0, y: 20 }).y, 0);
+  });
+
+  it('a node moved by code and back before the next step leaves its sleeping body alone', () => {
+    box(canvas, 'floor', 0, -20, 600, 40);
+    const b = ball(canvas, 'b', 0, 40, 20);
+    frames(150);
+    const rest = b.position;
+    b.setPosition(300, 300);
+    b.setPosition(rest.x, rest.y);
+    frames(1);
+    expect(rb(b).awake).toBe(false);
+    expect(b.x).toBe(rest.x);
+    expect(b.y).toBe(rest.y);
+  });
+
+  it('a body that goes while the bodies are written back leaves the others their turn', () => {
+    const first = ball(canvas, 'first', -100, 300);
+    const others = [0, 100, 200].map((x) => ball(canvas, `b${x}`, x, 300));
+    frames(2);
+    // moving the first node destroys it, and its body with it, in the middle of the walk
+    first.on(NodeEvent.POSITION_CHANGED, () => first.destroy());
+    frames(1);
+    expect(rb(first)?._body ?? null).toBeNull();
+    for (const n of others) {
+      const p = rb(n)._body!.getPosition();
+      expect(n.getWorldPosition().y).toBeCloseTo(p.y * 32, 6);
+    }
+    frames(5);
+    for (const n of others) expect(n.getWorldPosition().y).toBeCloseTo(rb(n)._body!.getPosition().y * 32, 6);
   });
 
   it('writes the body back in the space of a rotated and scaled parent', () => {

@@ -116,3 +116,68 @@ describe('collision filtering', () => {
     expect(fellThrough(copy)).toBe(true);
   });
 });
+
+describe('a ghost collider', () => {
+  it('meets nothing, even a sensor or a shared positive group, is found by no query, and comes back', () => {
+    const { floor, drop } = floorAndBall();
+    const sensor = box(canvas, 'sensor', 0, -200, 400, 40);
+    sensor.getComponent(BoxCollider)!.sensor = true;
+    const collider = drop.getComponent(CircleCollider)!;
+    collider.group = 2;
+    floor.getComponent(BoxCollider)!.group = 2;
+    const log = listen(drop);
+    const sensorLog = listen(sensor);
+    frames(60);
+    expect(restsOnFloor(drop)).toBe(true);
+    log.events.length = 0;
+    collider.ghost = true;
+    const at = drop.getWorldPosition();
+    expect(physics().testPoint(at)).toEqual([]);
+    expect(physics().rayCast({ x: at.x - 100, y: at.y }, { x: at.x + 100, y: at.y }, 'all', true)).toEqual(
+      [],
+    );
+    frames(60);
+    expect(drop.y).toBeLessThan(-300);
+    // leaving the floor ends that contact; nothing new begins, the sensor on the way hears nothing
+    expect(log.events.map((e) => `${e.hook} ${e.other}`)).toEqual(['end floor']);
+    expect(sensorLog.events).toEqual([]);
+    collider.ghost = false;
+    drop.setPosition(0, 100);
+    frames(90);
+    expect(restsOnFloor(drop)).toBe(true);
+    expect(
+      physics()
+        .testPoint(drop.getWorldPosition())
+        .map((c) => c.node.name),
+    ).toEqual(['drop']);
+  });
+
+  it('moved by code through a body at rest does not push it', () => {
+    const { drop } = floorAndBall();
+    const walker = ball(canvas, 'walker', -150, 40, 20);
+    const walkerBody = walker.getComponent(RigidBody)!;
+    walkerBody.gravityScale = 0;
+    walker.getComponent(CircleCollider)!.ghost = true;
+    frames(90);
+    const rest = drop.position;
+    for (let x = -150; x <= 150; x += 5) {
+      walker.setPosition(x, 40);
+      frames(1);
+    }
+    expect(drop.x).toBeCloseTo(rest.x, 6);
+    expect(drop.y).toBeCloseTo(rest.y, 6);
+  });
+
+  it('stays a ghost through a rebuild and a resize', () => {
+    const { drop } = floorAndBall();
+    const collider = drop.getComponent(CircleCollider)!;
+    collider.ghost = true;
+    frames(1);
+    collider.apply();
+    frames(1);
+    collider.radius = 30;
+    collider.resize();
+    frames(90);
+    expect(fellThrough(drop)).toBe(true);
+  });
+});

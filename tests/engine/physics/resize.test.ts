@@ -1,6 +1,9 @@
 // Collider.resize(): new geometry in place, contacts kept; anything else falls back to a rebuild.
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { CircleShape } from 'planck';
+import { Vec2 } from '../../../src/engine/core/math';
 import type { Node } from '../../../src/engine/core/node';
+import { UNITS_PER_METRE } from '../../../src/engine/physics/units';
 import { BoxCollider, CircleCollider, physics, RigidBody } from '../../../src/engine/physics';
 import { freshEngine, frames, runEmptyScene } from '../../helpers';
 import { ball, box, listen } from './fixtures';
@@ -44,6 +47,19 @@ describe('Collider.resize', () => {
     expect(grown.hooks).toEqual(hooks);
     expect(grown.node.y).toBeCloseTo(FLOOR_TOP + 40, 0);
     expect(body(grown.node).getMass() / grown.massBefore).toBeCloseTo(4, 6);
+  });
+
+  it('a circle takes its new radius and offset in its own shape, making none', () => {
+    const node = ball(canvas, 'ball', 0, 0);
+    frames(1);
+    const shape = circle(node)._fixtures[0]!.getShape() as CircleShape;
+    node.scale = 1.5;
+    circle(node).offset = new Vec2(4, -2);
+    circle(node).resize();
+    expect(circle(node)._fixtures[0]!.getShape()).toBe(shape);
+    expect(shape.getRadius() * UNITS_PER_METRE).toBeCloseTo(30, 9);
+    expect(shape.getCenter().x * UNITS_PER_METRE).toBeCloseTo(6, 9);
+    expect(shape.getCenter().y * UNITS_PER_METRE).toBeCloseTo(-3, 9);
   });
 
   it('wakes a sleeping ball and meets a neighbour its growth reaches', () => {

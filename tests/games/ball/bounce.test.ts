@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setRandomSource } from '../../../src/engine/core/random';
 import type { Node } from '../../../src/engine/core/node';
-import { RigidBody } from '../../../src/engine/physics';
+import { physics, RigidBody } from '../../../src/engine/physics';
 import { globals } from '../../../src/globals';
 import { enterPlay } from '../../../src/games/ball/common/fruit-pool';
 import {
@@ -312,6 +312,13 @@ describe('props', () => {
       return Math.round(((Math.atan2(-v.x, v.y) * 180) / Math.PI + 360) % 360);
     });
     expect(dirs).toEqual([0, 60, 120, 180, 240, 300]);
+    // decided once per ball by its collision group: no contact between them, and no pre-solve
+    // asked of planck for the whole volley
+    const balls = new Set(game().mainBallList.map((b) => b.getComponent(RigidBody)!._body));
+    for (const b of balls)
+      for (let e = b!.getContactList(); e; e = e.next) expect(balls.has(e.other)).toBe(false);
+    const listeners = (physics().planck as unknown as { _listeners?: Record<string, unknown[]> })._listeners;
+    expect(listeners?.['pre-solve'] ?? []).toHaveLength(0);
   });
 
   it('a bomb armed from the UI goes off at the next touch and takes the fruits in its circle without points', async () => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/core/director';
 import { setRandomSeed, setRandomSource } from '../../../src/engine/core/random';
 import { Vec2 } from '../../../src/engine/core/math';
-import { physics, RigidBody } from '../../../src/engine/physics';
+import { CircleCollider, physics, RigidBody } from '../../../src/engine/physics';
+import { UNITS_PER_METRE } from '../../../src/engine/physics/units';
 import { RKTool } from '../../../src/kit/toolkit/rk-tool';
 import { frames, runEmptyScene, touch } from '../../helpers';
 import { canvas, enterScene, run, screenPoint, speedOf, switchTo, tapNode } from './fixture';
@@ -197,6 +198,49 @@ describe('merging', () => {
     expect(next.width).toBe(
       director.resources.getPicture(game().fruitsFrames[(next.fields.indexNum as number) - 1]!)!.width,
     );
+    // solid again, and sized for its new grade at full scale
+    const collider = next.getComponent(CircleCollider)!;
+    expect(collider.ghost).toBe(false);
+    expect(collider._fixtures[0]!.getShape().getRadius() * UNITS_PER_METRE).toBeCloseTo(next.width / 2, 6);
+  });
+});
+
+describe('a fruit being swallowed', () => {
+  it('meets nothing on its way: lying on the floor, it does not sound a landing again', async () => {
+    await enterScene('model_xiGua_shuiGuo');
+    await run(0.2);
+    const sounds = vi.spyOn(RKTool.Source, 'toPlayEffect');
+    const older = addFruit(3, -100, floorY(30));
+    const younger = addFruit(3, -40, floorY(30));
+    const calls = (): string[] => sounds.mock.calls.map((c) => c[0] as string);
+    for (let i = 0; i < 60 && !fruitState(younger).absorbing; i++) frames(1);
+    expect(fruitState(younger).absorbing).toBe(true);
+    const landings = calls().length;
+    expect(landings).toBeGreaterThan(0);
+    await run(0.5);
+    expect(gradesOnField()).toEqual([4]);
+    expect(fieldFruits()).toEqual([older]);
+    // the growth's own sound and nothing else
+    expect(calls().slice(landings)).toEqual(['heCheng']);
+  });
+
+  it('does not end the run when it is swallowed lying across the die line', async () => {
+    await enterScene('model_xiGua_shuiGuo');
+    await run(0.2);
+    dropAt(-300);
+    const y = MERGE_LAYOUT.dieLineY - MERGE_LAYOUT.spawnY;
+    addFruit(2, 250, y - 75, { gravity: 0 });
+    await run(0.75);
+    // passes the line too fast to count when the line comes on, and is swallowed still across it
+    const slow = addFruit(2, 250, y + 15, { gravity: 0 });
+    slow.getComponent(RigidBody)!.linearVelocity = { x: 0, y: -150 };
+    for (let i = 0; i < 60 && !fruitState(slow).absorbing; i++) frames(1);
+    expect(fruitState(slow).absorbing).toBe(true);
+    expect(Math.abs(slow.y - y)).toBeLessThan(25 + 6);
+    expect(game().isLaunchBall).toBe(true);
+    await run(2);
+    expect(gradesOnField()).toContain(3);
+    expect(game().isGameOver).toBe(false);
   });
 });
 

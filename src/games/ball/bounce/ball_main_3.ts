@@ -2,7 +2,7 @@
 // stops and reports it; a ball that has left the field counts as stopped too. Main balls pass
 // through one another. Touches on a ball go to the controller like those on the touch surface.
 import { Component } from '../../../engine/core';
-import { type Collider, type PhysicsContact, RigidBody } from '../../../engine/physics';
+import { CircleCollider, RigidBody } from '../../../engine/physics';
 import { onTouches } from '../../../engine/ui';
 import { gameManage } from '../common/host';
 import type { GameManage_3 } from './GameManage_3';
@@ -10,12 +10,21 @@ import type { GameManage_3 } from './GameManage_3';
 /** Units per second below which a main ball stops. */
 export const STOP_SPEED = 50;
 
+/**
+ * The collision group of the main balls: a shared negative group never collides, so two main
+ * balls make no contact at all, where a pre-solve hook would be asked for every touching pair
+ * of the volley every step.
+ */
+export const MAIN_BALLS_GROUP = -3;
+
 export class ball_main_3 extends Component {
   isStop = false;
 
   /** A drag that starts on the ball aims it, even where the ball lies under a button. */
   onLoad(): void {
     onTouches(this.node, this, (e) => gameManage<GameManage_3>()?.onTouch(e));
+    const collider = this.node.getComponent(CircleCollider);
+    if (collider) collider.group = MAIN_BALLS_GROUP;
   }
 
   update(): void {
@@ -33,9 +42,5 @@ export class ball_main_3 extends Component {
     if (outside) game.bringBack(this.node);
     this.isStop = true;
     if (!game.isLaunchBall) game.onNextBout(this.node);
-  }
-
-  onPreSolve(contact: PhysicsContact, _self: Collider, other: Collider): void {
-    if (other.node.name === 'ball_main') contact.disabled = true;
   }
 }

@@ -102,10 +102,14 @@ export abstract class FruitBase extends Component {
     uiManage()?.onAddScore(points);
   }
 
-  /** The collider is built at the node's scale: rebuilt while an effect scales the fruit. */
+  /**
+   * The collider is built at the node's scale: rebuilt while an effect scales the fruit. A ghost
+   * (a fruit flying into the one that swallows it) meets nothing, so its size waits until it is
+   * solid again.
+   */
   lateUpdate(): void {
     const s = this.node.scale;
-    if (s === this.builtScale) return;
+    if (s === this.builtScale || this.collider?.ghost) return;
     this.builtScale = s;
     this.collider?.resize();
   }
@@ -113,6 +117,7 @@ export abstract class FruitBase extends Component {
   /** Still and upright, solid, with the given gravity. */
   resetBody(gravityScale: number): void {
     const c = this.collider;
+    if (c) c.ghost = false;
     if (c && c.sensor) {
       c.sensor = false;
       c.apply();

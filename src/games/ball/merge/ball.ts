@@ -95,8 +95,9 @@ export class ball extends FruitBase {
     fruitState(s).isMayPeng = false;
     fruitState(o).isMayPeng = false;
     fruitState(o).absorbing = true;
-    otherCollider.sensor = true;
-    otherCollider.apply();
+    // it flies into this one touching nothing: a ghost, not a sensor, so planck tests no
+    // overlaps for it and neither the floor's landing sound nor the die line hears it
+    otherCollider.ghost = true;
     const ob = o.getComponent(ball)?.body;
     if (ob) {
       ob.gravityScale = 0;
