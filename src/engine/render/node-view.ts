@@ -1,8 +1,9 @@
 // The Pixi side of one node: a container with the node's transform and opacity, holding what
 // the node draws itself, then its children's containers (inside a clip group under a Mask). A
 // leaf that draws one picture or one text needs no container of its own: the part's display
-// takes the node's transform and opacity itself, one PixiJS object fewer to walk and move for
-// each fruit of a pile.
+// takes the node's transform and opacity itself, and a whole picture's sprite stands in the
+// parent alone (see SoloDrawing), so a fruit of a pile is one PixiJS object to walk and move.
+// A hidden node's container is out of its parent's altogether.
 import { Container, Matrix } from 'pixi.js';
 import { Mat2D } from '../core/math';
 import type { Node } from '../core/node';
@@ -10,7 +11,7 @@ import { Mask } from '../ui/mask';
 import { Clip } from './clip';
 import './parts/builtin';
 import { LabelPart } from './parts/label-part';
-import type { ContentPart, DrawContext } from './parts/part';
+import type { ContentPart, DrawContext, SoloDrawing } from './parts/part';
 import { SpritePart } from './parts/sprite-part';
 import { createPart, drawsPart, pollsPart } from './parts/registry';
 
@@ -37,6 +38,8 @@ export class NodeView {
   private readonly own = new Container();
   parts: ContentPart[] = [];
   childViews: NodeView[] = [];
+  /** the mirror's spare list for the next placement of the children */
+  spareChildViews: NodeView[] = [];
   parentView: NodeView | null = null;
   clip: Clip | null = null;
   destroyed = false;
@@ -53,8 +56,15 @@ export class NodeView {
   /** x, y, rotation, scale x, scale y last given to setPose, while `posed` */
   private readonly pose = new Float64Array(5);
   private posed = false;
+  /** the part whose lone object stands in for the container, while one does (see SoloDrawing) */
+  private lent: SoloDrawing | null = null;
+  private readonly lentMatrix = new Mat2D();
 
-  constructor(readonly node: Node) {
+  constructor(
+    readonly node: Node,
+    /** the mirror that made the view */
+    readonly owner: object | null = null,
+  ) {
     node._renderObject = this;
     this.container = this.own;
   }
@@ -74,12 +84,16 @@ export class NodeView {
   }
 
   /**
-   * Shows or hides the node's drawing; true when its part must be updated to decide for itself
-   * (a bare leaf shown again: its part hides its display while it has nothing to draw).
+   * Records whether the node is drawn. A child's container is then put into or taken out of its
+   * parent's (by the mirror): a hidden subtree costs PixiJS nothing, neither in the transforms it
+   * updates under a moving parent nor in its draw-list rebuilds. The scene root stays in the stage
+   * and is hidden there. True when its part must be updated to decide for itself (a bare leaf
+   * shown again: its part hides its display while it has nothing to draw).
    */
   setShown(shown: boolean): boolean {
     const was = this.shown;
     this.shown = shown;
+    if (this.parentView) return shown && !was && this.bare;
     if (!this.bare || !shown) {
       if (this.container.visible !== shown) this.container.visible = shown;
       return false;
@@ -96,9 +110,19 @@ export class NodeView {
    */
   refit(): boolean {
     const one = this.parts.length === 1 ? this.parts[0]! : null;
-    const bareAs =
-      one && !this.clip && this.node.children.length === 0 && carriesNode(one) ? one.display : null;
-    return this.swapTo(bareAs ?? this.own);
+    const alone = one && !this.clip && this.node.children.length === 0 ? one : null;
+    // the scene root stays a container: it is hidden by its visibility, which the part owns on a lent object
+    const solo = alone && this.parentView ? alone.solo : undefined;
+    if (solo?.object) return this.lendFrom(solo);
+    return this.swapTo(alone && carriesNode(alone) ? alone.display : this.own);
+  }
+
+  private lendFrom(solo: SoloDrawing): boolean {
+    if (this.lent === solo && this.container === solo.object) return false;
+    this.swapTo(solo.object!);
+    this.lent = solo;
+    solo.lent = true;
+    return true;
   }
 
   /** Before the own container's children change: a bare leaf's display goes back into it. */
@@ -113,6 +137,10 @@ export class NodeView {
     const index = parent ? parent.getChildIndex(old) : -1;
     if (old === this.own) {
       this.own.removeFromParent();
+    } else if (this.lent) {
+      // back into its part's display, which stayed in the own container
+      this.lent.takeBack();
+      this.lent = null;
     } else {
       // back into the own container as a plain part's display
       old.position.set(0, 0);
@@ -121,7 +149,7 @@ export class NodeView {
       old.skew.set(0, 0);
       old.alpha = 1;
       this.own.addChildAt(old, 0);
-      this.own.visible = this.shown;
+      this.own.visible = this.shown || !!this.parentView;
     }
     if (parent) parent.addChildAt(next, index);
     this.container = next;
@@ -131,7 +159,18 @@ export class NodeView {
   }
 
   /** The node's transform relative to its parent's container (a camera changes it for its target). */
-  setTransform(m: Mat2D): void {
+  setTransform(node: Mat2D): void {
+    const k = this.lent;
+    const m = k
+      ? this.lentMatrix.set(
+          node.a * k.scaleX,
+          node.b * k.scaleX,
+          node.c * k.scaleY,
+          node.d * k.scaleY,
+          node.tx,
+          node.ty,
+        )
+      : node;
     const l = this.last;
     if (l.a === m.a && l.b === m.b && l.c === m.c && l.d === m.d && l.tx === m.tx && l.ty === m.ty) return;
     l.copyFrom(m);
@@ -145,6 +184,11 @@ export class NodeView {
    * apart by PixiJS, composed again) is skipped for the moving nodes of a busy scene.
    */
   setPose(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
+    const k = this.lent;
+    if (k) {
+      scaleX *= k.scaleX;
+      scaleY *= k.scaleY;
+    }
     const p = this.pose;
     if (this.posed && p[0] === x && p[1] === y && p[2] === rotation && p[3] === scaleX && p[4] === scaleY)
       return;
@@ -166,12 +210,28 @@ export class NodeView {
     c.scale.set(scaleX, scaleY);
   }
 
+  /** The node's opacity (0 to 1), times a lent object's own alpha. */
+  setOpacity(opacity: number): void {
+    const alpha = this.lent ? opacity * this.lent.alpha : opacity;
+    if (this.container.alpha !== alpha) this.container.alpha = alpha;
+  }
+
+  /** Whether a part's lone object stands in for the container (its pose and alpha are the part's times the node's). */
+  get lending(): boolean {
+    return this.lent !== null;
+  }
+
   /** Brings the node's own drawing up to date; true when the child holder changed. */
   updateContent(ctx: DrawContext): boolean {
     const node = this.node;
     const mask = activeMask(node);
     this.syncParts(mask);
     for (const p of this.parts) p.update(node, ctx);
+    if (this.lent && !this.lent.object) {
+      // the part draws otherwise now: it takes its object back and draws again
+      this.unbare();
+      this.parts[0]!.update(node, ctx);
+    }
     const holderChanged = !!mask !== !!this.clip;
     if (mask && !this.clip) {
       this.unbare();
@@ -225,10 +285,12 @@ export class NodeView {
     this.clip?.destroy();
     this.clip = null;
     this.container = this.own;
+    this.lent = null;
     this.own.removeFromParent();
     this.own.removeChildren();
     this.own.destroy();
     this.childViews = [];
+    this.spareChildViews = [];
     this.parentView = null;
   }
 }

@@ -23,11 +23,6 @@ class DestroyedNodes {
   }
 }
 
-function viewOf(node: Node): NodeView | null {
-  const v = node._renderObject;
-  return v instanceof NodeView && v.node === node && !v.destroyed ? v : null;
-}
-
 export class SceneMirror {
   private rootView: NodeView | null = null;
   private detached: NodeView[] = [];
@@ -61,7 +56,7 @@ export class SceneMirror {
     const scene = this.director.scene;
     this.markCameraTargets();
     for (const v of this.polled) if (v.shown) v.node._markDraw(DrawDirty.CONTENT);
-    const root = scene ? (viewOf(scene) ?? this.createView(scene)) : null;
+    const root = scene ? (this.viewOf(scene) ?? this.createView(scene)) : null;
     if (root !== this.rootView) {
       if (this.rootView) this.detach(this.rootView);
       if (root) this.stage.addChildAt(root.container, 0);
@@ -75,14 +70,34 @@ export class SceneMirror {
     // frame makes no garbage
     if (destroyed.nodes.length) {
       for (const node of destroyed.nodes.splice(0)) {
-        const v = viewOf(node);
+        const v = this.viewOf(node);
         if (v) this.destroyTree(v);
       }
     }
     // views that left their parent this frame and found no new one
     if (this.detached.length) {
-      for (const v of this.detached.splice(0)) if (!v.parentView && !v.destroyed) this.destroyTree(v);
+      for (const v of this.detached.splice(0)) if (!v.parentView && !v.destroyed) this.park(v);
     }
+  }
+
+  /**
+   * Keeps the view of a node that left the tree but lives on (a pooled fruit, a floating label
+   * between two uses) for its return, drawn anew then: a pool's round trip builds no PixiJS
+   * objects. Only the node holds it: it goes when the node is destroyed, or with the node when
+   * nothing holds that any more.
+   */
+  private park(v: NodeView): void {
+    if (!v.node.isValid) {
+      this.destroyTree(v);
+      return;
+    }
+    v.stale = true;
+    this.forgetPolls(v);
+  }
+
+  private forgetPolls(v: NodeView): void {
+    this.polled.delete(v);
+    for (const k of v.childViews) if (k.parentView === v) this.forgetPolls(k);
   }
 
   /** Frees every view. */
@@ -112,7 +127,13 @@ export class SceneMirror {
 
   private createView(node: Node): NodeView {
     this.viewCount++;
-    return new NodeView(node);
+    return new NodeView(node, this);
+  }
+
+  /** The node's live view in this mirror (a view kept by the node from another mirror is not). */
+  private viewOf(node: Node): NodeView | null {
+    const v = node._renderObject;
+    return v instanceof NodeView && v.node === node && v.owner === this && !v.destroyed ? v : null;
   }
 
   /**
@@ -130,6 +151,10 @@ export class SceneMirror {
       // a part looked at every frame was not while hidden; a bare leaf's part decides again
       // whether its display draws
       if (view.setShown(shown) || (shown && !was && view.polls)) flags |= DrawDirty.CONTENT;
+      if (shown !== was && view.parentView) {
+        if (shown) this.attach(view);
+        else view.container.removeFromParent();
+      }
     }
     if (!view.shown) {
       if (force) view.stale = true;
@@ -148,7 +173,8 @@ export class SceneMirror {
       else this.polled.delete(view);
     }
     if (flags & (DrawDirty.CONTENT | DrawDirty.CHILDREN)) view.refit();
-    if (view.container !== carrier) {
+    // a lent object's own scale and alpha may have changed with the content
+    if (view.container !== carrier || (flags & DrawDirty.CONTENT && view.lending)) {
       // the node's transform and opacity go to what now carries them
       this.applyOpacity(view);
       this.applyTransform(view);
@@ -164,13 +190,16 @@ export class SceneMirror {
   }
 
   private applyOpacity(view: NodeView): void {
-    const alpha = view.node.opacity / 255;
-    if (view.container.alpha !== alpha) view.container.alpha = alpha;
+    view.setOpacity(view.node.opacity / 255);
   }
 
   private applyTransform(view: NodeView): void {
     const node = view.node;
-    if (node.skewX === 0 && node.skewY === 0 && !this.cameraTargets.has(node))
+    if (
+      node.skewX === 0 &&
+      node.skewY === 0 &&
+      (this.cameraTargets.size === 0 || !this.cameraTargets.has(node))
+    )
       view.setPose(node.x, node.y, node.angle * DEG, node.scaleX, node.scaleY);
     else view.setTransform(this.localTransform(node));
   }
@@ -200,24 +229,46 @@ export class SceneMirror {
       if (same) return;
     }
     const token = ++this.markToken;
-    const next: NodeView[] = [];
+    // the list before last is reused: a pile whose fruits come and go every draw makes no garbage here
+    const next = view.spareChildViews;
+    next.length = 0;
     for (const child of kids) {
       if (!child.isValid) continue;
-      const v = viewOf(child) ?? this.createView(child);
+      const v = this.viewOf(child) ?? this.createView(child);
       v.mark = token;
       next.push(v);
     }
     for (const v of old) {
       if (v.mark !== token && v.parentView === view) this.detach(v);
     }
+    // only the shown children's containers are in the holder (see NodeView.setShown)
     const holder = view.childHolder;
-    const base = view.childBase;
-    for (let i = 0; i < next.length; i++) {
-      const v = next[i]!;
+    let at = view.childBase;
+    for (const v of next) {
       v.parentView = view;
-      if (holder.children[base + i] !== v.container) holder.addChildAt(v.container, base + i);
+      if (!v.shown) {
+        if (v.container.parent) v.container.removeFromParent();
+        continue;
+      }
+      if (holder.children[at] !== v.container) holder.addChildAt(v.container, at);
+      at++;
     }
     view.childViews = next;
+    old.length = 0;
+    view.spareChildViews = old;
+  }
+
+  /** Puts a shown child's container into its parent's holder, after its shown elder siblings'. */
+  private attach(view: NodeView): void {
+    const parent = view.parentView!;
+    const holder = parent.childHolder;
+    if (view.container.parent === holder) return;
+    let at = parent.childBase;
+    for (const k of parent.childViews) {
+      if (k === view) break;
+      if (k.container.parent === holder) at++;
+    }
+    holder.addChildAt(view.container, at);
   }
 
   private detach(v: NodeView): void {

@@ -15,7 +15,15 @@ import { Sprite } from '../../../src/engine/ui/sprite';
 import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/scene-mirror';
 import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
 import { freshEngine, runEmptyScene } from '../../helpers';
-import { drawThrough, loadMirrorModules, testDrawContext, viewIn } from './mirror-harness';
+import {
+  drawThrough,
+  isDrawn,
+  loadMirrorModules,
+  pictureOf,
+  testDrawContext,
+  textureMapping,
+  viewIn,
+} from './mirror-harness';
 
 let pixi: typeof import('pixi.js');
 let SceneMirror: typeof SceneMirrorType;
@@ -43,18 +51,16 @@ const viewOf = (node: Node): NodeViewType => viewIn(NodeView, node);
 function drawn(c: Container): { m: InstanceType<typeof pixi.Matrix>; alpha: number; shown: boolean } {
   const m = new pixi.Matrix();
   let alpha = 1;
-  let shown = true;
   for (let k: Container | null = c; k && k !== stage; k = k.parent) {
     k.updateLocalTransform();
     m.prepend(k.localTransform);
     alpha *= k.alpha;
-    shown &&= k.visible;
   }
-  return { m, alpha, shown };
+  return { m, alpha, shown: isDrawn(c, stage) };
 }
 
-/** What the node's part draws: the sprite or text inside its display. */
-const drawing = (node: Node): Container => viewOf(node).parts[0]!.display.children[0]!;
+/** What the fruit's part draws with: its sprite, lent out as the fruit's container or inside the part's display. */
+const drawing = (node: Node): Container => pictureOf(viewOf(node));
 
 beforeEach(() => {
   freshEngine();
@@ -90,11 +96,13 @@ type Scene = ReturnType<typeof scene>;
 /** The fruit is drawn where, as faded as, and among its siblings where the engine says. */
 function expectInPlace(s: Scene, step: string): void {
   const d = drawn(drawing(s.fruit));
-  // the node's screen matrix, then the sprite's own place in the node's box
+  const got = textureMapping(pictureOf(viewOf(s.fruit)), stage);
+  // the node's screen matrix, then the 10 × 20 picture over the node's 10 × 20 box around its
+  // centre, flipped upright
   const w = screenMatrixOf(s.fruit);
-  const want = new pixi.Matrix(w.a, w.b, w.c, w.d, w.tx, w.ty).append(drawing(s.fruit).localTransform);
+  const want = new pixi.Matrix(w.a, w.b, w.c, w.d, w.tx, w.ty).append(new pixi.Matrix(1, 0, 0, -1, -5, 10));
   for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const)
-    expect(d.m[key], `${step}: ${key}`).toBeCloseTo(want[key], 6);
+    expect(got[key], `${step}: ${key}`).toBeCloseTo(want[key], 6);
   expect(d.alpha, step).toBeCloseTo(128 / 255, 6);
   const row = viewOf(s.row);
   const order = row.childHolder.children.map((c) => row.childViews.find((v) => v.container === c)?.node.name);
@@ -111,7 +119,9 @@ describe('a leaf drawing one picture or text needs no container of its own', () 
     s.canvas.addChild(label);
     s.canvas.addChild(shape);
     draw();
-    for (const n of [s.fruit, label]) expect(viewOf(n).container, n.name).toBe(viewOf(n).parts[0]!.display);
+    // the fruit's sprite itself stands in the row, the label's display holding its text
+    expect(viewOf(s.fruit).container).toBe(drawing(s.fruit));
+    expect(viewOf(label).container).toBe(viewOf(label).parts[0]!.display);
     for (const n of [shape, s.row]) expect(viewOf(n).bare, n.name).toBe(false);
     expectInPlace(s, 'first draw');
   });

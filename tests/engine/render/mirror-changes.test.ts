@@ -16,7 +16,15 @@ import type { DrawContext } from '../../../src/engine/render/parts/part';
 import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/scene-mirror';
 import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
 import { freshEngine, runEmptyScene } from '../../helpers';
-import { drawThrough, loadMirrorModules, testDrawContext, viewIn } from './mirror-harness';
+import {
+  drawThrough,
+  isDrawn,
+  loadMirrorModules,
+  pictureOf,
+  testDrawContext,
+  textureMapping,
+  viewIn,
+} from './mirror-harness';
 
 let pixi: typeof import('pixi.js');
 let SceneMirror: typeof SceneMirrorType;
@@ -42,11 +50,27 @@ function draw(n = 1): void {
 const viewOf = (node: Node): NodeViewType => viewIn(NodeView, node);
 
 const containerOf = (node: Node): Container => viewOf(node).container;
+const drawnAt = (node: Node): boolean => isDrawn(containerOf(node), mirror.stage);
 const partDisplay = (node: Node, i = 0): Container => viewOf(node).parts[i]!.display;
-const pixiSprite = (node: Node): InstanceType<typeof pixi.Sprite> =>
-  partDisplay(node).children[0] as InstanceType<typeof pixi.Sprite>;
+const pixiSprite = (node: Node): InstanceType<typeof pixi.Sprite> => pictureOf(viewOf(node));
+/** Where a sprite node puts its picture's pixels in its parent's container. */
+const pictureIn = (node: Node): InstanceType<typeof pixi.Matrix> =>
+  textureMapping(pixiSprite(node), viewOf(node.parent!).childHolder);
+/**
+ * The sprite node's own transform as its picture shows it: the picture's mapping with the
+ * 10 × 20 picture's place in the node's 10 × 20 box around its centre (flipped upright) taken off.
+ */
+const poseOf = (node: Node): InstanceType<typeof pixi.Matrix> =>
+  pictureIn(node).append(new pixi.Matrix(1, 0, 0, -1, -5, 10).invert());
 const pixiText = (node: Node): InstanceType<typeof pixi.Text> =>
   partDisplay(node).children[0] as InstanceType<typeof pixi.Text>;
+/** The opacity PixiJS draws a sprite node's picture with, inside its parent's container. */
+const drawnAlpha = (node: Node): number => {
+  let a = 1;
+  const space = viewOf(node.parent!).childHolder;
+  for (let k: Container | null = pixiSprite(node); k && k !== space; k = k.parent) a *= k.alpha;
+  return a;
+};
 const localOf = (c: Container): InstanceType<typeof pixi.Matrix> => {
   c.updateLocalTransform();
   return c.localTransform;
@@ -122,14 +146,13 @@ describe('scene mirror: every kind of change reaches Pixi on the next draw', () 
     [
       'position',
       (s) => s.sprite.setPosition(30, -40),
-      (s) =>
-        expect([localOf(containerOf(s.sprite)).tx, localOf(containerOf(s.sprite)).ty]).toEqual([30, -40]),
+      (s) => expect([poseOf(s.sprite).tx, poseOf(s.sprite).ty]).toEqual([30, -40]),
     ],
     [
       'rotation (counter-clockwise, y up)',
       (s) => (s.sprite.angle = 90),
       (s) => {
-        const m = localOf(containerOf(s.sprite));
+        const m = poseOf(s.sprite);
         for (const [got, want] of [
           [m.a, 0],
           [m.b, 1],
@@ -142,36 +165,41 @@ describe('scene mirror: every kind of change reaches Pixi on the next draw', () 
     [
       'scale',
       (s) => s.sprite.setScale(2, 3),
-      (s) => expect([localOf(containerOf(s.sprite)).a, localOf(containerOf(s.sprite)).d]).toEqual([2, 3]),
+      (s) => expect([poseOf(s.sprite).a, poseOf(s.sprite).d]).toEqual([2, 3]),
     ],
     [
       'skew',
       (s) => (s.sprite.skewX = 45),
       // the y axis leans over by tan 45°
-      (s) => expect(localOf(containerOf(s.sprite)).c).toBeCloseTo(1, 9),
+      (s) => expect(poseOf(s.sprite).c).toBeCloseTo(1, 9),
     ],
     [
       'size: the picture is stretched over the box, flipped upright',
       (s) => s.sprite.setContentSize(40, 60),
-      (s) => expect([pixiSprite(s.sprite).scale.x, pixiSprite(s.sprite).scale.y]).toEqual([4, -3]),
+      (s) => expect([pictureIn(s.sprite).a, pictureIn(s.sprite).d]).toEqual([4, -3]),
     ],
     [
       'anchor: the box moves around the origin',
       (s) => s.sprite.setAnchorPoint(0, 0),
       (s) => {
-        expect(pixiSprite(s.sprite).x).toBeCloseTo(0, 9);
-        expect(pixiSprite(s.sprite).y).toBe(20);
+        // the picture's top-left corner at the box's, 20 above the origin
+        expect(pictureIn(s.sprite).tx).toBeCloseTo(0, 9);
+        expect(pictureIn(s.sprite).ty).toBe(20);
       },
     ],
-    [
-      'opacity',
-      (s) => (s.sprite.opacity = 51),
-      (s) => expect(containerOf(s.sprite).alpha).toBeCloseTo(0.2, 9),
-    ],
+    ['opacity', (s) => (s.sprite.opacity = 51), (s) => expect(drawnAlpha(s.sprite)).toBeCloseTo(0.2, 9)],
     [
       'colour, assigned',
       (s) => (s.sprite.color = new Color(255, 0, 0)),
       (s) => expect(pixiSprite(s.sprite).tint).toBe(0xff0000),
+    ],
+    [
+      'colour with alpha: the picture fades with it, the node not moved',
+      (s) => (s.sprite.color = new Color(255, 255, 255, 51)),
+      (s) => {
+        expect(drawnAlpha(s.sprite)).toBeCloseTo(0.2, 9);
+        expect([poseOf(s.sprite).tx, poseOf(s.sprite).a]).toEqual([0, 1]);
+      },
     ],
     [
       'colour, changed in place',
@@ -232,15 +260,11 @@ describe('scene mirror: every kind of change reaches Pixi on the next draw', () 
       (s) => (s.mask.enabled = false),
       (s) => expect(containerOf(s.inner).parent).toBe(containerOf(s.panel)),
     ],
-    [
-      'invisible',
-      (s) => (s.sprite.visible = false),
-      (s) => expect(containerOf(s.sprite).visible).toBe(false),
-    ],
+    ['invisible', (s) => (s.sprite.visible = false), (s) => expect(drawnAt(s.sprite)).toBe(false)],
     [
       'inactive, through its parent',
       (s) => (s.panel.active = false),
-      (s) => expect(containerOf(s.panel).visible).toBe(false),
+      (s) => expect(drawnAt(s.panel)).toBe(false),
     ],
     [
       'active again after a change made while off',
@@ -251,7 +275,7 @@ describe('scene mirror: every kind of change reaches Pixi on the next draw', () 
         s.panel.active = true;
       },
       (s) => {
-        expect(containerOf(s.panel).visible).toBe(true);
+        expect(drawnAt(s.panel)).toBe(true);
         expect(localOf(containerOf(s.inner)).tx).toBe(7);
       },
     ],
@@ -264,7 +288,7 @@ describe('scene mirror: every kind of change reaches Pixi on the next draw', () 
         s.hiddenBox.visible = true;
       },
       (s) => {
-        expect(containerOf(s.hiddenBox).visible).toBe(true);
+        expect(drawnAt(s.hiddenBox)).toBe(true);
         expect(localOf(containerOf(s.hiddenKid)).tx).toBe(5);
         expect(pixiText(s.hiddenKid).text).toBe('藏');
       },
@@ -280,8 +304,7 @@ describe('scene mirror: every kind of change reaches Pixi on the next draw', () 
         s.other.setSiblingIndex(0);
         s.label.zIndex = 5;
       },
-      (s) =>
-        expect(childNames(s.canvas)).toEqual(['other', 'sprite', 'shape', 'panel', 'hiddenBox', 'label']),
+      (s) => expect(childNames(s.canvas)).toEqual(['other', 'sprite', 'shape', 'panel', 'label']),
     ],
     [
       'a node added, with a subtree',
@@ -300,15 +323,29 @@ describe('scene mirror: every kind of change reaches Pixi on the next draw', () 
       },
     ],
     [
+      'back from a pool: taken out for a draw, moved, put under another parent',
+      (s) => {
+        s.sprite.removeFromParent();
+        draw();
+        s.sprite.setPosition(60, 70);
+        s.other.addChild(s.sprite);
+      },
+      (s) => {
+        expect(isDrawn(containerOf(s.sprite), mirror.stage)).toBe(true);
+        expect([poseOf(s.sprite).tx, poseOf(s.sprite).ty]).toEqual([60, 70]);
+      },
+    ],
+    [
       'a node removed, then destroyed',
       (s) => {
         s.other.removeFromParent();
         s.label.destroy();
       },
       (s) => {
-        expect(s.other._renderObject).toBeNull();
+        // kept for a return while the node lives, but out of PixiJS's tree
+        expect(isDrawn(containerOf(s.other), mirror.stage)).toBe(false);
         expect(s.label._renderObject).toBeNull();
-        expect(childNames(s.canvas)).toEqual(['sprite', 'shape', 'panel', 'hiddenBox']);
+        expect(childNames(s.canvas)).toEqual(['sprite', 'shape', 'panel']);
       },
     ],
     [

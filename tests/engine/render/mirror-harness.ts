@@ -1,6 +1,6 @@
 // What the render tests share: PixiJS and the mirror's modules loaded under Node, a draw context
 // handing out the textures a test gives, frames drawn through a mirror, and a node's view in it.
-import type { Texture } from 'pixi.js';
+import type { Container, Matrix, Sprite, Texture } from 'pixi.js';
 import type { Picture } from '../../../src/engine/assets/picture';
 import { director } from '../../../src/engine/core/director';
 import type { Node } from '../../../src/engine/core/node';
@@ -57,4 +57,40 @@ export function viewIn(views: typeof NodeView, node: Node): NodeView {
   const v = node._renderObject;
   if (!(v instanceof views)) throw new Error(`no view for ${node.name}`);
   return v;
+}
+
+/**
+ * Whether PixiJS draws a container: it hangs under `stage` (a hidden node's container is taken out
+ * of its parent's), and it and every container above it are visible.
+ */
+export function isDrawn(c: Container, stage: Container): boolean {
+  for (let k: Container | null = c; k; k = k.parent) {
+    if (!k.visible) return false;
+    if (k === stage) return true;
+  }
+  return false;
+}
+
+/** The PixiJS sprite that draws a node's picture part: lent out as the node's container, or inside the part's display. */
+export function pictureOf(view: NodeView, part = 0): Sprite {
+  const p = view.parts[part];
+  if (!p) throw new Error(`${view.node.name} draws no part ${part}`);
+  return (p.solo?.object ?? p.display.children[0]) as Sprite;
+}
+
+/**
+ * Where a sprite puts its texture's pixels in the space of `space` (one of the containers above
+ * it): its transform up there, with its anchor's offset, as PixiJS draws it.
+ */
+export function textureMapping(sprite: Sprite, space: Container): Matrix {
+  type MatrixOf = new (a?: number, b?: number, c?: number, d?: number, tx?: number, ty?: number) => Matrix;
+  const M = sprite.localTransform.constructor as MatrixOf;
+  const m = new M();
+  for (let k: Container | null = sprite; k && k !== space; k = k.parent) {
+    k.updateLocalTransform();
+    m.prepend(k.localTransform);
+  }
+  return m.append(
+    new M(1, 0, 0, 1, -sprite.anchor.x * sprite.texture.width, -sprite.anchor.y * sprite.texture.height),
+  );
 }

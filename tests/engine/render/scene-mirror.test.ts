@@ -15,7 +15,7 @@ import { MotionStreak } from '../../../src/engine/ui/motion-streak';
 import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/scene-mirror';
 import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
 import { frames, freshEngine, runEmptyScene } from '../../helpers';
-import { drawThrough, loadMirrorModules, testDrawContext, viewIn } from './mirror-harness';
+import { drawThrough, isDrawn, loadMirrorModules, testDrawContext, viewIn } from './mirror-harness';
 
 let pixi: typeof import('pixi.js');
 let SceneMirror: typeof SceneMirrorType;
@@ -94,7 +94,35 @@ describe('scene mirror: structure', () => {
     expect(containerOf(b!)).toBe(kept);
   });
 
-  it('moves a view with its node and frees the views of nodes that left or were destroyed', () => {
+  it('keeps a hidden child out of its parent’s container and puts it back in its place when shown', () => {
+    const canvas = runEmptyScene();
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => {
+      const n = new Node(name);
+      canvas.addChild(n);
+      return n;
+    });
+    const juice = new Node('juice');
+    juice.active = false;
+    b!.addChild(juice);
+    drawFrames();
+    // an inactive child, a fruit's juice before it plays: nothing for PixiJS to move or walk
+    expect(drawnChildren(b!)).toEqual([]);
+    juice.active = true;
+    a!.visible = false;
+    drawFrames();
+    expect(drawnChildren(b!)).toEqual(['juice']);
+    expect(drawnChildren(canvas)).toEqual(['b', 'c']);
+    c!.opacity = 0;
+    a!.visible = true;
+    drawFrames();
+    expect(drawnChildren(canvas)).toEqual(['a', 'b']);
+    c!.opacity = 255;
+    c!.setSiblingIndex(0);
+    drawFrames();
+    expect(drawnChildren(canvas)).toEqual(['c', 'a', 'b']);
+  });
+
+  it('moves a view with its node, keeps a removed node’s for its return and frees destroyed nodes’ views', () => {
     const canvas = runEmptyScene();
     drawFrames();
     const baseline = mirror.viewCount;
@@ -118,16 +146,28 @@ describe('scene mirror: structure', () => {
     expect(viewOf(mover)).toBe(moverView);
     expect(moverView.container.parent).toBe(containerOf(right));
 
-    // a destroyed node's view goes even while its parent is not drawn
+    // a destroyed node's view goes even while its parent is not drawn; a removed node's is kept
+    // out of PixiJS's tree, as a pooled fruit's waits for its next drop
+    const leftView = viewOf(left);
     doomed.destroy();
     left.removeFromParent();
     drawFrames();
     expect(doomedView.destroyed).toBe(true);
-    expect(left._renderObject).toBeNull();
-    expect(mirror.viewCount).toBe(baseline + 3);
+    expect(leftView.destroyed).toBe(false);
+    expect(leftView.container.parent).toBeNull();
+    expect(mirror.viewCount).toBe(baseline + 4);
+
+    canvas.addChild(left);
+    drawFrames();
+    expect(viewOf(left)).toBe(leftView);
+    expect(drawnChildren(canvas)).toEqual(['right', 'left']);
 
     for (const n of [right, hiddenParent]) n.destroy();
+    left.removeFromParent();
     drawFrames();
+    left.destroy();
+    drawFrames();
+    expect(leftView.destroyed).toBe(true);
     expect(mirror.viewCount).toBe(baseline);
   });
 
@@ -163,10 +203,10 @@ describe('scene mirror: drawing state', () => {
     const n = new Node('n');
     canvas.addChild(n);
     drawFrames();
-    expect(containerOf(n).visible).toBe(true);
+    expect(isDrawn(containerOf(n), stage)).toBe(true);
     change(n);
     drawFrames();
-    expect(containerOf(n).visible).toBe(false);
+    expect(isDrawn(containerOf(n), stage)).toBe(false);
   });
 
   it('carries opacity as alpha, multiplied down the tree by Pixi', () => {

@@ -22,8 +22,29 @@ export interface DrawContext {
 export interface ContentPart {
   readonly component: Component;
   readonly display: Container;
+  /** the part's lone drawing object, when it has one to lend out (see SoloDrawing) */
+  readonly solo?: SoloDrawing;
   update(node: Node, ctx: DrawContext): void;
   destroy(): void;
+}
+
+/**
+ * The one PixiJS object a part draws with (a plain picture's sprite), which a leaf node lends out
+ * to stand in for its container: the node then costs PixiJS one object to move and walk instead
+ * of a container, the part's display and the object. While `lent` the part leaves the object's
+ * position, turn, scale and alpha alone and keeps its own in `scaleX`, `scaleY` and `alpha`, which
+ * the node's pose and opacity are multiplied by.
+ */
+export interface SoloDrawing {
+  /** the object, or null while the part draws otherwise (nothing, tiles, a cut or masked picture) */
+  readonly object: Container | null;
+  readonly scaleX: number;
+  readonly scaleY: number;
+  readonly alpha: number;
+  /** set by the node's view while the object stands in for its container */
+  lent: boolean;
+  /** puts a lent object back into the part's display as the part draws it there */
+  takeBack(): void;
 }
 
 /** The node's box in its local space: bottom-left corner and size. */

@@ -4,12 +4,43 @@ import type { Node } from '../../core/node';
 import type { Sprite } from '../../ui/sprite';
 import { linearFillSpan } from './fill-span';
 import { lateTilingSprite } from './late-loaders';
-import { boxOf, setTint, type Box, type ContentPart, type DrawContext } from './part';
+import { boxOf, setTint, type Box, type ContentPart, type DrawContext, type SoloDrawing } from './part';
 
 const TAU = Math.PI * 2;
 
+/** A whole picture's sprite, lent out by a leaf node (see SoloDrawing). */
+class LoneSprite implements SoloDrawing {
+  /** the part's sprite while it draws the whole picture with it */
+  sprite: PixiSprite | null = null;
+  /** whether the sprite draws the whole picture and can be lent out */
+  whole = false;
+  scaleX = 1;
+  scaleY = 1;
+  alpha = 1;
+  lent = false;
+
+  constructor(private readonly display: Container) {}
+
+  get object(): PixiSprite | null {
+    return this.whole ? this.sprite : null;
+  }
+
+  takeBack(): void {
+    this.lent = false;
+    const s = this.sprite;
+    if (!s) return;
+    this.display.addChildAt(s, 0);
+    s.position.set(0, 0);
+    s.rotation = 0;
+    s.skew.set(0, 0);
+    s.scale.set(this.scaleX, this.scaleY);
+    s.alpha = this.alpha;
+  }
+}
+
 export class SpritePart implements ContentPart {
   readonly display = new Container();
+  readonly solo = new LoneSprite(this.display);
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
   private sprite: PixiSprite | null = null;
   private tiles: TilingSprite | null = null;
@@ -27,13 +58,26 @@ export class SpritePart implements ContentPart {
     const box = boxOf(node, this.box);
     // tiled fills draw once PixiJS's TilingSprite has arrived (late code)
     const Tiles = comp.type === 'tiled' && texture ? lateTilingSprite.get(comp) : null;
-    if (!texture || box.w === 0 || box.h === 0 || (comp.type === 'tiled' && !Tiles)) {
+    const drawable = !!texture && box.w !== 0 && box.h !== 0 && (comp.type !== 'tiled' || !!Tiles);
+    const whole = drawable && comp.type === 'simple';
+    const solo = this.solo;
+    if (solo.lent && !whole) {
+      // drawn otherwise now: the node's view takes the sprite back first and asks again
+      solo.whole = false;
+      return;
+    }
+    solo.whole = whole;
+    if (!texture || !drawable) {
       this.display.visible = false;
       return;
     }
     this.display.visible = true;
     const tint = node._drawColor.toHex();
     const alpha = node._drawColor.a / 255;
+    if (whole) {
+      this.showWhole(texture, node, box, tint, alpha);
+      return;
+    }
     if (Tiles) {
       this.showTiles(Tiles, texture, box, tint, alpha);
       return;
@@ -41,6 +85,7 @@ export class SpritePart implements ContentPart {
     const sprite = this.useSprite();
     setTint(sprite, tint);
     sprite.alpha = alpha;
+    sprite.anchor.set(0, 0);
     // pictures are y-down: flip them upright in our y-up space, top edge at the box's top
     const sx = box.w / texture.width;
     const sy = box.h / texture.height;
@@ -52,7 +97,29 @@ export class SpritePart implements ContentPart {
     sprite.texture = texture;
     sprite.position.set(box.x, box.y + box.h);
     sprite.scale.set(sx, -sy);
-    this.updateRadialMask(sprite, comp.type === 'filled', box);
+    this.updateRadialMask(sprite, true, box);
+  }
+
+  /**
+   * The whole picture in the box, with the box's corner as the sprite's anchor so that the sprite
+   * sits at the node's origin and can be lent out (the node's pose times the box's scale).
+   */
+  private showWhole(texture: Texture, node: Node, box: Box, tint: number, alpha: number): void {
+    const sprite = this.useSprite();
+    this.dropCrop();
+    this.updateRadialMask(sprite, false, box);
+    setTint(sprite, tint);
+    sprite.texture = texture;
+    // pictures are y-down: flipped upright in our y-up space, the top edge at the box's top
+    sprite.anchor.set(node.anchorX, 1 - node.anchorY);
+    const solo = this.solo;
+    solo.scaleX = box.w / texture.width;
+    solo.scaleY = -box.h / texture.height;
+    solo.alpha = alpha;
+    if (solo.lent) return;
+    sprite.position.set(0, 0);
+    sprite.scale.set(solo.scaleX, solo.scaleY);
+    sprite.alpha = alpha;
   }
 
   private useSprite(): PixiSprite {
@@ -62,6 +129,7 @@ export class SpritePart implements ContentPart {
     }
     if (!this.sprite) {
       this.sprite = new PixiSprite();
+      this.solo.sprite = this.sprite;
       this.display.addChild(this.sprite);
     }
     return this.sprite;
@@ -77,6 +145,7 @@ export class SpritePart implements ContentPart {
     if (this.sprite) {
       this.sprite.destroy();
       this.sprite = null;
+      this.solo.sprite = null;
       this.dropCrop();
       this.radialMask = null;
       this.radialKey = '';
@@ -178,6 +247,10 @@ export class SpritePart implements ContentPart {
 
   destroy(): void {
     this.dropCrop();
+    // a lent sprite is not among the display's children
+    this.sprite?.destroy();
+    this.sprite = null;
+    this.solo.sprite = null;
     this.display.destroy({ children: true });
   }
 }
