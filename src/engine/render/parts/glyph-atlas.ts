@@ -134,12 +134,12 @@ export class GlyphAtlas {
 }
 
 /** Whether glyph by glyph draws a look as a whole line would: no letter spacing, shadow or trim. */
-export function drawsByGlyph(options: TextStyleOptions): boolean {
+function drawsByGlyph(options: TextStyleOptions): boolean {
   return !options.letterSpacing && !options.dropShadow && !options.trim && !options.padding;
 }
 
 /** Atlases by look and resolution, the least recently used let go beyond a few. */
-export class GlyphAtlases {
+class GlyphAtlases {
   private readonly atlases = new Map<string, GlyphAtlas | null>();
 
   constructor(readonly capacity = 12) {}

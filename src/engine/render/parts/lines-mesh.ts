@@ -4,7 +4,13 @@
 // would build the whole band's line again in fresh arrays on every cut.
 import { MeshSimple, Texture } from 'pixi.js';
 import type { XY } from '../../core/math';
-import { strokeIndices, strokeVertices, writeLineIndices, writeStroke } from './polyline-geometry';
+import {
+  collapseStroke,
+  strokeIndices,
+  strokeVertices,
+  writeLineIndices,
+  writeStroke,
+} from './polyline-geometry';
 
 export class LinesMesh {
   readonly mesh: MeshSimple;
@@ -61,12 +67,7 @@ export class LinesMesh {
     // what the lines do not use: empty triangles, on the first point drawn
     this.indices.fill(0, at);
     const pos = this.positions;
-    const x0 = pos[0] ?? 0;
-    const y0 = pos[1] ?? 0;
-    for (let o = first * 2; o < pos.length; o += 2) {
-      pos[o] = x0;
-      pos[o + 1] = y0;
-    }
+    collapseStroke(points, pos.length / 2 / strokeVertices(1), pos[0] ?? 0, pos[1] ?? 0, pos);
     geo.positions = this.positions;
     geo.indices = this.indices;
     this.mesh.visible = points > 0;

@@ -5,7 +5,7 @@
 // line whose points move rewrites its positions and keeps its indices.
 
 /** Triangles of a point's fan: enough for a smooth half disc at the widths lines are drawn. */
-export const FAN = 12;
+const FAN = 12;
 const FAN_VERTICES = FAN + 2;
 const SEGMENT_VERTICES = 4;
 const BLOCK = FAN_VERTICES + SEGMENT_VERTICES;
