@@ -1,22 +1,76 @@
 // Small edits to planck's ES module for the browser build, each made of literal pieces of
-// planck's code and their replacements. None changes a result: they take work and garbage out of
-// every step. An edit any of whose pieces is no longer in planck's code (a new version) is left
+// planck's code and their replacements, copies of its functions under other names, and calls
+// inside one of its functions sent to such a copy. None changes a result: they take work and
+// garbage out of every step. An edit any of whose pieces is no longer in planck's code (a new version) is left
 // out whole, with a warning, and that part of the library runs as shipped.
 import type { Plugin } from 'vite';
 
+/** The exact text in planck's module, found once, and what it becomes. */
 export interface PlanckPiece {
-  /** the exact text in planck's module, found once */
   find: string;
   replace: string;
 }
 
-export interface PlanckEdit {
-  name: string;
-  /** made all together or not at all */
-  pieces: readonly PlanckPiece[];
+/** A copy of one of planck's top-level functions under another name, put right after it. */
+export interface PlanckCopy {
+  /** the function's name: `function <copy>(` starts a line of planck's module, once */
+  copy: string;
+  as: string;
 }
 
-export const PLANCK_EDITS: readonly PlanckEdit[] = [
+/** Calls inside one of planck's functions sent to other functions (each call found at least once). */
+export interface PlanckCalls {
+  /** the exact first line of the function, found once; the function ends at its indentation */
+  within: string;
+  calls: Readonly<Record<string, string>>;
+}
+
+export type AnyPlanckPiece = PlanckPiece | PlanckCopy | PlanckCalls;
+
+export interface PlanckEdit<Piece extends AnyPlanckPiece = PlanckPiece> {
+  name: string;
+  /** made all together or not at all */
+  pieces: readonly Piece[];
+}
+
+/**
+ * Calls to planck's vector helpers inside `within` go to the solver's own copies of them
+ * (`xo_<helper>`).
+ */
+function ownHelpers(within: string, helpers: readonly string[]): PlanckCalls {
+  return { within, calls: Object.fromEntries(helpers.map((h) => [h, `xo_${h}`])) };
+}
+
+/** planck's vector helpers that the step's own copies are made of. */
+const STEP_HELPERS = [
+  'setVec2',
+  'copyVec2',
+  'zeroVec2',
+  'negVec2',
+  'plusVec2',
+  'minusVec2',
+  'subVec2',
+  'mulVec2',
+  'scaleVec2',
+  'plusScaleVec2',
+  'minusScaleVec2',
+  'combine2Vec2',
+  'combine3Vec2',
+  'normalizeVec2',
+  'crossVec2Num',
+  'crossNumVec2',
+  'crossVec2Vec2',
+  'dotVec2',
+  'lengthSqrVec2',
+  'distSqrVec2',
+  'setRotAngle',
+  'rotVec2',
+  'transformVec2',
+  'retransformVec2',
+  'getTransform',
+] as const;
+
+export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
   {
     // planck makes its vectors (scratch vectors of the solver, body velocities and positions) as
     // `{ x, y }` literals. V8 gives every two-field `{ x, y }` literal one shared hidden class, and
@@ -313,24 +367,158 @@ export const PLANCK_EDITS: readonly PlanckEdit[] = [
       },
     ],
   },
+  {
+    // planck's small vector helpers (copy, add, dot...) are shared by the whole library. Once
+    // they have seen vectors of more than four kinds (the API's, a game's, the shapes'...), V8
+    // gives up on their property access: every number they read or write goes through a
+    // generic path that boxes it, several hundred kilobytes of garbage a step in a live pile,
+    // and the time spent in the lookups. The step's hot functions get copies of them, the very
+    // same code under other names, which only ever see the solver's own vectors.
+    name: "step's own vector helpers",
+    pieces: [
+      ...STEP_HELPERS.map((h) => ({ copy: h, as: `xo_${h}` })),
+      ownHelpers('    Solver2.prototype.solveIsland = function(step) {', [
+        'copyVec2',
+        'lengthSqrVec2',
+        'mulVec2',
+        'plusScaleVec2',
+        'scaleVec2',
+      ]),
+      ownHelpers('    Solver2.prototype.solveIslandTOI = function(subStep, toiA, toiB) {', [
+        'copyVec2',
+        'lengthSqrVec2',
+        'mulVec2',
+        'plusScaleVec2',
+        'scaleVec2',
+      ]),
+      ownHelpers('    Contact2.prototype.initConstraint = function(step) {', ['copyVec2', 'zeroVec2']),
+      ownHelpers('    Contact2.prototype.initVelocityConstraint = function(step) {', [
+        'copyVec2',
+        'crossNumVec2',
+        'crossVec2Num',
+        'crossVec2Vec2',
+        'dotVec2',
+        'getTransform',
+        'subVec2',
+      ]),
+      ownHelpers('    Contact2.prototype.warmStartConstraint = function(step) {', [
+        'combine2Vec2',
+        'copyVec2',
+        'crossVec2Num',
+        'crossVec2Vec2',
+        'minusScaleVec2',
+        'plusScaleVec2',
+      ]),
+      ownHelpers('    Contact2.prototype.solveVelocityConstraint = function(step) {', [
+        'combine3Vec2',
+        'copyVec2',
+        'crossNumVec2',
+        'crossVec2Num',
+        'crossVec2Vec2',
+        'dotVec2',
+        'minusVec2',
+        'plusVec2',
+        'scaleVec2',
+        'setVec2',
+        'subVec2',
+        'zeroVec2',
+      ]),
+      ownHelpers('    Contact2.prototype._solvePositionConstraint = function(step, toiA, toiB) {', [
+        'copyVec2',
+      ]),
+      ownHelpers('    Manifold2.prototype.getWorldManifold = function(wm, xfA2, radiusA, xfB2, radiusB) {', [
+        'combine2Vec2',
+        'dotVec2',
+        'lengthSqrVec2',
+        'negVec2',
+        'rotVec2',
+        'scaleVec2',
+        'setVec2',
+        'subVec2',
+        'transformVec2',
+      ]),
+      ownHelpers('var CollideCircles = function(manifold, circleA, xfA2, circleB, xfB2) {', [
+        'copyVec2',
+        'distSqrVec2',
+        'transformVec2',
+        'zeroVec2',
+      ]),
+      ownHelpers('var CollidePolygonCircle = function(manifold, polygonA, xfA2, circleB, xfB2) {', [
+        'combine2Vec2',
+        'copyVec2',
+        'distSqrVec2',
+        'dotVec2',
+        'normalizeVec2',
+        'retransformVec2',
+        'subVec2',
+      ]),
+      ownHelpers('    Sweep2.prototype.getTransform = function(xf2, beta) {', [
+        'combine2Vec2',
+        'minusVec2',
+        'rotVec2',
+        'setRotAngle',
+      ]),
+      ownHelpers('    Sweep2.prototype.advance = function(alpha) {', ['combine2Vec2']),
+      ownHelpers('    Sweep2.prototype.forward = function() {', ['copyVec2']),
+      ownHelpers('    CircleShape2.prototype.computeAABB = function(aabb, xf2, childIndex) {', [
+        'setVec2',
+        'transformVec2',
+      ]),
+      ownHelpers('    Fixture2.prototype.synchronize = function(broadPhase, xf1, xf2) {', ['subVec2']),
+    ],
+  },
 ];
 
-function replaceOnce(code: string, piece: PlanckPiece): string | null {
-  const at = code.indexOf(piece.find);
-  if (at < 0 || code.indexOf(piece.find, at + 1) >= 0) return null;
-  return code.slice(0, at) + piece.replace + code.slice(at + piece.find.length);
+/** Where `text` is found in `code`, if it is found exactly once. */
+function onlyAt(code: string, text: string): number | null {
+  const at = code.indexOf(text);
+  return at < 0 || code.indexOf(text, at + 1) >= 0 ? null : at;
+}
+
+/** Where the function whose first line starts at `at` ends: its closing brace at its own indentation. */
+function functionEnd(code: string, at: number): number | null {
+  const indent = /^ */.exec(code.slice(at))![0];
+  const close = code.indexOf(`\n${indent}}`, at);
+  return close < 0 ? null : close + indent.length + 2;
+}
+
+const callOf = (name: string): RegExp => new RegExp(`(?<![\\w$.])${name.replace(/\$/g, '\\$')}\\(`, 'g');
+
+function applyPiece(code: string, piece: AnyPlanckPiece): string | null {
+  if ('find' in piece) {
+    const at = onlyAt(code, piece.find);
+    return at === null ? null : code.slice(0, at) + piece.replace + code.slice(at + piece.find.length);
+  }
+  if ('copy' in piece) {
+    const header = `\nfunction ${piece.copy}(`;
+    const at = onlyAt(code, header);
+    const end = at === null ? null : functionEnd(code, at + 1);
+    if (at === null || end === null || code.includes(`function ${piece.as}(`)) return null;
+    const copy = `\nfunction ${piece.as}(` + code.slice(at + header.length, end);
+    return code.slice(0, end) + copy + code.slice(end);
+  }
+  const at = onlyAt(code, piece.within);
+  const end = at === null ? null : functionEnd(code, at);
+  if (at === null || end === null) return null;
+  let body = code.slice(at, end);
+  for (const [name, to] of Object.entries(piece.calls)) {
+    const renamed = body.replace(callOf(name), `${to}(`);
+    if (renamed === body) return null;
+    body = renamed;
+  }
+  return code.slice(0, at) + body + code.slice(end);
 }
 
 /** planck's module with every edit whose pieces are each found exactly once; the others are named. */
 export function editPlanck(
   code: string,
-  edits: readonly PlanckEdit[] = PLANCK_EDITS,
+  edits: readonly PlanckEdit<AnyPlanckPiece>[] = PLANCK_EDITS,
 ): { code: string; missing: string[] } {
   const missing: string[] = [];
   let out = code;
   for (const e of edits) {
     let next: string | null = out;
-    for (const piece of e.pieces) next = next === null ? null : replaceOnce(next, piece);
+    for (const piece of e.pieces) next = next === null ? null : applyPiece(next, piece);
     if (next === null) missing.push(e.name);
     else out = next;
   }
