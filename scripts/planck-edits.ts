@@ -11,18 +11,25 @@ export interface PlanckPiece {
   replace: string;
 }
 
-/** A copy of one of planck's top-level functions under another name, put right after it. */
+/** A copy of one of planck's functions or methods under another name, put right after it. */
 export interface PlanckCopy {
-  /** the function's name: `function <copy>(` starts a line of planck's module, once */
+  /**
+   * the function's name: `function <copy>(` starts a line of planck's module, once; or a
+   * method's, `Class2.prototype.method`: a line is `<copy> = function(`, once
+   */
   copy: string;
   as: string;
 }
 
-/** Calls inside one of planck's functions sent to other functions (each call found at least once). */
+/**
+ * Inside one of planck's functions, calls sent to other functions and pieces of text replaced,
+ * everywhere in it; each call and each piece is found at least once.
+ */
 export interface PlanckCalls {
   /** the exact first line of the function, found once; the function ends at its indentation */
   within: string;
-  calls: Readonly<Record<string, string>>;
+  calls?: Readonly<Record<string, string>>;
+  texts?: Readonly<Record<string, string>>;
 }
 
 export type AnyPlanckPiece = PlanckPiece | PlanckCopy | PlanckCalls;
@@ -67,7 +74,6 @@ const STEP_HELPERS = [
   'rotVec2',
   'transformVec2',
   'retransformVec2',
-  'getTransform',
 ] as const;
 
 export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
@@ -368,6 +374,31 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
     ],
   },
   {
+    // The contact velocity set-up placed both bodies' transforms through a helper it passes
+    // each body's angle to, a fresh number object per call where V8 does not inline it; the
+    // same arithmetic written out, as in the position solver.
+    name: 'velocity set-up transforms written out',
+    pieces: [
+      {
+        within: '    Contact2.prototype.initVelocityConstraint = function(step) {',
+        texts: {
+          '      getTransform(xfA, localCenterA, cA, aA);\n      getTransform(xfB, localCenterB, cB, aB);\n':
+            [
+              '      xfA.q.c = Math.cos(aA);',
+              '      xfA.q.s = Math.sin(aA);',
+              '      xfA.p.x = cA.x - (xfA.q.c * localCenterA.x - xfA.q.s * localCenterA.y);',
+              '      xfA.p.y = cA.y - (xfA.q.s * localCenterA.x + xfA.q.c * localCenterA.y);',
+              '      xfB.q.c = Math.cos(aB);',
+              '      xfB.q.s = Math.sin(aB);',
+              '      xfB.p.x = cB.x - (xfB.q.c * localCenterB.x - xfB.q.s * localCenterB.y);',
+              '      xfB.p.y = cB.y - (xfB.q.s * localCenterB.x + xfB.q.c * localCenterB.y);',
+              '',
+            ].join('\n'),
+        },
+      },
+    ],
+  },
+  {
     // planck's small vector helpers (copy, add, dot...) are shared by the whole library. Once
     // they have seen vectors of more than four kinds (the API's, a game's, the shapes'...), V8
     // gives up on their property access: every number they read or write goes through a
@@ -398,7 +429,6 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
         'crossVec2Num',
         'crossVec2Vec2',
         'dotVec2',
-        'getTransform',
         'subVec2',
       ]),
       ownHelpers('    Contact2.prototype.warmStartConstraint = function(step) {', [
@@ -437,6 +467,7 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
         'subVec2',
         'transformVec2',
       ]),
+      ownHelpers('    WorldManifold2.prototype.recycle = function() {', ['zeroVec2']),
       ownHelpers('var CollideCircles = function(manifold, circleA, xfA2, circleB, xfB2) {', [
         'copyVec2',
         'distSqrVec2',
@@ -467,6 +498,236 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
       ownHelpers('    Fixture2.prototype.synchronize = function(broadPhase, xf1, xf2) {', ['subVec2']),
     ],
   },
+  {
+    // The contact position solver returned its separation, a fresh number object for every
+    // contact in each position iteration (V8 boxes a number a function it could not inline
+    // returns). It keeps it on the contact instead, where the number is written in place, and
+    // the small wrappers the island solver calls (inlined there) read it back.
+    name: 'position separation kept on the contact',
+    pieces: [
+      {
+        find: '      this.p_invIB = 0;\n    }\n    Contact2.prototype.initialize = function(',
+        replace:
+          '      this.p_invIB = 0;\n      this.xo_separation = 0;\n    }\n' +
+          '    Contact2.prototype.initialize = function(',
+      },
+      {
+        within: '    Contact2.prototype._solvePositionConstraint = function(step, toiA, toiB) {',
+        texts: { 'return minSeparation;': 'return (this.xo_separation = minSeparation), 0;' },
+      },
+      {
+        find:
+          '    Contact2.prototype.solvePositionConstraint = function(step) {\n' +
+          '      return this._solvePositionConstraint(step, null, null);',
+        replace:
+          '    Contact2.prototype.solvePositionConstraint = function(step) {\n' +
+          '      this._solvePositionConstraint(step, null, null);\n      return this.xo_separation;',
+      },
+      {
+        find:
+          '    Contact2.prototype.solvePositionConstraintTOI = function(step, toiA, toiB) {\n' +
+          '      return this._solvePositionConstraint(step, toiA, toiB);',
+        replace:
+          '    Contact2.prototype.solvePositionConstraintTOI = function(step, toiA, toiB) {\n' +
+          '      this._solvePositionConstraint(step, toiA, toiB);\n      return this.xo_separation;',
+      },
+    ],
+  },
+  {
+    // The broad phase's tree query pushed and popped on a pooled array that V8 shrinks as it
+    // empties and the pool's release truncated, so each query (one per moved body a step) grew
+    // a new store. Each tree keeps one stack for its queries, walked by an index in the same
+    // order, each slot cleared as it is taken; a query made inside another's callback takes a
+    // new one.
+    name: 'tree query on a kept stack',
+    pieces: [
+      {
+        find: '      this.m_root = null;\n      this.m_nodes = {};\n      this.m_lastProxyId = 0;',
+        replace:
+          '      this.m_root = null;\n      this.m_nodes = {};\n      this.m_lastProxyId = 0;\n' +
+          '      this.xo_queryStack = [];',
+      },
+      {
+        find: [
+          '    DynamicTree2.prototype.query = function(aabb, queryCallback) {',
+          '      var stack = this.stackPool.allocate();',
+          '      stack.push(this.m_root);',
+          '      while (stack.length > 0) {',
+          '        var node = stack.pop();',
+          '        if (node == null) {',
+          '          continue;',
+          '        }',
+          '        if (AABB.testOverlap(node.aabb, aabb)) {',
+          '          if (node.isLeaf()) {',
+          '            var proceed = queryCallback(node.id);',
+          '            if (proceed === false) {',
+          '              return;',
+          '            }',
+          '          } else {',
+          '            stack.push(node.child1);',
+          '            stack.push(node.child2);',
+          '          }',
+          '        }',
+          '      }',
+          '      this.stackPool.release(stack);',
+          '    };',
+        ].join('\n'),
+        replace: [
+          '    DynamicTree2.prototype.query = function(aabb, queryCallback) {',
+          '      var stack = this.xo_queryStack || [];',
+          '      this.xo_queryStack = null;',
+          '      var top = 0;',
+          '      stack[top++] = this.m_root;',
+          '      while (top > 0) {',
+          '        var node = stack[--top];',
+          '        stack[top] = null;',
+          '        if (node == null) {',
+          '          continue;',
+          '        }',
+          '        if (AABB.testOverlap(node.aabb, aabb)) {',
+          '          if (node.isLeaf()) {',
+          '            var proceed = queryCallback(node.id);',
+          '            if (proceed === false) {',
+          '              while (top > 0) stack[--top] = null;',
+          '              this.xo_queryStack = stack;',
+          '              return;',
+          '            }',
+          '          } else {',
+          '            stack[top++] = node.child1;',
+          '            stack[top++] = node.child2;',
+          '          }',
+          '        }',
+          '      }',
+          '      this.xo_queryStack = stack;',
+          '    };',
+        ].join('\n'),
+      },
+    ],
+  },
+  {
+    // The island solver emptied its lists of bodies, contacts and joints (and the stack it
+    // finds an island with) for every island, which V8 answers by dropping their stores, so
+    // each step grew them again from nothing. It counts how far each list is filled instead
+    // and writes over what the last island left; clearing the solver (as a scene that is left
+    // does) still empties them.
+    name: 'island lists kept',
+    pieces: [
+      {
+        find: [
+          '      this.m_stack = [];',
+          '      this.m_bodies = [];',
+          '      this.m_contacts = [];',
+          '      this.m_joints = [];',
+          '    }',
+          '    Solver2.prototype.clear = function() {',
+          '      this.m_stack.length = 0;',
+          '      this.m_bodies.length = 0;',
+          '      this.m_contacts.length = 0;',
+          '      this.m_joints.length = 0;',
+          '    };',
+          '    Solver2.prototype.addBody = function(body) {',
+          '      this.m_bodies.push(body);',
+          '    };',
+          '    Solver2.prototype.addContact = function(contact) {',
+          '      this.m_contacts.push(contact);',
+          '    };',
+          '    Solver2.prototype.addJoint = function(joint) {',
+          '      this.m_joints.push(joint);',
+          '    };',
+        ].join('\n'),
+        replace: [
+          '      this.m_stack = [];',
+          '      this.m_bodies = [];',
+          '      this.m_contacts = [];',
+          '      this.m_joints = [];',
+          '      this.xo_bodyCount = 0;',
+          '      this.xo_contactCount = 0;',
+          '      this.xo_jointCount = 0;',
+          '    }',
+          '    Solver2.prototype.clear = function() {',
+          '      this.m_stack.length = 0;',
+          '      this.m_bodies.length = 0;',
+          '      this.m_contacts.length = 0;',
+          '      this.m_joints.length = 0;',
+          '      this.xo_bodyCount = 0;',
+          '      this.xo_contactCount = 0;',
+          '      this.xo_jointCount = 0;',
+          '    };',
+          '    Solver2.prototype.addBody = function(body) {',
+          '      this.m_bodies[this.xo_bodyCount++] = body;',
+          '    };',
+          '    Solver2.prototype.addContact = function(contact) {',
+          '      this.m_contacts[this.xo_contactCount++] = contact;',
+          '    };',
+          '    Solver2.prototype.addJoint = function(joint) {',
+          '      this.m_joints[this.xo_jointCount++] = joint;',
+          '    };',
+        ].join('\n'),
+      },
+      {
+        within: '    Solver2.prototype.solveWorld = function(step) {',
+        texts: {
+          'var stack = this.m_stack;': 'var stack = this.m_stack;\n      var xo_top = 0;',
+          '        this.clear();\n':
+            '        this.xo_bodyCount = 0;\n        this.xo_contactCount = 0;\n        this.xo_jointCount = 0;\n',
+          'stack.push(seed);': 'stack[xo_top++] = seed;',
+          'while (stack.length > 0) {': 'while (xo_top > 0) {',
+          'var b2 = stack.pop();': 'var b2 = stack[--xo_top];',
+          'stack.push(other);': 'stack[xo_top++] = other;',
+          'this.m_bodies.length': 'this.xo_bodyCount',
+        },
+      },
+      {
+        within: '    Solver2.prototype.solveIsland = function(step) {',
+        texts: {
+          'this.m_bodies.length': 'this.xo_bodyCount',
+          'this.m_contacts.length': 'this.xo_contactCount',
+          'this.m_joints.length': 'this.xo_jointCount',
+        },
+      },
+      {
+        within: '    Solver2.prototype.solveWorldTOI = function(step) {',
+        texts: { 'this.m_bodies.length': 'this.xo_bodyCount' },
+      },
+      {
+        within: '    Solver2.prototype.solveIslandTOI = function(subStep, toiA, toiB) {',
+        texts: {
+          'this.m_bodies.length': 'this.xo_bodyCount',
+          'this.m_contacts.length': 'this.xo_contactCount',
+        },
+      },
+      {
+        within: '    Solver2.prototype.postSolveIsland = function() {',
+        texts: { 'this.m_contacts.length': 'this.xo_contactCount' },
+      },
+    ],
+  },
+  {
+    // The contact velocity set-up passes both fixtures' radii to the manifold's world-point
+    // computation, two fresh number objects per contact a step (V8 boxes each number passed to
+    // a function it does not inline). The set-up calls a copy of it that reads them from the
+    // contact.
+    name: 'world manifold of a contact',
+    pieces: [
+      { copy: 'Manifold2.prototype.getWorldManifold', as: 'Manifold2.prototype.xo_getWorldManifoldOf' },
+      {
+        within:
+          '    Manifold2.prototype.xo_getWorldManifoldOf = function(wm, xfA2, radiusA, xfB2, radiusB) {',
+        texts: {
+          'function(wm, xfA2, radiusA, xfB2, radiusB) {':
+            'function(wm, xfA2, contact, xfB2) {\n      var radiusA = contact.p_radiusA;\n' +
+            '      var radiusB = contact.p_radiusB;',
+        },
+      },
+      {
+        within: '    Contact2.prototype.initVelocityConstraint = function(step) {',
+        texts: {
+          'manifold.getWorldManifold(worldManifold, xfA, radiusA, xfB, radiusB);':
+            'manifold.xo_getWorldManifoldOf(worldManifold, xfA, this, xfB);',
+        },
+      },
+    ],
+  },
 ];
 
 /** Where `text` is found in `code`, if it is found exactly once. */
@@ -490,21 +751,30 @@ function applyPiece(code: string, piece: AnyPlanckPiece): string | null {
     return at === null ? null : code.slice(0, at) + piece.replace + code.slice(at + piece.find.length);
   }
   if ('copy' in piece) {
-    const header = `\nfunction ${piece.copy}(`;
+    const method = piece.copy.includes('.');
+    const headerOf = (name: string): string => (method ? ` ${name} = function(` : `\nfunction ${name}(`);
+    const header = headerOf(piece.copy);
     const at = onlyAt(code, header);
-    const end = at === null ? null : functionEnd(code, at + 1);
-    if (at === null || end === null || code.includes(`function ${piece.as}(`)) return null;
-    const copy = `\nfunction ${piece.as}(` + code.slice(at + header.length, end);
-    return code.slice(0, end) + copy + code.slice(end);
+    if (at === null || code.includes(headerOf(piece.as))) return null;
+    const lineStart = code.lastIndexOf('\n', at) + 1;
+    if (method && code.slice(lineStart, at).trim() !== '') return null;
+    const end = functionEnd(code, method ? lineStart : at + 1);
+    if (end === null) return null;
+    const copy = code.slice(lineStart, at) + headerOf(piece.as) + code.slice(at + header.length, end);
+    return code.slice(0, end) + (method ? ';\n' : '') + copy + code.slice(end);
   }
   const at = onlyAt(code, piece.within);
   const end = at === null ? null : functionEnd(code, at);
   if (at === null || end === null) return null;
   let body = code.slice(at, end);
-  for (const [name, to] of Object.entries(piece.calls)) {
+  for (const [name, to] of Object.entries(piece.calls ?? {})) {
     const renamed = body.replace(callOf(name), `${to}(`);
     if (renamed === body) return null;
     body = renamed;
+  }
+  for (const [text, to] of Object.entries(piece.texts ?? {})) {
+    if (!body.includes(text)) return null;
+    body = body.split(text).join(to);
   }
   return code.slice(0, at) + body + code.slice(end);
 }
