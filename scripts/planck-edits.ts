@@ -69,9 +69,12 @@ const STEP_HELPERS = [
   'crossVec2Vec2',
   'dotVec2',
   'lengthSqrVec2',
+  'distVec2',
   'distSqrVec2',
   'setRotAngle',
   'rotVec2',
+  'derotVec2',
+  'copyTransform',
   'transformVec2',
   'retransformVec2',
 ] as const;
@@ -399,6 +402,23 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
     ],
   },
   {
+    // A sensor's overlap test (every sensor contact, every step) emptied the distance
+    // routine's lists of vertices and of cached vertex indices before filling them again, and
+    // V8 drops the store of an emptied array, so each test grew new ones. Both are read only
+    // as far as their counts, and filling them sets all that emptying them did.
+    name: 'overlap test on kept lists',
+    pieces: [
+      {
+        find: '  input$1.recycle();\n  input$1.proxyA.set(shapeA, indexA);',
+        replace: '  input$1.proxyA.set(shapeA, indexA);',
+      },
+      {
+        find: '      this.metric = 0;\n      this.indexA.length = 0;\n      this.indexB.length = 0;\n      this.count = 0;',
+        replace: '      this.metric = 0;\n      this.count = 0;',
+      },
+    ],
+  },
+  {
     // planck's small vector helpers (copy, add, dot...) are shared by the whole library. Once
     // they have seen vectors of more than four kinds (the API's, a game's, the shapes'...), V8
     // gives up on their property access: every number they read or write goes through a
@@ -496,6 +516,40 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
         'transformVec2',
       ]),
       ownHelpers('    Fixture2.prototype.synchronize = function(broadPhase, xf1, xf2) {', ['subVec2']),
+      // the distance routine, for sensor overlaps and time of impact
+      ownHelpers('var Distance = function(output2, cache2, input2) {', [
+        'copyVec2',
+        'derotVec2',
+        'distVec2',
+        'lengthSqrVec2',
+        'minusScaleVec2',
+        'normalizeVec2',
+        'plusScaleVec2',
+        'scaleVec2',
+        'subVec2',
+        'transformVec2',
+      ]),
+      ownHelpers('var testOverlap = function(shapeA, indexA, shapeB, indexB, xfA2, xfB2) {', [
+        'copyTransform',
+      ]),
+      ownHelpers('    Simplex2.prototype.solve2 = function() {', ['dotVec2', 'subVec2']),
+      ownHelpers('    Simplex2.prototype.solve3 = function() {', ['crossVec2Vec2', 'dotVec2', 'subVec2']),
+      ownHelpers('    Simplex2.prototype.getSearchDirection = function() {', [
+        'crossVec2Vec2',
+        'setVec2',
+        'subVec2',
+        'zeroVec2',
+      ]),
+      ownHelpers('    Simplex2.prototype.getWitnessPoints = function(pA2, pB2) {', [
+        'combine2Vec2',
+        'combine3Vec2',
+        'copyVec2',
+      ]),
+      ownHelpers(
+        '    Simplex2.prototype.readCache = function(cache2, proxyA, transformA, proxyB, transformB) {',
+        ['subVec2', 'transformVec2'],
+      ),
+      ownHelpers('    DistanceProxy2.prototype.getSupport = function(d2) {', ['dotVec2']),
     ],
   },
   {
