@@ -48,6 +48,21 @@ function ownHelpers(within: string, helpers: readonly string[]): PlanckCalls {
   return { within, calls: Object.fromEntries(helpers.map((h) => [h, `xo_${h}`])) };
 }
 
+/** planck's `dotVec2(a, b)`, `AABB.prototype.getPerimeter` and `AABB.combinedPerimeter`, as expressions. */
+const dot = (a: string, b: string): string => `(${a}.x * ${b}.x + ${a}.y * ${b}.y)`;
+const perimeter = (box: string): string =>
+  `2 * (${box}.upperBound.x - ${box}.lowerBound.x + ${box}.upperBound.y - ${box}.lowerBound.y)`;
+const combinedPerimeter = (a: string, b: string): string =>
+  `2 * (Math.max(${a}.upperBound.x, ${b}.upperBound.x) - Math.min(${a}.lowerBound.x, ${b}.lowerBound.x) + ` +
+  `Math.max(${a}.upperBound.y, ${b}.upperBound.y) - Math.min(${a}.lowerBound.y, ${b}.lowerBound.y))`;
+
+/** planck's `combine2Vec2(out, am, a, bm, b)` as two statements (each line ends with a line break). */
+const combine2 = (indent: string, out: string, am: string, a: string, bm: string, b: string): string =>
+  `${indent}${out}.x = ${am} * ${a}.x + ${bm} * ${b}.x;\n${indent}${out}.y = ${am} * ${a}.y + ${bm} * ${b}.y;\n`;
+/** planck's `dotVec2(subVec2(temp, a, b), n)` as one expression, `temp` set as the helper set it. */
+const dotOfDifference = (temp: string, a: string, b: string, n: string): string =>
+  `(${temp}.x = ${a}.x - ${b}.x, ${temp}.y = ${a}.y - ${b}.y, ${temp}.x * ${n}.x + ${temp}.y * ${n}.y)`;
+
 /** planck's vector helpers that the step's own copies are made of. */
 const STEP_HELPERS = [
   'setVec2',
@@ -419,6 +434,153 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
     ],
   },
   {
+    // A few small helpers that return a number, called where it adds up: the broad phase's
+    // tree insertion (a box's perimeter and two boxes' combined one, for every level it goes
+    // down, for every body that moved out of its box) and the polygon-circle collision (dot
+    // products over the polygon's sides, each step for every fruit against a wall). Where V8 has
+    // not inlined them (Chromium's middle tier does not), each result is a fresh number object.
+    // The same arithmetic written out.
+    name: 'tree insertion and polygon-circle arithmetic written out',
+    pieces: [
+      {
+        within: '    DynamicTree2.prototype.insertLeaf = function(leaf) {',
+        texts: {
+          'var area = index.aabb.getPerimeter();': `var area = ${perimeter('index.aabb')};`,
+          'var combinedArea = AABB.combinedPerimeter(index.aabb, leafAABB);': `var combinedArea = ${combinedPerimeter('index.aabb', 'leafAABB')};`,
+          'var newArea1 = AABB.combinedPerimeter(leafAABB, child1.aabb);': `var newArea1 = ${combinedPerimeter('leafAABB', 'child1.aabb')};`,
+          'var oldArea = child1.aabb.getPerimeter();': `var oldArea = ${perimeter('child1.aabb')};`,
+          'var newArea2 = AABB.combinedPerimeter(leafAABB, child2.aabb);': `var newArea2 = ${combinedPerimeter('leafAABB', 'child2.aabb')};`,
+          'var oldArea = child2.aabb.getPerimeter();': `var oldArea = ${perimeter('child2.aabb')};`,
+        },
+      },
+      {
+        within: 'var CollidePolygonCircle = function(manifold, polygonA, xfA2, circleB, xfB2) {',
+        texts: {
+          'var s2 = dotVec2(normals[i], cLocal) - dotVec2(normals[i], vertices[i]);': `var s2 = ${dot('normals[i]', 'cLocal')} - ${dot('normals[i]', 'vertices[i]')};`,
+          'var u1 = dotVec2(cLocal, v22) - dotVec2(cLocal, v13) - dotVec2(v13, v22) + dotVec2(v13, v13);': `var u1 = ${dot('cLocal', 'v22')} - ${dot('cLocal', 'v13')} - ${dot('v13', 'v22')} + ${dot('v13', 'v13')};`,
+          'var u2 = dotVec2(cLocal, v13) - dotVec2(cLocal, v22) - dotVec2(v22, v13) + dotVec2(v22, v22);': `var u2 = ${dot('cLocal', 'v13')} - ${dot('cLocal', 'v22')} - ${dot('v22', 'v13')} + ${dot('v22', 'v22')};`,
+        },
+      },
+    ],
+  },
+  {
+    // A body's mass was summed over its fixtures into a new record with a new vector per
+    // fixture, and a fruit growing through a merge has its mass reset every frame of it. One
+    // kept record, set as the new one was before each fixture fills it in.
+    name: 'mass reset on a kept record',
+    pieces: [
+      {
+        find: ['    Body2.prototype.resetMassData = function() {', '      this.m_mass = 0;'].join('\n'),
+        replace: [
+          '    var xo_massData = { mass: 0, center: vec2(0, 0), I: 0 };',
+          '    Body2.prototype.resetMassData = function() {',
+          '      this.m_mass = 0;',
+        ].join('\n'),
+      },
+      {
+        find: [
+          '        var massData = {',
+          '          mass: 0,',
+          '          center: vec2(0, 0),',
+          '          I: 0',
+          '        };',
+        ].join('\n'),
+        replace: [
+          '        var massData = xo_massData;',
+          '        massData.mass = 0;',
+          '        massData.center.x = 0;',
+          '        massData.center.y = 0;',
+          '        massData.I = 0;',
+        ].join('\n'),
+      },
+    ],
+  },
+  {
+    // The world points of a contact (every touching contact, each step): the helpers that take
+    // or return a number (a radius, a separation), written out where V8 may not inline them.
+    name: 'world manifold arithmetic written out',
+    pieces: [
+      {
+        within: '    Manifold2.prototype.getWorldManifold = function(wm, xfA2, radiusA, xfB2, radiusB) {',
+        texts: {
+          'var lengthSqr = lengthSqrVec2(dist);': 'var lengthSqr = dist.x * dist.x + dist.y * dist.y;',
+          '            scaleVec2(normal3, 1 / length_1, dist);\n': [
+            '            var xo_m = 1 / length_1;',
+            '            normal3.x = xo_m * dist.x;',
+            '            normal3.y = xo_m * dist.y;',
+            '',
+          ].join('\n'),
+          '          combine2Vec2(cA$1, 1, pointA$1, radiusA, normal3);\n': combine2(
+            '          ',
+            'cA$1',
+            '1',
+            'pointA$1',
+            'radiusA',
+            'normal3',
+          ),
+          '          combine2Vec2(cB$1, 1, pointB$1, -radiusB, normal3);\n': combine2(
+            '          ',
+            'cB$1',
+            '1',
+            'pointB$1',
+            '-radiusB',
+            'normal3',
+          ),
+          '          combine2Vec2(points[0], 0.5, cA$1, 0.5, cB$1);\n': combine2(
+            '          ',
+            'points[0]',
+            '0.5',
+            'cA$1',
+            '0.5',
+            'cB$1',
+          ),
+          '            combine2Vec2(cA$1, 1, clipPoint$1, radiusA - dotVec2(subVec2(temp$3, clipPoint$1, planePoint$2), normal3), normal3);\n':
+            `            var xo_s = radiusA - ${dotOfDifference('temp$3', 'clipPoint$1', 'planePoint$2', 'normal3')};\n` +
+            combine2('            ', 'cA$1', '1', 'clipPoint$1', 'xo_s', 'normal3'),
+          '            combine2Vec2(cB$1, 1, clipPoint$1, -radiusB, normal3);\n': combine2(
+            '            ',
+            'cB$1',
+            '1',
+            'clipPoint$1',
+            '-radiusB',
+            'normal3',
+          ),
+          '            combine2Vec2(cB$1, 1, clipPoint$1, radiusB - dotVec2(subVec2(temp$3, clipPoint$1, planePoint$2), normal3), normal3);\n':
+            `            var xo_s = radiusB - ${dotOfDifference('temp$3', 'clipPoint$1', 'planePoint$2', 'normal3')};\n` +
+            combine2('            ', 'cB$1', '1', 'clipPoint$1', 'xo_s', 'normal3'),
+          '            combine2Vec2(cA$1, 1, clipPoint$1, -radiusA, normal3);\n': combine2(
+            '            ',
+            'cA$1',
+            '1',
+            'clipPoint$1',
+            '-radiusA',
+            'normal3',
+          ),
+          '            combine2Vec2(points[i], 0.5, cA$1, 0.5, cB$1);\n': combine2(
+            '            ',
+            'points[i]',
+            '0.5',
+            'cA$1',
+            '0.5',
+            'cB$1',
+          ),
+          'dotVec2(subVec2(temp$3, cB$1, cA$1), normal3)': dotOfDifference(
+            'temp$3',
+            'cB$1',
+            'cA$1',
+            'normal3',
+          ),
+          'dotVec2(subVec2(temp$3, cA$1, cB$1), normal3)': dotOfDifference(
+            'temp$3',
+            'cA$1',
+            'cB$1',
+            'normal3',
+          ),
+        },
+      },
+    ],
+  },
+  {
     // planck's small vector helpers (copy, add, dot...) are shared by the whole library. Once
     // they have seen vectors of more than four kinds (the API's, a game's, the shapes'...), V8
     // gives up on their property access: every number they read or write goes through a
@@ -477,12 +639,8 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
         'copyVec2',
       ]),
       ownHelpers('    Manifold2.prototype.getWorldManifold = function(wm, xfA2, radiusA, xfB2, radiusB) {', [
-        'combine2Vec2',
-        'dotVec2',
-        'lengthSqrVec2',
         'negVec2',
         'rotVec2',
-        'scaleVec2',
         'setVec2',
         'subVec2',
         'transformVec2',
@@ -516,6 +674,25 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
         'transformVec2',
       ]),
       ownHelpers('    Fixture2.prototype.synchronize = function(broadPhase, xf1, xf2) {', ['subVec2']),
+      // a body's mass, reset every frame while a fruit grows
+      ownHelpers('    Body2.prototype.resetMassData = function() {', [
+        'copyVec2',
+        'crossNumVec2',
+        'dotVec2',
+        'plusScaleVec2',
+        'plusVec2',
+        'scaleVec2',
+        'subVec2',
+        'zeroVec2',
+      ]),
+      ownHelpers('    Sweep2.prototype.setLocalCenter = function(localCenter2, xf2) {', [
+        'copyVec2',
+        'transformVec2',
+      ]),
+      ownHelpers('    CircleShape2.prototype.computeMass = function(massData, density) {', [
+        'copyVec2',
+        'lengthSqrVec2',
+      ]),
       // the distance routine, for sensor overlaps and time of impact
       ownHelpers('var Distance = function(output2, cache2, input2) {', [
         'copyVec2',
