@@ -645,6 +645,9 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
         'subVec2',
         'transformVec2',
       ]),
+      // a contact's manifold, emptied each step before the contact's shapes are collided
+      ownHelpers('    Manifold2.prototype.recycle = function() {', ['zeroVec2']),
+      ownHelpers('    ManifoldPoint2.prototype.recycle = function() {', ['zeroVec2']),
       ownHelpers('    WorldManifold2.prototype.recycle = function() {', ['zeroVec2']),
       ownHelpers('var CollideCircles = function(manifold, circleA, xfA2, circleB, xfB2) {', [
         'copyVec2',

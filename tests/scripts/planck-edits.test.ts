@@ -154,6 +154,37 @@ describe('planck edits', () => {
     expect(firstDifference(run(shipped, 60).trace, run(edited, 60).trace)).toBeGreaterThanOrEqual(0);
   });
 
+  // and a slip in what the edits keep between calls instead of making anew
+  it.each([
+    [
+      'the separation kept on the contact is not read back',
+      '    Contact2.prototype.solvePositionConstraint = function(step) {',
+      { 'return this.xo_separation;': 'return 0;' },
+    ],
+    [
+      "an island's contact count is not reset",
+      '    Solver2.prototype.solveWorld = function(step) {',
+      { '        this.xo_contactCount = 0;\n': '' },
+    ],
+    [
+      'the kept query stack is walked in another order',
+      '    DynamicTree2.prototype.query = function(aabb, queryCallback) {',
+      {
+        'stack[top++] = node.child1;\n            stack[top++] = node.child2;':
+          'stack[top++] = node.child2;\n            stack[top++] = node.child1;',
+      },
+    ],
+    [
+      "the contact's world points take the wrong radius",
+      '    Manifold2.prototype.xo_getWorldManifoldOf = function(wm, xfA2, contact, xfB2) {',
+      { 'var radiusB = contact.p_radiusB;': 'var radiusB = contact.p_radiusA;' },
+    ],
+  ])('and would tell a slip where %s', async (slip, within, texts) => {
+    const wrong: Edit = { name: 'slip', pieces: [{ within, texts }] };
+    const edited = await editedPlanck([...PLANCK_EDITS, wrong], `slip-${slip.replace(/\W+/g, '-')}`);
+    expect(firstDifference(run(shipped, 60).trace, run(edited, 60).trace)).toBeGreaterThanOrEqual(0);
+  });
+
   it('leaves out whole an edit one of whose pieces is gone, and the build warns', () => {
     // an edit of literal pieces only
     const edit = PLANCK_EDITS.find(
