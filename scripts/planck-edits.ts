@@ -30,6 +30,11 @@ export interface PlanckCalls {
   within: string;
   calls?: Readonly<Record<string, string>>;
   texts?: Readonly<Record<string, string>>;
+  /**
+   * A helper `name(out, from)` that copies a vector's x and y: each statement calling it on two
+   * plain paths (`a.b[i].c`) is written out as the two assignments, in its order.
+   */
+  copiesWrittenOut?: string;
 }
 
 export type AnyPlanckPiece = PlanckPiece | PlanckCopy | PlanckCalls;
@@ -581,6 +586,20 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
     ],
   },
   {
+    // The contact solver and the island solver copy vectors in and out a few times per contact
+    // or body through a helper V8 does not always inline (Chromium's middle tier does not):
+    // the two assignments written out.
+    name: 'solver copies written out',
+    pieces: [
+      '    Solver2.prototype.solveIsland = function(step) {',
+      '    Contact2.prototype.initConstraint = function(step) {',
+      '    Contact2.prototype.initVelocityConstraint = function(step) {',
+      '    Contact2.prototype.warmStartConstraint = function(step) {',
+      '    Contact2.prototype.solveVelocityConstraint = function(step) {',
+      '    Contact2.prototype._solvePositionConstraint = function(step, toiA, toiB) {',
+    ].map((within) => ({ within, copiesWrittenOut: 'copyVec2' })),
+  },
+  {
     // planck's small vector helpers (copy, add, dot...) are shared by the whole library. Once
     // they have seen vectors of more than four kinds (the API's, a game's, the shapes'...), V8
     // gives up on their property access: every number they read or write goes through a
@@ -591,7 +610,6 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
     pieces: [
       ...STEP_HELPERS.map((h) => ({ copy: h, as: `xo_${h}` })),
       ownHelpers('    Solver2.prototype.solveIsland = function(step) {', [
-        'copyVec2',
         'lengthSqrVec2',
         'mulVec2',
         'plusScaleVec2',
@@ -604,9 +622,8 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
         'plusScaleVec2',
         'scaleVec2',
       ]),
-      ownHelpers('    Contact2.prototype.initConstraint = function(step) {', ['copyVec2', 'zeroVec2']),
+      ownHelpers('    Contact2.prototype.initConstraint = function(step) {', ['zeroVec2']),
       ownHelpers('    Contact2.prototype.initVelocityConstraint = function(step) {', [
-        'copyVec2',
         'crossNumVec2',
         'crossVec2Num',
         'crossVec2Vec2',
@@ -615,7 +632,7 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
       ]),
       ownHelpers('    Contact2.prototype.warmStartConstraint = function(step) {', [
         'combine2Vec2',
-        'copyVec2',
+
         'crossVec2Num',
         'crossVec2Vec2',
         'minusScaleVec2',
@@ -623,7 +640,7 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
       ]),
       ownHelpers('    Contact2.prototype.solveVelocityConstraint = function(step) {', [
         'combine3Vec2',
-        'copyVec2',
+
         'crossNumVec2',
         'crossVec2Num',
         'crossVec2Vec2',
@@ -634,9 +651,6 @@ export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
         'setVec2',
         'subVec2',
         'zeroVec2',
-      ]),
-      ownHelpers('    Contact2.prototype._solvePositionConstraint = function(step, toiA, toiB) {', [
-        'copyVec2',
       ]),
       ownHelpers('    Manifold2.prototype.getWorldManifold = function(wm, xfA2, radiusA, xfB2, radiusB) {', [
         'negVec2',
@@ -1009,6 +1023,13 @@ function applyPiece(code: string, piece: AnyPlanckPiece): string | null {
   for (const [text, to] of Object.entries(piece.texts ?? {})) {
     if (!body.includes(text)) return null;
     body = body.split(text).join(to);
+  }
+  if (piece.copiesWrittenOut) {
+    const path = '[\\w$]+(?:\\.[\\w$]+|\\[[\\w$]+\\])*';
+    const statement = new RegExp(`^( *)${piece.copiesWrittenOut}\\((${path}), (${path})\\);$`, 'gm');
+    const written = body.replace(statement, '$1$2.x = $3.x;\n$1$2.y = $3.y;');
+    if (written === body) return null;
+    body = written;
   }
   return code.slice(0, at) + body + code.slice(end);
 }

@@ -113,16 +113,10 @@ describe('planck edits', () => {
   // to a copy of another helper (the first second of the scene is enough)
   it.each([
     [
-      'velocity solver',
-      '    Contact2.prototype.solveVelocityConstraint = function(step) {',
-      'copyVec2',
-      'zeroVec2',
-    ],
-    [
-      'position solver',
-      '    Contact2.prototype._solvePositionConstraint = function(step, toiA, toiB) {',
-      'copyVec2',
-      'zeroVec2',
+      'velocity set-up',
+      '    Contact2.prototype.initVelocityConstraint = function(step) {',
+      'crossVec2Vec2',
+      'dotVec2',
     ],
     [
       'island solver',
@@ -154,8 +148,18 @@ describe('planck edits', () => {
     expect(firstDifference(run(shipped, 60).trace, run(edited, 60).trace)).toBeGreaterThanOrEqual(0);
   });
 
-  // and a slip in what the edits keep between calls instead of making anew
+  // and a slip in what the edits write out or keep between calls instead of making anew
   it.each([
+    [
+      'the velocity solver copies a velocity wrong',
+      '    Contact2.prototype.solveVelocityConstraint = function(step) {',
+      { 'vB.y = velocityB.v.y;': 'vB.y = velocityB.v.x;' },
+    ],
+    [
+      'the position solver copies a position wrong',
+      '    Contact2.prototype._solvePositionConstraint = function(step, toiA, toiB) {',
+      { 'cA.y = positionA.c.y;': 'cA.y = positionA.c.x;' },
+    ],
     [
       'the separation kept on the contact is not read back',
       '    Contact2.prototype.solvePositionConstraint = function(step) {',
