@@ -151,7 +151,8 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
     const fixtures = this._fixtures;
     if (!body || !fixtures.length || this._destroyed || !this.enabledInHierarchy || !this.node.isValid)
       return false;
-    for (const f of fixtures) if (!this.builtAsNow(f, body)) return false;
+    // by index: a fruit growing through a merge is reshaped every frame, and an iterator is an object
+    for (let i = 0; i < fixtures.length; i++) if (!this.builtAsNow(fixtures[i]!, body)) return false;
     const scale = this.node.getWorldScale();
     if (!this.reshapeInPlace(fixtures, scale)) {
       const shapes = this.shapes(scale);
