@@ -140,10 +140,13 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
       this.rebuild();
       return;
     }
-    physics()._whenUnlocked(() => {
-      if (!this.reshape()) this._build();
-    });
+    physics()._whenUnlocked(this.reshapeOrBuild);
   }
+
+  /** made once: a growing fruit resizes every frame */
+  private readonly reshapeOrBuild = (): void => {
+    if (!this.reshape()) this._build();
+  };
 
   /** Swaps the built fixtures' shapes for the current geometry's; false where that cannot do. */
   private reshape(): boolean {

@@ -33,11 +33,11 @@ function boxCorners(node: Node): Vec2[] {
 export class CircleCollider extends Collider {
   radius = 0;
   /** the centre circleInto() worked out last, in metres (kept: a growing fruit asks each frame; planck copies it) */
-  private readonly centre = new Vec2();
+  private readonly _centre = new Vec2();
 
   protected shapes(scale: Vec2): Shape[] {
     const radius = this.circleInto(scale);
-    return radius > 0 ? [new CircleShape(this.centre, radius)] : [];
+    return radius > 0 ? [new CircleShape(this._centre, radius)] : [];
   }
 
   protected reshapeInPlace(fixtures: readonly Fixture[], scale: Vec2): boolean {
@@ -46,15 +46,15 @@ export class CircleCollider extends Collider {
     const radius = this.circleInto(scale);
     if (!(radius > 0)) return false;
     const built = shape as CircleShape;
-    built.m_p.x = this.centre.x;
-    built.m_p.y = this.centre.y;
+    built.m_p.x = this._centre.x;
+    built.m_p.y = this._centre.y;
     built.m_radius = radius;
     return true;
   }
 
   /**
    * The radius in metres (0 for a circle without area), and the centre in the body's frame in
-   * `centre`; read straight off the node, with nothing made for it.
+   * `_centre`; read straight off the node, with nothing made for it.
    */
   private circleInto(scale: Vec2): number {
     const auto = this.radius <= 0;
@@ -64,8 +64,8 @@ export class CircleCollider extends Collider {
     // the local box's centre, as getLocalBox().center has it
     const cx = auto ? 0 - node.anchorX * node.width + 0 + node.width / 2 : 0;
     const cy = auto ? 0 - node.anchorY * node.height + 0 + node.height / 2 : 0;
-    this.centre.x = metres((cx + this.offset.x) * scale.x);
-    this.centre.y = metres((cy + this.offset.y) * scale.y);
+    this._centre.x = metres((cx + this.offset.x) * scale.x);
+    this._centre.y = metres((cy + this.offset.y) * scale.y);
     return metres(r);
   }
 }
