@@ -35,9 +35,33 @@ export class TweenSystem implements FrameSystem {
   }
 
   play(target: Target, step: Step, owner: unknown): Playing {
-    const touched = new Set<Target>([target]);
-    step.ownTargets?.(touched);
-    const p: Playing = { target, owner, runner: step.runner(target), touches: [...touched], done: false };
+    return this.enlist({
+      target,
+      owner,
+      runner: step.runner(target),
+      touches: touchedBy(step, target),
+      done: false,
+    });
+  }
+
+  /**
+   * Plays a finished one again from its start, with the runner it built: a tween started over
+   * and over (an effect replayed on every merge) builds nothing new. Null while it still runs.
+   */
+  replay(p: Playing): Playing | null {
+    if (!p.done) return null;
+    p.runner.reset();
+    // a new record: the finished one may still wait in the list to be dropped
+    return this.enlist({
+      target: p.target,
+      owner: p.owner,
+      runner: p.runner,
+      touches: p.touches,
+      done: false,
+    });
+  }
+
+  private enlist(p: Playing): Playing {
     this.playing.push(p);
     for (const t of p.touches) {
       let set = this.byTarget.get(t);
@@ -111,10 +135,19 @@ export class TweenSystem implements FrameSystem {
       }
       if (left !== RUNNING) this.stop(p);
     }
-    if (this.finished > 0) {
-      this.playing = this.playing.filter((p) => !p.done);
-      this.finished = 0;
+    if (this.finished > 0) this.dropFinished();
+  }
+
+  /** Takes the finished ones out of the list, in place: a new list every frame would be garbage. */
+  private dropFinished(): void {
+    const list = this.playing;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
+      if (!p.done) list[kept++] = p;
     }
+    list.length = kept;
+    this.finished = 0;
   }
 
   onNodeDestroyed(node: Node): void {
@@ -136,6 +169,19 @@ export class TweenSystem implements FrameSystem {
     this.finished = 0;
   }
 }
+
+/** The target, and the other objects nested steps act on (most steps have none). */
+function touchedBy(step: Step, target: Target): Target[] {
+  if (!step.ownTargets) return [target];
+  const touched = scratchTargets;
+  touched.add(target);
+  step.ownTargets(touched);
+  const list = touched.size === 1 ? [target] : [...touched];
+  // emptied at once: it must not keep a left scene's nodes
+  touched.clear();
+  return list;
+}
+const scratchTargets = new Set<Target>();
 
 export function tweenSystem(): TweenSystem {
   return director.system('tween', () => new TweenSystem());
