@@ -26,6 +26,8 @@ export class TweenSystem implements FrameSystem {
   /** lets a frame skip the lookup while nothing is paused */
   private pausedCount = 0;
   private finished = 0;
+  /** the runner being advanced right now */
+  private advancing: Runner | null = null;
 
   /** How many tweens and actions are running or paused (debug stats). */
   get activeCount(): number {
@@ -49,7 +51,8 @@ export class TweenSystem implements FrameSystem {
    * and over (an effect replayed on every merge) builds nothing new. Null while it still runs.
    */
   replay(p: Playing): Playing | null {
-    if (!p.done) return null;
+    // a tween started again from its own callback: its runner is in the middle of a step
+    if (!p.done || p.runner === this.advancing) return null;
     p.runner.reset();
     // a new record: the finished one may still wait in the list to be dropped
     return this.enlist({
@@ -126,6 +129,7 @@ export class TweenSystem implements FrameSystem {
         continue;
       }
       let left: number;
+      this.advancing = p.runner;
       try {
         left = p.runner.advance(dt);
       } catch (err) {
@@ -133,6 +137,7 @@ export class TweenSystem implements FrameSystem {
         error('tween failed and was stopped:', err);
         left = 0;
       }
+      this.advancing = null;
       if (left !== RUNNING) this.stop(p);
     }
     if (this.finished > 0) this.dropFinished();
