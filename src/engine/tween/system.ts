@@ -20,7 +20,9 @@ export interface Playing {
 export class TweenSystem implements FrameSystem {
   readonly phase = 'timers';
   private playing: Playing[] = [];
-  private byTarget = new Map<Target, Set<Playing>>();
+  // weak, and a target's set is kept once made: a node tweened on every merge does not make a
+  // new one each time, and a target no longer used goes with its set
+  private byTarget = new WeakMap<Target, Set<Playing>>();
   // weak: a plain object paused and forgotten must not be kept alive
   private paused = new WeakSet<Target>();
   /** lets a frame skip the lookup while nothing is paused */
@@ -82,21 +84,21 @@ export class TweenSystem implements FrameSystem {
       const set = this.byTarget.get(t);
       if (!set) continue;
       set.delete(p);
-      if (set.size === 0) this.byTarget.delete(t);
     }
   }
 
   /** Every tween and action acting on the target. */
   stopTarget(target: Target): void {
     const set = this.byTarget.get(target);
-    if (set) for (const p of [...set]) this.stop(p);
+    // stop takes each out of the set, which a Set's iteration allows
+    if (set) for (const p of set) this.stop(p);
   }
 
   /** Stops the ones started from `owner` on this target. */
   stopOwned(target: Target, owner: unknown): void {
     const set = this.byTarget.get(target);
     if (!set) return;
-    for (const p of [...set]) if (p.owner === owner && p.target === target) this.stop(p);
+    for (const p of set) if (p.owner === owner && p.target === target) this.stop(p);
   }
 
   playingOn(target: Target): number {
@@ -168,7 +170,7 @@ export class TweenSystem implements FrameSystem {
   dispose(): void {
     for (const p of this.playing) p.done = true;
     this.playing = [];
-    this.byTarget.clear();
+    this.byTarget = new WeakMap();
     this.paused = new WeakSet();
     this.pausedCount = 0;
     this.finished = 0;

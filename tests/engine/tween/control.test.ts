@@ -268,6 +268,25 @@ describe('controlling tweens', () => {
       expect([n.y, calls]).toEqual([30, 3]);
     });
 
+    it('moves a point from where the node is now to where its props say now', () => {
+      const ends = { position: { x: 30, y: 60 }, opacity: 0 };
+      const flight = tween(n).to(0.25, ends);
+      flight.start();
+      frames(20);
+      expect([n.x, n.y, n.opacity]).toEqual([30, 60, 0]);
+      n.setPosition(-30, 0);
+      n.opacity = 255;
+      ends.position.x = 90;
+      flight.start();
+      frames(3);
+      // a fifth of the way from (-30, 0) to (90, 60)
+      expect(n.x).toBeCloseTo(-6, 6);
+      expect(n.y).toBeCloseTo(12, 6);
+      expect(n.opacity).toBeCloseTo(204, 6);
+      frames(20);
+      expect([n.x, n.y, n.opacity]).toEqual([90, 60, 0]);
+    });
+
     it('plays a step added since its last start', () => {
       const kept = tween(n).to(0.1, { x: 5 });
       kept.start();
