@@ -13,6 +13,9 @@ import { RKTool } from './services';
 
 export abstract class FruitBase extends Component {
   private builtScale = NaN;
+  // looked up once: every fruit asks for its collider every frame
+  private _body: RigidBody | null = null;
+  private _collider: CircleCollider | null = null;
 
   /** The fruit's diameter for a grade picture. */
   protected abstract sizeFromPicture(width: number, height: number): number;
@@ -26,11 +29,13 @@ export abstract class FruitBase extends Component {
   }
 
   get body(): RigidBody | null {
-    return this.node.getComponent(RigidBody);
+    if (!this._body?.isValid) this._body = this.node.getComponent(RigidBody);
+    return this._body;
   }
 
   get collider(): CircleCollider | null {
-    return this.node.getComponent(CircleCollider);
+    if (!this._collider?.isValid) this._collider = this.node.getComponent(CircleCollider);
+    return this._collider;
   }
 
   get juice(): Node | null {
