@@ -48,6 +48,16 @@ export abstract class FruitBase extends Component {
 
   /** Picture, size and radius from the grade; juice hidden; may not merge or be hit yet. */
   init(): void {
+    this.applyGrade();
+    const juice = this.juice;
+    if (juice) juice.active = false;
+  }
+
+  /**
+   * Picture, size and radius from the grade; may not merge or be hit yet. The juice is left as
+   * it is: a growth that plays it next would only hide and show it again.
+   */
+  applyGrade(): void {
     const img = this.node.getChildByName('ballImg');
     if (img) img.scale = 1;
     const grade = this.grade;
@@ -63,8 +73,6 @@ export abstract class FruitBase extends Component {
           () => undefined,
         );
     }
-    const juice = this.juice;
-    if (juice) juice.active = false;
     fruitState(this.node).isMayPeng = false;
   }
 

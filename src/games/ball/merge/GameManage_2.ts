@@ -183,7 +183,7 @@ export class GameManage_2 extends BallGameBase<MergeUI> {
       showGameAdvertising();
     }
     const fruit = node.getComponent(ball);
-    fruit?.init();
+    fruit?.applyGrade();
     fruit?.onEvolutionEffects();
   }
 
