@@ -15,6 +15,8 @@ export interface Playing {
   /** the target and any other object its nested steps act on */
   readonly touches: readonly Target[];
   done: boolean;
+  /** in the system's list: a finished one stays there until the end of the frame */
+  listed: boolean;
 }
 
 export class TweenSystem implements FrameSystem {
@@ -45,6 +47,7 @@ export class TweenSystem implements FrameSystem {
       runner: step.runner(target),
       touches: touchedBy(step, target),
       done: false,
+      listed: false,
     });
   }
 
@@ -56,17 +59,16 @@ export class TweenSystem implements FrameSystem {
     // a tween started again from its own callback: its runner is in the middle of a step
     if (!p.done || p.runner === this.advancing) return null;
     p.runner.reset();
-    // a new record: the finished one may still wait in the list to be dropped
-    return this.enlist({
-      target: p.target,
-      owner: p.owner,
-      runner: p.runner,
-      touches: p.touches,
-      done: false,
-    });
+    if (!p.listed) {
+      p.done = false;
+      return this.enlist(p);
+    }
+    // a new record: the finished one still waits in the list to be dropped
+    return this.enlist({ ...p, done: false, listed: false });
   }
 
   private enlist(p: Playing): Playing {
+    p.listed = true;
     this.playing.push(p);
     for (const t of p.touches) {
       let set = this.byTarget.get(t);
@@ -152,6 +154,7 @@ export class TweenSystem implements FrameSystem {
     for (let i = 0; i < list.length; i++) {
       const p = list[i]!;
       if (!p.done) list[kept++] = p;
+      else p.listed = false;
     }
     list.length = kept;
     this.finished = 0;
@@ -168,7 +171,10 @@ export class TweenSystem implements FrameSystem {
   }
 
   dispose(): void {
-    for (const p of this.playing) p.done = true;
+    for (const p of this.playing) {
+      p.done = true;
+      p.listed = false;
+    }
     this.playing = [];
     this.byTarget = new WeakMap();
     this.paused = new WeakSet();
