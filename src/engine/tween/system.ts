@@ -196,8 +196,11 @@ function touchedBy(step: Step, target: Target): Target[] {
 }
 const scratchTargets = new Set<Target>();
 
+// made once: the system is asked for on every tween start and stop
+const makeTweenSystem = (): TweenSystem => new TweenSystem();
+
 export function tweenSystem(): TweenSystem {
-  return director.system('tween', () => new TweenSystem());
+  return director.system('tween', makeTweenSystem);
 }
 
 /** Holds every tween and action on the target (both front-ends), including ones started later. */
