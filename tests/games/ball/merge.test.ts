@@ -380,6 +380,38 @@ describe('combos', () => {
     expect(ui().doubleHitScoreLabel!.node.active).toBe(true);
   });
 
+  it("a quick run keeps one badge: shown again on top, spinning in anew with the count's words", async () => {
+    await enterScene('model_xiGua_shuiGuo');
+    await run(0.2);
+    const fruits = [1, 2, 3, 1, 2].map((g, i) => addFruit(g, -300 + i * 150, floorY(30)));
+    await run(0.5);
+    const effects = canvas().getChildByName('effectContainerNode')!;
+    const shown: Array<[Node, string | null, number, boolean]> = [];
+    for (const f of fruits) {
+      game().onBallEvolution(f);
+      const badge = effects.getChildByName('doubleHit');
+      if (badge) {
+        frames(1);
+        const last = effects.children[effects.childrenCount - 1] === badge;
+        shown.push([badge, badge.getChildByName('img')!.getComponent(Sprite)!.picture, badge.scale, last]);
+      }
+      await run(0.4);
+    }
+    expect(shown.map(([, pic]) => pic)).toEqual([
+      'model_xiGua/images/wenzi1',
+      'model_xiGua/images/wenzi2',
+      'model_xiGua/images/wenzi3',
+    ]);
+    expect(new Set(shown.map(([badge]) => badge)).size).toBe(1);
+    for (const [, , scale, last] of shown) {
+      // one frame into the 0.2 s spin from 0.1, above the merge's own score label
+      expect(scale).toBeCloseTo(0.1 + 0.9 / 12, 6);
+      expect(last).toBe(true);
+    }
+    await run(1);
+    expect(effects.getChildByName('doubleHit')).toBeNull();
+  });
+
   it('two quick merges pay nothing and show no badge', async () => {
     await enterScene('model_xiGua_shuiGuo');
     await run(0.2);
