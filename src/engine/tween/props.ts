@@ -46,89 +46,34 @@ const NODE_SETTERS: Record<string, NumberSetter> = {
   height: (n, v) => (n.height = v),
 };
 
-/** Moves one field of a target; `prime` reads where it starts and ends (false: it no longer can). */
-interface FieldWriter {
-  prime(): boolean;
-  write(k: number): void;
+function numberWriter(target: Target, key: string, from: number, end: number, mode: PropsMode): Writer {
+  const to = mode === 'by' ? from + end : end;
+  const span = to - from;
+  const set = target instanceof Node ? NODE_SETTERS[key] : undefined;
+  if (set) {
+    const node = target as Node;
+    return (k) => set(node, k === 1 ? to : from + span * k);
+  }
+  const bag = target as Bag;
+  return (k) => {
+    bag[key] = k === 1 ? to : from + span * k;
+  };
 }
 
-/** A number field, through the node's own setter where there is one. */
-class NumberWriter implements FieldWriter {
-  private from = 0;
-  private to = 0;
-  private span = 0;
-  private readonly set: NumberSetter | undefined;
-
-  constructor(
-    private readonly target: Target,
-    private readonly key: string,
-    private readonly props: Readonly<Bag>,
-    private readonly mode: PropsMode,
-  ) {
-    this.set = target instanceof Node ? NODE_SETTERS[key] : undefined;
-  }
-
-  prime(): boolean {
-    const from = (this.target as Bag)[this.key];
-    const end = this.props[this.key];
-    if (typeof from !== 'number' || typeof end !== 'number') return false;
-    this.from = from;
-    this.to = this.mode === 'by' ? from + end : end;
-    this.span = this.to - from;
-    return true;
-  }
-
-  write(k: number): void {
-    const v = k === 1 ? this.to : this.from + this.span * k;
-    if (this.set) this.set(this.target as Node, v);
-    else (this.target as Bag)[this.key] = v;
-  }
-}
-
-/** A point field ({x, y}), through setPosition for `position` where the target has it. */
-class PointWriter implements FieldWriter {
-  private fx = 0;
-  private fy = 0;
-  private tx = 0;
-  private ty = 0;
-  private readonly setPosition: ((x: number, y: number) => void) | undefined;
-
-  constructor(
-    private readonly target: Target,
-    private readonly key: string,
-    private readonly props: Readonly<Bag>,
-    private readonly mode: PropsMode,
-  ) {
-    const bag = target as Bag;
-    this.setPosition =
-      key === 'position' ? (bag.setPosition as ((x: number, y: number) => void) | undefined) : undefined;
-  }
-
-  prime(): boolean {
-    const from = (this.target as Bag)[this.key];
-    const end = this.props[this.key];
-    if (!isXY(from) || !isXY(end)) return false;
-    this.fx = from.x;
-    this.fy = from.y;
-    this.tx = this.mode === 'by' ? from.x + end.x : end.x;
-    this.ty = this.mode === 'by' ? from.y + end.y : end.y;
-    return true;
-  }
-
-  write(k: number): void {
-    const x = k === 1 ? this.tx : this.fx + (this.tx - this.fx) * k;
-    const y = k === 1 ? this.ty : this.fy + (this.ty - this.fy) * k;
-    if (this.setPosition) this.setPosition.call(this.target, x, y);
-    else (this.target as Bag)[this.key] = new Vec2(x, y);
-  }
-}
-
-/** A colour: begun anew on a replay (colour tweens are rare). */
-class ColorWriter implements FieldWriter {
-  constructor(readonly write: Writer) {}
-  prime(): boolean {
-    return false;
-  }
+function pointWriter(target: Target, key: string, from: XY, end: XY, mode: PropsMode): Writer {
+  const tx = mode === 'by' ? from.x + end.x : end.x;
+  const ty = mode === 'by' ? from.y + end.y : end.y;
+  const fx = from.x;
+  const fy = from.y;
+  const bag = target as Bag;
+  const setPosition =
+    key === 'position' ? (bag.setPosition as ((x: number, y: number) => void) | undefined) : undefined;
+  return (k) => {
+    const x = k === 1 ? tx : fx + (tx - fx) * k;
+    const y = k === 1 ? ty : fy + (ty - fy) * k;
+    if (setPosition) setPosition.call(target, x, y);
+    else bag[key] = new Vec2(x, y);
+  };
 }
 
 function colorWriter(bag: Bag, key: string, from: ColorLike, end: ColorLike, mode: PropsMode): Writer {
@@ -151,15 +96,13 @@ function colorWriter(bag: Bag, key: string, from: ColorLike, end: ColorLike, mod
   };
 }
 
-function writerFor(target: Target, key: string, props: Readonly<Bag>, mode: PropsMode): FieldWriter | null {
+function writerFor(target: Target, key: string, end: unknown, mode: PropsMode): Writer | null {
   const bag = target as Bag;
   const current = bag[key];
-  const end = props[key];
   if (typeof current === 'number' && typeof end === 'number')
-    return new NumberWriter(target, key, props, mode);
-  if (isColorLike(current) && isColorLike(end))
-    return new ColorWriter(colorWriter(bag, key, current, end, mode));
-  if (isXY(current) && isXY(end)) return new PointWriter(target, key, props, mode);
+    return numberWriter(bag, key, current, end, mode);
+  if (isColorLike(current) && isColorLike(end)) return colorWriter(bag, key, current, end, mode);
+  if (isXY(current) && isXY(end)) return pointWriter(target, key, current, end, mode);
   warn(`tween: cannot animate "${key}" from`, current, 'to', end);
   return null;
 }
@@ -176,21 +119,15 @@ export class PropsStep extends TimedStep {
   }
 
   begin(target: Target): Apply {
-    const writers: FieldWriter[] = [];
+    const writers: Writer[] = [];
     for (const key of Object.keys(this.props)) {
-      const w = writerFor(target, key, this.props, this.mode);
+      const w = writerFor(target, key, this.props[key], this.mode);
       if (w) writers.push(w);
     }
-    for (const w of writers) w.prime();
-    const apply: Apply = (k) => {
-      for (let i = 0; i < writers.length; i++) writers[i]!.write(k);
+    if (writers.length === 1) return writers[0]!;
+    return (k) => {
+      for (let i = 0; i < writers.length; i++) writers[i]!(k);
     };
-    // a replay reads the start and end values again into the same writers
-    apply.again = () => {
-      for (let i = 0; i < writers.length; i++) if (!writers[i]!.prime()) return false;
-      return true;
-    };
-    return apply;
   }
 
   withEasing(ease: EasingFn): Step {

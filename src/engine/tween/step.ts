@@ -45,12 +45,8 @@ export function guarded(what: string, fn: () => void): void {
 
 // ---- timed leaves ----
 
-/**
- * Writes a step's effect for an eased progress (it may overshoot 0..1). `again`, where a step
- * gives it, reads the start values off the target anew for a replay of the same runner
- * (false: begin anew).
- */
-export type Apply = ((k: number) => void) & { again?: () => boolean };
+/** Writes a step's effect for an eased progress (it may overshoot 0..1). */
+export type Apply = (k: number) => void;
 
 /** A step over time: captures its start values when it begins, then writes eased progress. */
 export abstract class TimedStep implements Step {
@@ -71,8 +67,6 @@ export abstract class TimedStep implements Step {
 class TimedRunner implements Runner {
   private elapsed = 0;
   private apply: Apply | null = null;
-  /** the start values are read for this run */
-  private begun = false;
   private readonly node: Node | null;
 
   constructor(
@@ -84,24 +78,20 @@ class TimedRunner implements Runner {
 
   advance(dt: number): number {
     if (this.node && !this.node.isValid) return dt;
-    if (!this.begun) {
-      this.begun = true;
-      if (!this.apply?.again?.()) this.apply = this.step.begin(this.target);
-    }
-    const apply = this.apply!;
+    this.apply ??= this.step.begin(this.target);
     this.elapsed += dt;
     const d = this.step.duration;
     if (this.elapsed >= d - EPSILON) {
-      apply(1);
+      this.apply(1);
       return Math.max(0, this.elapsed - d);
     }
-    apply(this.step.ease(this.elapsed / d));
+    this.apply(this.step.ease(this.elapsed / d));
     return RUNNING;
   }
 
   reset(): void {
     this.elapsed = 0;
-    this.begun = false;
+    this.apply = null;
   }
 }
 
