@@ -40,20 +40,46 @@ export function comboTotal(count: number, score: number): number {
   return 0;
 }
 
-/** Replaces any badge in the effect container by a new one at its origin showing `count`. */
+const BADGE = 'doubleHit';
+
+/** The badge the container shows now, the others there destroyed. */
+function shownBadge(container: Node): Node | null {
+  let shown: Node | null = null;
+  for (const n of container.children) {
+    if (n.name !== BADGE || !n.isValid || !n.getComponent(doubleHit)) continue;
+    if (shown) n.destroy();
+    else shown = n;
+  }
+  return shown;
+}
+
+/**
+ * Shows `count` on the effect container's badge at its origin, over everything there: the badge
+ * still showing spins in again (a run of quick merges shows one on every merge), else a new one.
+ */
 export function placeComboBadge(
   container: Node | null,
   source: Template | string | null,
   count: number,
 ): void {
   if (!container || !source) return;
-  const place = (badge: Node): void => {
-    if (!container.isValid) return;
-    for (const old of [...container.children]) if (old.name === 'doubleHit') old.destroy();
-    badge.name = 'doubleHit';
-    container.addChild(badge);
+  const show = (badge: Node): void => {
     badge.setPosition(0, 0);
     badge.getComponent(doubleHit)?.doubleHitFun(count);
+  };
+  const shown = shownBadge(container);
+  if (shown) {
+    // drawn above what came since, as a new one would be
+    shown.setSiblingIndex(-1);
+    show(shown);
+    return;
+  }
+  const place = (badge: Node): void => {
+    if (!container.isValid) return;
+    for (const old of [...container.children]) if (old.name === BADGE) old.destroy();
+    badge.name = BADGE;
+    container.addChild(badge);
+    show(badge);
   };
   if (typeof source === 'string') withPrefab(source, place);
   else place(source.instantiate());

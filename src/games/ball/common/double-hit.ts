@@ -1,7 +1,7 @@
 // The combo badge: spins in, stays a second and goes.
-import { Component } from '../../../engine/core';
+import { Component, type Node } from '../../../engine/core';
 import { Sprite } from '../../../engine/ui';
-import { stopAllTweens, tween } from '../../../engine/tween';
+import { stopAllTweens, tween, type Tween } from '../../../engine/tween';
 import { makeNode, makeSprite } from './services';
 import { registerPrefab } from '../../common/prefab';
 
@@ -14,6 +14,11 @@ export class doubleHit extends Component {
   /** 纹理: picture for a count of (index + 1) */
   imgFrame: Array<string | null> = [];
 
+  /** the picture it was made with, shown for a count without one of its own when shown again */
+  private _madeWith: string | null | undefined = undefined;
+  /** the spin in, built once: a badge shown again plays it again */
+  private _spin: Tween<Node> | null = null;
+
   doubleHitFun(count: number): void {
     const n = this.node;
     if (count === 0) {
@@ -21,17 +26,18 @@ export class doubleHit extends Component {
       return;
     }
     const k = Math.min(count, 5);
-    const pic = this.imgFrame[k - 1];
     const sprite = this.showImg ?? n.getComponent(Sprite);
+    if (sprite && this._madeWith === undefined) this._madeWith = sprite.picture;
+    const pic = this.imgFrame[k - 1] ?? this._madeWith;
     if (pic && sprite) sprite.picture = pic;
     stopAllTweens(n);
     n.scale = 0.1;
     n.angle = 0;
-    tween(n)
+    this._spin ??= tween(n)
       .to(0.2, { scale: 1, angle: -360 })
       .delay(1)
-      .call(() => n.destroy())
-      .start();
+      .call(() => n.destroy());
+    this._spin.start();
   }
 }
 
