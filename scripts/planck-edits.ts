@@ -1,8 +1,9 @@
 // Small edits to planck's ES module for the browser build, each made of literal pieces of
-// planck's code and their replacements, copies of its functions under other names, and calls
-// inside one of its functions sent to such a copy. None changes a result: they take work and
-// garbage out of every step. An edit any of whose pieces is no longer in planck's code (a new version) is left
-// out whole, with a warning, and that part of the library runs as shipped.
+// planck's code and their replacements, copies of its functions under other names, and changes
+// inside one of its functions (calls sent to such a copy, literal pieces replaced, vector copies
+// written out). None changes a result: they take work and garbage out of every step. An edit
+// any of whose pieces is no longer in planck's code (a new version) is left out whole, with a
+// warning, and that part of the library runs as shipped.
 import type { Plugin } from 'vite';
 
 /** The exact text in planck's module, found once, and what it becomes. */
