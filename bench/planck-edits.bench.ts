@@ -2,9 +2,11 @@
 // pile: 90 circles in a box, kicked every half second so the whole pile stays awake, with a
 // pre-solve listener as the games have. Beside the shipped library, the library with only its
 // vectors given their own class (the first edit, which matters most where some `{ x, y }`
-// literal of the process holds something else than numbers, as here in Vite's runner). The
-// worlds step in turn, one step each, so a change of load on the machine reaches all alike; they
-// compute the very same numbers.
+// literal of the process holds something else than numbers, as here in Vite's runner). And the
+// shipped and the edited library once more after they have been handed vectors of five kinds of
+// a game's own through their mass API, as a game's vectors reach planck's shared vector helpers
+// (which are no longer fast for any vector then). The worlds step in turn, one step each, so a
+// change of load on the machine reaches all alike; they compute the very same numbers.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -22,6 +24,45 @@ async function loadPlanck(code: string, dir: string, name: string): Promise<Plan
   const file = join(dir, `${name}.mjs`);
   writeFileSync(file, code.replace(/\/\/# sourceMappingURL=.*$/m, ''));
   return (await import(pathToFileURL(file).href)) as Planck;
+}
+
+/** Vectors of five kinds, as a game has its own. */
+const VECTOR_KINDS = [
+  class {
+    constructor(
+      public x = 0,
+      public y = 0,
+    ) {}
+  },
+  class {
+    x = 0;
+    y = 0;
+  },
+  class {
+    y = 0;
+    x = 0;
+  },
+  class {
+    x = 0;
+    y = 0;
+    z = 0;
+  },
+  class {
+    id = 1;
+    x = 0;
+    y = 0;
+  },
+];
+
+/** Hands planck's vector helpers the five kinds (on a world of its own, left behind). */
+function meetGameVectors(p: Planck): void {
+  const body = new p.World().createDynamicBody();
+  body.createFixture(new p.Circle(1), 1);
+  for (let i = 0; i < 100; i++)
+    for (const Kind of VECTOR_KINDS) {
+      body.getMassData({ mass: 0, center: new Kind(), I: 0 });
+      body.setMassData({ mass: 1, center: new Kind(), I: 1 });
+    }
 }
 
 function pile(p: Planck): { world: InstanceType<Planck['World']>; kick(step: number): void } {
@@ -54,6 +95,11 @@ export default async function (): Promise<Figure[]> {
       'utf8',
     );
     const vectorsOnly = editPlanck(source, PLANCK_EDITS.slice(0, 1)).code;
+    const gameLike = async (code: string, name: string): Promise<Planck> => {
+      const p = await loadPlanck(code, dir, `${name}-game-vectors`);
+      meetGameVectors(p);
+      return p;
+    };
     const runs = [
       { name: 'shipped', ...pile(await loadPlanck(source, dir, 'shipped')), samples: [] as number[] },
       {
@@ -66,6 +112,12 @@ export default async function (): Promise<Figure[]> {
         ...pile(await loadPlanck(editPlanck(source).code, dir, 'all-edits')),
         samples: [] as number[],
       },
+      { name: 'game-vectors-shipped', ...pile(await gameLike(source, 'shipped')), samples: [] as number[] },
+      {
+        name: 'game-vectors-all-edits',
+        ...pile(await gameLike(editPlanck(source).code, 'all-edits')),
+        samples: [] as number[],
+      },
     ];
     for (let s = 0; s < WARM_STEPS + STEPS; s++) {
       for (const r of runs) {
@@ -75,11 +127,15 @@ export default async function (): Promise<Figure[]> {
         if (s >= WARM_STEPS) r.samples.push(performance.now() - t);
       }
     }
-    const [shipped, vectors, all] = runs.map((r) => summarize(`planck-step-90-circles-${r.name}`, r.samples));
+    const [shipped, vectors, all, gameShipped, gameAll] = runs.map((r) =>
+      summarize(`planck-step-90-circles-${r.name}`, r.samples),
+    );
     return [
       shipped!,
       vectors!,
       all!,
+      gameShipped!,
+      gameAll!,
       {
         name: 'planck-step-90-circles-all-edits-vs-own-vectors',
         median: Math.round((all!.median / vectors!.median) * 100) / 100,

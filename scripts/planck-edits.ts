@@ -1,22 +1,106 @@
 // Small edits to planck's ES module for the browser build, each made of literal pieces of
-// planck's code and their replacements. None changes a result: they take work and garbage out of
-// every step. An edit any of whose pieces is no longer in planck's code (a new version) is left
-// out whole, with a warning, and that part of the library runs as shipped.
+// planck's code and their replacements, copies of its functions under other names, and changes
+// inside one of its functions (calls sent to such a copy, literal pieces replaced, vector copies
+// written out). None changes a result: they take work and garbage out of every step. An edit
+// any of whose pieces is no longer in planck's code (a new version) is left out whole, with a
+// warning, and that part of the library runs as shipped.
 import type { Plugin } from 'vite';
 
+/** The exact text in planck's module, found once, and what it becomes. */
 export interface PlanckPiece {
-  /** the exact text in planck's module, found once */
   find: string;
   replace: string;
 }
 
-export interface PlanckEdit {
-  name: string;
-  /** made all together or not at all */
-  pieces: readonly PlanckPiece[];
+/** A copy of one of planck's functions or methods under another name, put right after it. */
+export interface PlanckCopy {
+  /**
+   * the function's name: `function <copy>(` starts a line of planck's module, once; or a
+   * method's, `Class2.prototype.method`: a line is `<copy> = function(`, once
+   */
+  copy: string;
+  as: string;
 }
 
-export const PLANCK_EDITS: readonly PlanckEdit[] = [
+/**
+ * Inside one of planck's functions, calls sent to other functions and pieces of text replaced,
+ * everywhere in it; each call and each piece is found at least once.
+ */
+export interface PlanckCalls {
+  /** the exact first line of the function, found once; the function ends at its indentation */
+  within: string;
+  calls?: Readonly<Record<string, string>>;
+  texts?: Readonly<Record<string, string>>;
+  /**
+   * A helper `name(out, from)` that copies a vector's x and y: each statement calling it on two
+   * plain paths (`a.b[i].c`) is written out as the two assignments, in its order.
+   */
+  copiesWrittenOut?: string;
+}
+
+export type AnyPlanckPiece = PlanckPiece | PlanckCopy | PlanckCalls;
+
+export interface PlanckEdit<Piece extends AnyPlanckPiece = PlanckPiece> {
+  name: string;
+  /** made all together or not at all */
+  pieces: readonly Piece[];
+}
+
+/**
+ * Calls to planck's vector helpers inside `within` go to the solver's own copies of them
+ * (`xo_<helper>`).
+ */
+function ownHelpers(within: string, helpers: readonly string[]): PlanckCalls {
+  return { within, calls: Object.fromEntries(helpers.map((h) => [h, `xo_${h}`])) };
+}
+
+/** planck's `dotVec2(a, b)`, `AABB.prototype.getPerimeter` and `AABB.combinedPerimeter`, as expressions. */
+const dot = (a: string, b: string): string => `(${a}.x * ${b}.x + ${a}.y * ${b}.y)`;
+const perimeter = (box: string): string =>
+  `2 * (${box}.upperBound.x - ${box}.lowerBound.x + ${box}.upperBound.y - ${box}.lowerBound.y)`;
+const combinedPerimeter = (a: string, b: string): string =>
+  `2 * (Math.max(${a}.upperBound.x, ${b}.upperBound.x) - Math.min(${a}.lowerBound.x, ${b}.lowerBound.x) + ` +
+  `Math.max(${a}.upperBound.y, ${b}.upperBound.y) - Math.min(${a}.lowerBound.y, ${b}.lowerBound.y))`;
+
+/** planck's `combine2Vec2(out, am, a, bm, b)` as two statements (each line ends with a line break). */
+const combine2 = (indent: string, out: string, am: string, a: string, bm: string, b: string): string =>
+  `${indent}${out}.x = ${am} * ${a}.x + ${bm} * ${b}.x;\n${indent}${out}.y = ${am} * ${a}.y + ${bm} * ${b}.y;\n`;
+/** planck's `dotVec2(subVec2(temp, a, b), n)` as one expression, `temp` set as the helper set it. */
+const dotOfDifference = (temp: string, a: string, b: string, n: string): string =>
+  `(${temp}.x = ${a}.x - ${b}.x, ${temp}.y = ${a}.y - ${b}.y, ${temp}.x * ${n}.x + ${temp}.y * ${n}.y)`;
+
+/** planck's vector helpers that the step's own copies are made of. */
+const STEP_HELPERS = [
+  'setVec2',
+  'copyVec2',
+  'zeroVec2',
+  'negVec2',
+  'plusVec2',
+  'minusVec2',
+  'subVec2',
+  'mulVec2',
+  'scaleVec2',
+  'plusScaleVec2',
+  'minusScaleVec2',
+  'combine2Vec2',
+  'combine3Vec2',
+  'normalizeVec2',
+  'crossVec2Num',
+  'crossNumVec2',
+  'crossVec2Vec2',
+  'dotVec2',
+  'lengthSqrVec2',
+  'distVec2',
+  'distSqrVec2',
+  'setRotAngle',
+  'rotVec2',
+  'derotVec2',
+  'copyTransform',
+  'transformVec2',
+  'retransformVec2',
+] as const;
+
+export const PLANCK_EDITS: readonly PlanckEdit<AnyPlanckPiece>[] = [
   {
     // planck makes its vectors (scratch vectors of the solver, body velocities and positions) as
     // `{ x, y }` literals. V8 gives every two-field `{ x, y }` literal one shared hidden class, and
@@ -313,24 +397,654 @@ export const PLANCK_EDITS: readonly PlanckEdit[] = [
       },
     ],
   },
+  {
+    // The contact velocity set-up placed both bodies' transforms through a helper it passes
+    // each body's angle to, a fresh number object per call where V8 does not inline it; the
+    // same arithmetic written out, as in the position solver.
+    name: 'velocity set-up transforms written out',
+    pieces: [
+      {
+        within: '    Contact2.prototype.initVelocityConstraint = function(step) {',
+        texts: {
+          '      getTransform(xfA, localCenterA, cA, aA);\n      getTransform(xfB, localCenterB, cB, aB);\n':
+            [
+              '      xfA.q.c = Math.cos(aA);',
+              '      xfA.q.s = Math.sin(aA);',
+              '      xfA.p.x = cA.x - (xfA.q.c * localCenterA.x - xfA.q.s * localCenterA.y);',
+              '      xfA.p.y = cA.y - (xfA.q.s * localCenterA.x + xfA.q.c * localCenterA.y);',
+              '      xfB.q.c = Math.cos(aB);',
+              '      xfB.q.s = Math.sin(aB);',
+              '      xfB.p.x = cB.x - (xfB.q.c * localCenterB.x - xfB.q.s * localCenterB.y);',
+              '      xfB.p.y = cB.y - (xfB.q.s * localCenterB.x + xfB.q.c * localCenterB.y);',
+              '',
+            ].join('\n'),
+        },
+      },
+    ],
+  },
+  {
+    // A sensor's overlap test (every sensor contact, every step) emptied the distance
+    // routine's lists of vertices and of cached vertex indices before filling them again, and
+    // V8 drops the store of an emptied array, so each test grew new ones. Both are read only
+    // as far as their counts, and filling them sets all that emptying them did.
+    name: 'overlap test on kept lists',
+    pieces: [
+      {
+        find: '  input$1.recycle();\n  input$1.proxyA.set(shapeA, indexA);',
+        replace: '  input$1.proxyA.set(shapeA, indexA);',
+      },
+      {
+        find: '      this.metric = 0;\n      this.indexA.length = 0;\n      this.indexB.length = 0;\n      this.count = 0;',
+        replace: '      this.metric = 0;\n      this.count = 0;',
+      },
+    ],
+  },
+  {
+    // A few small helpers that return a number, called where it adds up: the broad phase's
+    // tree insertion (a box's perimeter and two boxes' combined one, for every level it goes
+    // down, for every body that moved out of its box) and the polygon-circle collision (dot
+    // products over the polygon's sides, each step for every fruit against a wall). Where V8 has
+    // not inlined them (Chromium's middle tier does not), each result is a fresh number object.
+    // The same arithmetic written out.
+    name: 'tree insertion and polygon-circle arithmetic written out',
+    pieces: [
+      {
+        within: '    DynamicTree2.prototype.insertLeaf = function(leaf) {',
+        texts: {
+          'var area = index.aabb.getPerimeter();': `var area = ${perimeter('index.aabb')};`,
+          'var combinedArea = AABB.combinedPerimeter(index.aabb, leafAABB);': `var combinedArea = ${combinedPerimeter('index.aabb', 'leafAABB')};`,
+          'var newArea1 = AABB.combinedPerimeter(leafAABB, child1.aabb);': `var newArea1 = ${combinedPerimeter('leafAABB', 'child1.aabb')};`,
+          'var oldArea = child1.aabb.getPerimeter();': `var oldArea = ${perimeter('child1.aabb')};`,
+          'var newArea2 = AABB.combinedPerimeter(leafAABB, child2.aabb);': `var newArea2 = ${combinedPerimeter('leafAABB', 'child2.aabb')};`,
+          'var oldArea = child2.aabb.getPerimeter();': `var oldArea = ${perimeter('child2.aabb')};`,
+        },
+      },
+      {
+        within: 'var CollidePolygonCircle = function(manifold, polygonA, xfA2, circleB, xfB2) {',
+        texts: {
+          'var s2 = dotVec2(normals[i], cLocal) - dotVec2(normals[i], vertices[i]);': `var s2 = ${dot('normals[i]', 'cLocal')} - ${dot('normals[i]', 'vertices[i]')};`,
+          'var u1 = dotVec2(cLocal, v22) - dotVec2(cLocal, v13) - dotVec2(v13, v22) + dotVec2(v13, v13);': `var u1 = ${dot('cLocal', 'v22')} - ${dot('cLocal', 'v13')} - ${dot('v13', 'v22')} + ${dot('v13', 'v13')};`,
+          'var u2 = dotVec2(cLocal, v13) - dotVec2(cLocal, v22) - dotVec2(v22, v13) + dotVec2(v22, v22);': `var u2 = ${dot('cLocal', 'v13')} - ${dot('cLocal', 'v22')} - ${dot('v22', 'v13')} + ${dot('v22', 'v22')};`,
+        },
+      },
+    ],
+  },
+  {
+    // A body's mass was summed over its fixtures into a new record with a new vector per
+    // fixture, and a fruit growing through a merge has its mass reset every frame of it. One
+    // kept record, set as the new one was before each fixture fills it in.
+    name: 'mass reset on a kept record',
+    pieces: [
+      {
+        find: ['    Body2.prototype.resetMassData = function() {', '      this.m_mass = 0;'].join('\n'),
+        replace: [
+          '    var xo_massData = { mass: 0, center: vec2(0, 0), I: 0 };',
+          '    Body2.prototype.resetMassData = function() {',
+          '      this.m_mass = 0;',
+        ].join('\n'),
+      },
+      {
+        find: [
+          '        var massData = {',
+          '          mass: 0,',
+          '          center: vec2(0, 0),',
+          '          I: 0',
+          '        };',
+        ].join('\n'),
+        replace: [
+          '        var massData = xo_massData;',
+          '        massData.mass = 0;',
+          '        massData.center.x = 0;',
+          '        massData.center.y = 0;',
+          '        massData.I = 0;',
+        ].join('\n'),
+      },
+    ],
+  },
+  {
+    // The world points of a contact (every touching contact, each step): the helpers that take
+    // or return a number (a radius, a separation), written out where V8 may not inline them.
+    name: 'world manifold arithmetic written out',
+    pieces: [
+      {
+        within: '    Manifold2.prototype.getWorldManifold = function(wm, xfA2, radiusA, xfB2, radiusB) {',
+        texts: {
+          'var lengthSqr = lengthSqrVec2(dist);': 'var lengthSqr = dist.x * dist.x + dist.y * dist.y;',
+          '            scaleVec2(normal3, 1 / length_1, dist);\n': [
+            '            var xo_m = 1 / length_1;',
+            '            normal3.x = xo_m * dist.x;',
+            '            normal3.y = xo_m * dist.y;',
+            '',
+          ].join('\n'),
+          '          combine2Vec2(cA$1, 1, pointA$1, radiusA, normal3);\n': combine2(
+            '          ',
+            'cA$1',
+            '1',
+            'pointA$1',
+            'radiusA',
+            'normal3',
+          ),
+          '          combine2Vec2(cB$1, 1, pointB$1, -radiusB, normal3);\n': combine2(
+            '          ',
+            'cB$1',
+            '1',
+            'pointB$1',
+            '-radiusB',
+            'normal3',
+          ),
+          '          combine2Vec2(points[0], 0.5, cA$1, 0.5, cB$1);\n': combine2(
+            '          ',
+            'points[0]',
+            '0.5',
+            'cA$1',
+            '0.5',
+            'cB$1',
+          ),
+          '            combine2Vec2(cA$1, 1, clipPoint$1, radiusA - dotVec2(subVec2(temp$3, clipPoint$1, planePoint$2), normal3), normal3);\n':
+            `            var xo_s = radiusA - ${dotOfDifference('temp$3', 'clipPoint$1', 'planePoint$2', 'normal3')};\n` +
+            combine2('            ', 'cA$1', '1', 'clipPoint$1', 'xo_s', 'normal3'),
+          '            combine2Vec2(cB$1, 1, clipPoint$1, -radiusB, normal3);\n': combine2(
+            '            ',
+            'cB$1',
+            '1',
+            'clipPoint$1',
+            '-radiusB',
+            'normal3',
+          ),
+          '            combine2Vec2(cB$1, 1, clipPoint$1, radiusB - dotVec2(subVec2(temp$3, clipPoint$1, planePoint$2), normal3), normal3);\n':
+            `            var xo_s = radiusB - ${dotOfDifference('temp$3', 'clipPoint$1', 'planePoint$2', 'normal3')};\n` +
+            combine2('            ', 'cB$1', '1', 'clipPoint$1', 'xo_s', 'normal3'),
+          '            combine2Vec2(cA$1, 1, clipPoint$1, -radiusA, normal3);\n': combine2(
+            '            ',
+            'cA$1',
+            '1',
+            'clipPoint$1',
+            '-radiusA',
+            'normal3',
+          ),
+          '            combine2Vec2(points[i], 0.5, cA$1, 0.5, cB$1);\n': combine2(
+            '            ',
+            'points[i]',
+            '0.5',
+            'cA$1',
+            '0.5',
+            'cB$1',
+          ),
+          'dotVec2(subVec2(temp$3, cB$1, cA$1), normal3)': dotOfDifference(
+            'temp$3',
+            'cB$1',
+            'cA$1',
+            'normal3',
+          ),
+          'dotVec2(subVec2(temp$3, cA$1, cB$1), normal3)': dotOfDifference(
+            'temp$3',
+            'cA$1',
+            'cB$1',
+            'normal3',
+          ),
+        },
+      },
+    ],
+  },
+  {
+    // The contact solver and the island solver copy vectors in and out a few times per contact
+    // or body through a helper V8 does not always inline (Chromium's middle tier does not):
+    // the two assignments written out.
+    name: 'solver copies written out',
+    pieces: [
+      '    Solver2.prototype.solveIsland = function(step) {',
+      '    Contact2.prototype.initConstraint = function(step) {',
+      '    Contact2.prototype.initVelocityConstraint = function(step) {',
+      '    Contact2.prototype.warmStartConstraint = function(step) {',
+      '    Contact2.prototype.solveVelocityConstraint = function(step) {',
+      '    Contact2.prototype._solvePositionConstraint = function(step, toiA, toiB) {',
+    ].map((within) => ({ within, copiesWrittenOut: 'copyVec2' })),
+  },
+  {
+    // planck's small vector helpers (copy, add, dot...) are shared by the whole library. Once
+    // they have seen vectors of more than four kinds (the API's, a game's, the shapes'...), V8
+    // gives up on their property access: every number they read or write goes through a
+    // generic path that boxes it, several hundred kilobytes of garbage a step in a live pile,
+    // and the time spent in the lookups. The step's hot functions get copies of them, the very
+    // same code under other names, which only ever see the solver's own vectors.
+    name: "step's own vector helpers",
+    pieces: [
+      ...STEP_HELPERS.map((h) => ({ copy: h, as: `xo_${h}` })),
+      ownHelpers('    Solver2.prototype.solveIsland = function(step) {', [
+        'lengthSqrVec2',
+        'mulVec2',
+        'plusScaleVec2',
+        'scaleVec2',
+      ]),
+      ownHelpers('    Solver2.prototype.solveIslandTOI = function(subStep, toiA, toiB) {', [
+        'copyVec2',
+        'lengthSqrVec2',
+        'mulVec2',
+        'plusScaleVec2',
+        'scaleVec2',
+      ]),
+      ownHelpers('    Contact2.prototype.initConstraint = function(step) {', ['zeroVec2']),
+      ownHelpers('    Contact2.prototype.initVelocityConstraint = function(step) {', [
+        'crossNumVec2',
+        'crossVec2Num',
+        'crossVec2Vec2',
+        'dotVec2',
+        'subVec2',
+      ]),
+      ownHelpers('    Contact2.prototype.warmStartConstraint = function(step) {', [
+        'combine2Vec2',
+
+        'crossVec2Num',
+        'crossVec2Vec2',
+        'minusScaleVec2',
+        'plusScaleVec2',
+      ]),
+      ownHelpers('    Contact2.prototype.solveVelocityConstraint = function(step) {', [
+        'combine3Vec2',
+
+        'crossNumVec2',
+        'crossVec2Num',
+        'crossVec2Vec2',
+        'dotVec2',
+        'minusVec2',
+        'plusVec2',
+        'scaleVec2',
+        'setVec2',
+        'subVec2',
+        'zeroVec2',
+      ]),
+      ownHelpers('    Manifold2.prototype.getWorldManifold = function(wm, xfA2, radiusA, xfB2, radiusB) {', [
+        'negVec2',
+        'rotVec2',
+        'setVec2',
+        'subVec2',
+        'transformVec2',
+      ]),
+      // a contact's manifold, emptied each step before the contact's shapes are collided
+      ownHelpers('    Manifold2.prototype.recycle = function() {', ['zeroVec2']),
+      ownHelpers('    ManifoldPoint2.prototype.recycle = function() {', ['zeroVec2']),
+      ownHelpers('    WorldManifold2.prototype.recycle = function() {', ['zeroVec2']),
+      ownHelpers('var CollideCircles = function(manifold, circleA, xfA2, circleB, xfB2) {', [
+        'copyVec2',
+        'distSqrVec2',
+        'transformVec2',
+        'zeroVec2',
+      ]),
+      ownHelpers('var CollidePolygonCircle = function(manifold, polygonA, xfA2, circleB, xfB2) {', [
+        'combine2Vec2',
+        'copyVec2',
+        'distSqrVec2',
+        'dotVec2',
+        'normalizeVec2',
+        'retransformVec2',
+        'subVec2',
+      ]),
+      ownHelpers('    Sweep2.prototype.getTransform = function(xf2, beta) {', [
+        'combine2Vec2',
+        'minusVec2',
+        'rotVec2',
+        'setRotAngle',
+      ]),
+      ownHelpers('    Sweep2.prototype.advance = function(alpha) {', ['combine2Vec2']),
+      ownHelpers('    Sweep2.prototype.forward = function() {', ['copyVec2']),
+      ownHelpers('    CircleShape2.prototype.computeAABB = function(aabb, xf2, childIndex) {', [
+        'setVec2',
+        'transformVec2',
+      ]),
+      ownHelpers('    Fixture2.prototype.synchronize = function(broadPhase, xf1, xf2) {', ['subVec2']),
+      // a body's mass, reset every frame while a fruit grows
+      ownHelpers('    Body2.prototype.resetMassData = function() {', [
+        'copyVec2',
+        'crossNumVec2',
+        'dotVec2',
+        'plusScaleVec2',
+        'plusVec2',
+        'scaleVec2',
+        'subVec2',
+        'zeroVec2',
+      ]),
+      ownHelpers('    Sweep2.prototype.setLocalCenter = function(localCenter2, xf2) {', [
+        'copyVec2',
+        'transformVec2',
+      ]),
+      ownHelpers('    CircleShape2.prototype.computeMass = function(massData, density) {', [
+        'copyVec2',
+        'lengthSqrVec2',
+      ]),
+      // the distance routine, for sensor overlaps and time of impact
+      ownHelpers('var Distance = function(output2, cache2, input2) {', [
+        'copyVec2',
+        'derotVec2',
+        'distVec2',
+        'lengthSqrVec2',
+        'minusScaleVec2',
+        'normalizeVec2',
+        'plusScaleVec2',
+        'scaleVec2',
+        'subVec2',
+        'transformVec2',
+      ]),
+      ownHelpers('var testOverlap = function(shapeA, indexA, shapeB, indexB, xfA2, xfB2) {', [
+        'copyTransform',
+      ]),
+      ownHelpers('    Simplex2.prototype.solve2 = function() {', ['dotVec2', 'subVec2']),
+      ownHelpers('    Simplex2.prototype.solve3 = function() {', ['crossVec2Vec2', 'dotVec2', 'subVec2']),
+      ownHelpers('    Simplex2.prototype.getSearchDirection = function() {', [
+        'crossVec2Vec2',
+        'setVec2',
+        'subVec2',
+        'zeroVec2',
+      ]),
+      ownHelpers('    Simplex2.prototype.getWitnessPoints = function(pA2, pB2) {', [
+        'combine2Vec2',
+        'combine3Vec2',
+        'copyVec2',
+      ]),
+      ownHelpers(
+        '    Simplex2.prototype.readCache = function(cache2, proxyA, transformA, proxyB, transformB) {',
+        ['subVec2', 'transformVec2'],
+      ),
+      ownHelpers('    DistanceProxy2.prototype.getSupport = function(d2) {', ['dotVec2']),
+    ],
+  },
+  {
+    // The contact position solver returned its separation, a fresh number object for every
+    // contact in each position iteration (V8 boxes a number a function it could not inline
+    // returns). It keeps it on the contact instead, where the number is written in place, and
+    // the small wrappers the island solver calls (inlined there) read it back.
+    name: 'position separation kept on the contact',
+    pieces: [
+      {
+        find: '      this.p_invIB = 0;\n    }\n    Contact2.prototype.initialize = function(',
+        replace:
+          '      this.p_invIB = 0;\n      this.xo_separation = 0;\n    }\n' +
+          '    Contact2.prototype.initialize = function(',
+      },
+      {
+        within: '    Contact2.prototype._solvePositionConstraint = function(step, toiA, toiB) {',
+        texts: { 'return minSeparation;': 'return (this.xo_separation = minSeparation), 0;' },
+      },
+      {
+        find:
+          '    Contact2.prototype.solvePositionConstraint = function(step) {\n' +
+          '      return this._solvePositionConstraint(step, null, null);',
+        replace:
+          '    Contact2.prototype.solvePositionConstraint = function(step) {\n' +
+          '      this._solvePositionConstraint(step, null, null);\n      return this.xo_separation;',
+      },
+      {
+        find:
+          '    Contact2.prototype.solvePositionConstraintTOI = function(step, toiA, toiB) {\n' +
+          '      return this._solvePositionConstraint(step, toiA, toiB);',
+        replace:
+          '    Contact2.prototype.solvePositionConstraintTOI = function(step, toiA, toiB) {\n' +
+          '      this._solvePositionConstraint(step, toiA, toiB);\n      return this.xo_separation;',
+      },
+    ],
+  },
+  {
+    // The broad phase's tree query pushed and popped on a pooled array that V8 shrinks as it
+    // empties and the pool's release truncated, so each query (one per moved body a step) grew
+    // a new store. Each tree keeps one stack for its queries, walked by an index in the same
+    // order, each slot cleared as it is taken; a query made inside another's callback takes a
+    // new one.
+    name: 'tree query on a kept stack',
+    pieces: [
+      {
+        find: '      this.m_root = null;\n      this.m_nodes = {};\n      this.m_lastProxyId = 0;',
+        replace:
+          '      this.m_root = null;\n      this.m_nodes = {};\n      this.m_lastProxyId = 0;\n' +
+          '      this.xo_queryStack = [];',
+      },
+      {
+        find: [
+          '    DynamicTree2.prototype.query = function(aabb, queryCallback) {',
+          '      var stack = this.stackPool.allocate();',
+          '      stack.push(this.m_root);',
+          '      while (stack.length > 0) {',
+          '        var node = stack.pop();',
+          '        if (node == null) {',
+          '          continue;',
+          '        }',
+          '        if (AABB.testOverlap(node.aabb, aabb)) {',
+          '          if (node.isLeaf()) {',
+          '            var proceed = queryCallback(node.id);',
+          '            if (proceed === false) {',
+          '              return;',
+          '            }',
+          '          } else {',
+          '            stack.push(node.child1);',
+          '            stack.push(node.child2);',
+          '          }',
+          '        }',
+          '      }',
+          '      this.stackPool.release(stack);',
+          '    };',
+        ].join('\n'),
+        replace: [
+          '    DynamicTree2.prototype.query = function(aabb, queryCallback) {',
+          '      var stack = this.xo_queryStack || [];',
+          '      this.xo_queryStack = null;',
+          '      var top = 0;',
+          '      stack[top++] = this.m_root;',
+          '      while (top > 0) {',
+          '        var node = stack[--top];',
+          '        stack[top] = null;',
+          '        if (node == null) {',
+          '          continue;',
+          '        }',
+          '        if (AABB.testOverlap(node.aabb, aabb)) {',
+          '          if (node.isLeaf()) {',
+          '            var proceed = queryCallback(node.id);',
+          '            if (proceed === false) {',
+          '              while (top > 0) stack[--top] = null;',
+          '              this.xo_queryStack = stack;',
+          '              return;',
+          '            }',
+          '          } else {',
+          '            stack[top++] = node.child1;',
+          '            stack[top++] = node.child2;',
+          '          }',
+          '        }',
+          '      }',
+          '      this.xo_queryStack = stack;',
+          '    };',
+        ].join('\n'),
+      },
+    ],
+  },
+  {
+    // The island solver emptied its lists of bodies, contacts and joints (and the stack it
+    // finds an island with) for every island, which V8 answers by dropping their stores, so
+    // each step grew them again from nothing. It counts how far each list is filled instead
+    // and writes over what the last island left; clearing the solver (as a scene that is left
+    // does) still empties them.
+    name: 'island lists kept',
+    pieces: [
+      {
+        find: [
+          '      this.m_stack = [];',
+          '      this.m_bodies = [];',
+          '      this.m_contacts = [];',
+          '      this.m_joints = [];',
+          '    }',
+          '    Solver2.prototype.clear = function() {',
+          '      this.m_stack.length = 0;',
+          '      this.m_bodies.length = 0;',
+          '      this.m_contacts.length = 0;',
+          '      this.m_joints.length = 0;',
+          '    };',
+          '    Solver2.prototype.addBody = function(body) {',
+          '      this.m_bodies.push(body);',
+          '    };',
+          '    Solver2.prototype.addContact = function(contact) {',
+          '      this.m_contacts.push(contact);',
+          '    };',
+          '    Solver2.prototype.addJoint = function(joint) {',
+          '      this.m_joints.push(joint);',
+          '    };',
+        ].join('\n'),
+        replace: [
+          '      this.m_stack = [];',
+          '      this.m_bodies = [];',
+          '      this.m_contacts = [];',
+          '      this.m_joints = [];',
+          '      this.xo_bodyCount = 0;',
+          '      this.xo_contactCount = 0;',
+          '      this.xo_jointCount = 0;',
+          '    }',
+          '    Solver2.prototype.clear = function() {',
+          '      this.m_stack.length = 0;',
+          '      this.m_bodies.length = 0;',
+          '      this.m_contacts.length = 0;',
+          '      this.m_joints.length = 0;',
+          '      this.xo_bodyCount = 0;',
+          '      this.xo_contactCount = 0;',
+          '      this.xo_jointCount = 0;',
+          '    };',
+          '    Solver2.prototype.addBody = function(body) {',
+          '      this.m_bodies[this.xo_bodyCount++] = body;',
+          '    };',
+          '    Solver2.prototype.addContact = function(contact) {',
+          '      this.m_contacts[this.xo_contactCount++] = contact;',
+          '    };',
+          '    Solver2.prototype.addJoint = function(joint) {',
+          '      this.m_joints[this.xo_jointCount++] = joint;',
+          '    };',
+        ].join('\n'),
+      },
+      {
+        within: '    Solver2.prototype.solveWorld = function(step) {',
+        texts: {
+          'var stack = this.m_stack;': 'var stack = this.m_stack;\n      var xo_top = 0;',
+          '        this.clear();\n':
+            '        this.xo_bodyCount = 0;\n        this.xo_contactCount = 0;\n        this.xo_jointCount = 0;\n',
+          'stack.push(seed);': 'stack[xo_top++] = seed;',
+          'while (stack.length > 0) {': 'while (xo_top > 0) {',
+          'var b2 = stack.pop();': 'var b2 = stack[--xo_top];',
+          'stack.push(other);': 'stack[xo_top++] = other;',
+          'this.m_bodies.length': 'this.xo_bodyCount',
+        },
+      },
+      {
+        within: '    Solver2.prototype.solveIsland = function(step) {',
+        texts: {
+          'this.m_bodies.length': 'this.xo_bodyCount',
+          'this.m_contacts.length': 'this.xo_contactCount',
+          'this.m_joints.length': 'this.xo_jointCount',
+        },
+      },
+      {
+        within: '    Solver2.prototype.solveWorldTOI = function(step) {',
+        texts: { 'this.m_bodies.length': 'this.xo_bodyCount' },
+      },
+      {
+        within: '    Solver2.prototype.solveIslandTOI = function(subStep, toiA, toiB) {',
+        texts: {
+          'this.m_bodies.length': 'this.xo_bodyCount',
+          'this.m_contacts.length': 'this.xo_contactCount',
+        },
+      },
+      {
+        within: '    Solver2.prototype.postSolveIsland = function() {',
+        texts: { 'this.m_contacts.length': 'this.xo_contactCount' },
+      },
+    ],
+  },
+  {
+    // The contact velocity set-up passes both fixtures' radii to the manifold's world-point
+    // computation, two fresh number objects per contact a step (V8 boxes each number passed to
+    // a function it does not inline). The set-up calls a copy of it that reads them from the
+    // contact.
+    name: 'world manifold of a contact',
+    pieces: [
+      { copy: 'Manifold2.prototype.getWorldManifold', as: 'Manifold2.prototype.xo_getWorldManifoldOf' },
+      {
+        within:
+          '    Manifold2.prototype.xo_getWorldManifoldOf = function(wm, xfA2, radiusA, xfB2, radiusB) {',
+        texts: {
+          'function(wm, xfA2, radiusA, xfB2, radiusB) {':
+            'function(wm, xfA2, contact, xfB2) {\n      var radiusA = contact.p_radiusA;\n' +
+            '      var radiusB = contact.p_radiusB;',
+        },
+      },
+      {
+        within: '    Contact2.prototype.initVelocityConstraint = function(step) {',
+        texts: {
+          'manifold.getWorldManifold(worldManifold, xfA, radiusA, xfB, radiusB);':
+            'manifold.xo_getWorldManifoldOf(worldManifold, xfA, this, xfB);',
+        },
+      },
+    ],
+  },
 ];
 
-function replaceOnce(code: string, piece: PlanckPiece): string | null {
-  const at = code.indexOf(piece.find);
-  if (at < 0 || code.indexOf(piece.find, at + 1) >= 0) return null;
-  return code.slice(0, at) + piece.replace + code.slice(at + piece.find.length);
+/** Where `text` is found in `code`, if it is found exactly once. */
+function onlyAt(code: string, text: string): number | null {
+  const at = code.indexOf(text);
+  return at < 0 || code.indexOf(text, at + 1) >= 0 ? null : at;
+}
+
+/** Where the function whose first line starts at `at` ends: its closing brace at its own indentation. */
+function functionEnd(code: string, at: number): number | null {
+  const indent = /^ */.exec(code.slice(at))![0];
+  const close = code.indexOf(`\n${indent}}`, at);
+  return close < 0 ? null : close + indent.length + 2;
+}
+
+const callOf = (name: string): RegExp => new RegExp(`(?<![\\w$.])${name.replace(/\$/g, '\\$')}\\(`, 'g');
+
+function applyPiece(code: string, piece: AnyPlanckPiece): string | null {
+  if ('find' in piece) {
+    const at = onlyAt(code, piece.find);
+    return at === null ? null : code.slice(0, at) + piece.replace + code.slice(at + piece.find.length);
+  }
+  if ('copy' in piece) {
+    const method = piece.copy.includes('.');
+    const headerOf = (name: string): string => (method ? ` ${name} = function(` : `\nfunction ${name}(`);
+    const header = headerOf(piece.copy);
+    const at = onlyAt(code, header);
+    if (at === null || code.includes(headerOf(piece.as))) return null;
+    const lineStart = code.lastIndexOf('\n', at) + 1;
+    if (method && code.slice(lineStart, at).trim() !== '') return null;
+    const end = functionEnd(code, method ? lineStart : at + 1);
+    if (end === null) return null;
+    const copy = code.slice(lineStart, at) + headerOf(piece.as) + code.slice(at + header.length, end);
+    return code.slice(0, end) + (method ? ';\n' : '') + copy + code.slice(end);
+  }
+  const at = onlyAt(code, piece.within);
+  const end = at === null ? null : functionEnd(code, at);
+  if (at === null || end === null) return null;
+  let body = code.slice(at, end);
+  for (const [name, to] of Object.entries(piece.calls ?? {})) {
+    const renamed = body.replace(callOf(name), `${to}(`);
+    if (renamed === body) return null;
+    body = renamed;
+  }
+  for (const [text, to] of Object.entries(piece.texts ?? {})) {
+    if (!body.includes(text)) return null;
+    body = body.split(text).join(to);
+  }
+  if (piece.copiesWrittenOut) {
+    const path = '[\\w$]+(?:\\.[\\w$]+|\\[[\\w$]+\\])*';
+    const statement = new RegExp(`^( *)${piece.copiesWrittenOut}\\((${path}), (${path})\\);$`, 'gm');
+    const written = body.replace(statement, '$1$2.x = $3.x;\n$1$2.y = $3.y;');
+    if (written === body) return null;
+    body = written;
+  }
+  return code.slice(0, at) + body + code.slice(end);
 }
 
 /** planck's module with every edit whose pieces are each found exactly once; the others are named. */
 export function editPlanck(
   code: string,
-  edits: readonly PlanckEdit[] = PLANCK_EDITS,
+  edits: readonly PlanckEdit<AnyPlanckPiece>[] = PLANCK_EDITS,
 ): { code: string; missing: string[] } {
   const missing: string[] = [];
   let out = code;
   for (const e of edits) {
     let next: string | null = out;
-    for (const piece of e.pieces) next = next === null ? null : replaceOnce(next, piece);
+    for (const piece of e.pieces) next = next === null ? null : applyPiece(next, piece);
     if (next === null) missing.push(e.name);
     else out = next;
   }

@@ -140,10 +140,13 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
       this.rebuild();
       return;
     }
-    physics()._whenUnlocked(() => {
-      if (!this.reshape()) this._build();
-    });
+    physics()._whenUnlocked(this.reshapeOrBuild);
   }
+
+  /** made once: a growing fruit resizes every frame */
+  private readonly reshapeOrBuild = (): void => {
+    if (!this.reshape()) this._build();
+  };
 
   /** Swaps the built fixtures' shapes for the current geometry's; false where that cannot do. */
   private reshape(): boolean {
@@ -151,7 +154,8 @@ export abstract class Collider extends BuiltPart implements BodyPart, WorldPart 
     const fixtures = this._fixtures;
     if (!body || !fixtures.length || this._destroyed || !this.enabledInHierarchy || !this.node.isValid)
       return false;
-    for (const f of fixtures) if (!this.builtAsNow(f, body)) return false;
+    // by index: a fruit growing through a merge is reshaped every frame, and an iterator is an object
+    for (let i = 0; i < fixtures.length; i++) if (!this.builtAsNow(fixtures[i]!, body)) return false;
     const scale = this.node.getWorldScale();
     if (!this.reshapeInPlace(fixtures, scale)) {
       const shapes = this.shapes(scale);

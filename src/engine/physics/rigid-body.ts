@@ -6,7 +6,7 @@ import { PHYSICS_STEP } from '../core/director';
 import { warn } from '../core/log';
 import { Vec2, type XY } from '../core/math';
 import type { Node } from '../core/node';
-import { moveNodeTo } from './body-sync';
+import { moveNodeTo, NodePlace } from './body-sync';
 import { ContactHooks } from './contacts';
 import { metres, toDegrees, toMetres, toRadians, toUnits, units, UNITS_PER_METRE } from './units';
 import { physics, type JointPart } from './world';
@@ -14,6 +14,8 @@ import { physics, type JointPart } from './world';
 /** Longer moves by code (metres, radians per step) teleport: planck would cap the carrying speed. */
 const MAX_CARRY = Settings.maxTranslation;
 const MAX_CARRY_TURN = Settings.maxRotation;
+/** where a body moved to, filled in for its node (one at a time) */
+const bodyPlace = new NodePlace();
 
 export type BodyType = 'dynamic' | 'static' | 'kinematic';
 
@@ -410,7 +412,10 @@ export class RigidBody extends Component {
     const a = b.getAngle();
     if (p.x === this._bodyX && p.y === this._bodyY && a === this._bodyAngle) return;
     const node = this.node;
-    moveNodeTo(node, units(p.x), units(p.y), toDegrees(a));
+    bodyPlace.x = units(p.x);
+    bodyPlace.y = units(p.y);
+    bodyPlace.angle = toDegrees(a);
+    moveNodeTo(node, bodyPlace);
     // the node's world place as its world matrix would have it, without composing that matrix:
     // the drawing needs only the local one
     const parent = node.parent;

@@ -32,32 +32,41 @@ function boxCorners(node: Node): Vec2[] {
 /** A circle; radius 0 (the default) means half the node's width, centred in its box. */
 export class CircleCollider extends Collider {
   radius = 0;
+  /** the centre circleInto() worked out last, in metres (kept: a growing fruit asks each frame; planck copies it) */
+  private readonly _centre = new Vec2();
 
   protected shapes(scale: Vec2): Shape[] {
-    const circle = this.circle(scale);
-    return circle ? [new CircleShape(circle.centre, circle.radius)] : [];
+    const radius = this.circleInto(scale);
+    return radius > 0 ? [new CircleShape(this._centre, radius)] : [];
   }
 
   protected reshapeInPlace(fixtures: readonly Fixture[], scale: Vec2): boolean {
     const shape = fixtures.length === 1 ? fixtures[0]!.getShape() : null;
     if (!shape || shape.getType() !== 'circle') return false;
-    const circle = this.circle(scale);
-    if (!circle) return false;
+    const radius = this.circleInto(scale);
+    if (!(radius > 0)) return false;
     const built = shape as CircleShape;
-    built.m_p.x = circle.centre.x;
-    built.m_p.y = circle.centre.y;
-    built.m_radius = circle.radius;
+    built.m_p.x = this._centre.x;
+    built.m_p.y = this._centre.y;
+    built.m_radius = radius;
     return true;
   }
 
-  /** Centre and radius in metres in the body's frame; none without area. */
-  private circle(scale: Vec2): { centre: XY; radius: number } | null {
+  /**
+   * The radius in metres (0 for a circle without area), and the centre in the body's frame in
+   * `_centre`; read straight off the node, with nothing made for it.
+   */
+  private circleInto(scale: Vec2): number {
     const auto = this.radius <= 0;
-    const box = auto ? this.node.getLocalBox() : null;
-    const r = (box ? box.width / 2 : this.radius) * Math.max(Math.abs(scale.x), Math.abs(scale.y));
-    if (!(r > 0)) return null;
-    const c = scaled(box ? box.center : Vec2.ZERO, this.offset, scale);
-    return { centre: toMetres(c), radius: metres(r) };
+    const node = this.node;
+    const r = (auto ? node.width / 2 : this.radius) * Math.max(Math.abs(scale.x), Math.abs(scale.y));
+    if (!(r > 0)) return 0;
+    // the local box's centre, as getLocalBox().center has it
+    const cx = auto ? 0 - node.anchorX * node.width + 0 + node.width / 2 : 0;
+    const cy = auto ? 0 - node.anchorY * node.height + 0 + node.height / 2 : 0;
+    this._centre.x = metres((cx + this.offset.x) * scale.x);
+    this._centre.y = metres((cy + this.offset.y) * scale.y);
+    return metres(r);
   }
 }
 
