@@ -40,13 +40,21 @@ export function comboTotal(count: number, score: number): number {
   return 0;
 }
 
-/** Replaces any badge in the effect container by a new one at its origin showing `count`. */
+/** Shows `count` on a badge at the effect container's origin, over the rest: the one there, or a new one. */
 export function placeComboBadge(
   container: Node | null,
   source: Template | string | null,
   count: number,
 ): void {
   if (!container || !source) return;
+  // a hit a moment in bounce ball: the badge on show starts again rather than making a new one each time
+  const shown = liveBadge(container);
+  if (shown) {
+    shown.setSiblingIndex(-1);
+    shown.setPosition(0, 0);
+    shown.getComponent(doubleHit)!.doubleHitFun(count);
+    return;
+  }
   const place = (badge: Node): void => {
     if (!container.isValid) return;
     for (const old of [...container.children]) if (old.name === 'doubleHit') old.destroy();
@@ -57,4 +65,17 @@ export function placeComboBadge(
   };
   if (typeof source === 'string') withPrefab(source, place);
   else place(source.instantiate());
+}
+
+/** The one badge on show in a container, if there is exactly one. */
+function liveBadge(container: Node): Node | null {
+  let found: Node | null = null;
+  const all = container.children;
+  for (let i = 0; i < all.length; i++) {
+    const n = all[i]!;
+    if (n.name !== 'doubleHit' || !n.isValid) continue;
+    if (found || !n.activeInHierarchy || !n.getComponent(doubleHit)) return null;
+    found = n;
+  }
+  return found;
 }

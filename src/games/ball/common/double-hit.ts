@@ -13,6 +13,8 @@ export class doubleHit extends Component {
   showImg: Sprite | null = null;
   /** 纹理: picture for a count of (index + 1) */
   imgFrame: Array<string | null> = [];
+  /** the picture the badge came with: a count without its own shows it, on a badge shown again too */
+  private plainPicture: string | null | undefined = undefined;
 
   doubleHitFun(count: number): void {
     const n = this.node;
@@ -21,8 +23,9 @@ export class doubleHit extends Component {
       return;
     }
     const k = Math.min(count, 5);
-    const pic = this.imgFrame[k - 1];
     const sprite = this.showImg ?? n.getComponent(Sprite);
+    if (sprite && this.plainPicture === undefined) this.plainPicture = sprite.picture;
+    const pic = this.imgFrame[k - 1] ?? this.plainPicture;
     if (pic && sprite) sprite.picture = pic;
     stopAllTweens(n);
     n.scale = 0.1;
