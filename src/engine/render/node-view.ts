@@ -226,7 +226,8 @@ export class NodeView {
     const node = this.node;
     const mask = activeMask(node);
     this.syncParts(mask);
-    for (const p of this.parts) p.update(node, ctx);
+    const parts = this.parts;
+    for (let i = 0; i < parts.length; i++) parts[i]!.update(node, ctx);
     if (this.lent && !this.lent.object) {
       // the part draws otherwise now: it takes its object back and draws again
       this.unbare();
@@ -253,7 +254,9 @@ export class NodeView {
     let count = 0;
     let same = true;
     let polls = false;
-    for (const c of comps) {
+    // by index: this runs for every drawn change, and for-of's iterators are garbage until optimised
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
       if (!polls && pollsPart(c)) polls = true;
       if (!drawsPart(c, mask)) continue;
       if (this.parts[count]?.component !== c) same = false;
