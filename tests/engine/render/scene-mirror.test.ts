@@ -122,6 +122,42 @@ describe('scene mirror: structure', () => {
     expect(drawnChildren(canvas)).toEqual(['c', 'a', 'b']);
   });
 
+  it('leaves PixiJS’s draw list alone for changes undone before the next draw', () => {
+    const canvas = runEmptyScene();
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => {
+      const n = new Node(name);
+      canvas.addChild(n);
+      return n;
+    });
+    const juice = new Node('juice');
+    juice.active = false;
+    b!.addChild(juice);
+    stage.enableRenderGroup();
+    drawFrames();
+    const group = stage.renderGroup!;
+    group.structureDidChange = false;
+    // an effect shown and hidden again, a node hidden and shown, one added and taken away, a
+    // sibling moved and moved back: all between two draws
+    juice.active = true;
+    juice.active = false;
+    a!.visible = false;
+    a!.visible = true;
+    const passing = new Node('passing');
+    canvas.addChild(passing);
+    passing.removeFromParent();
+    c!.setSiblingIndex(0);
+    c!.setSiblingIndex(2);
+    drawFrames();
+    expect(group.structureDidChange).toBe(false);
+    expect(drawnChildren(canvas)).toEqual(['a', 'b', 'c']);
+    expect(drawnChildren(b!)).toEqual([]);
+    // what does change the picture still rebuilds it
+    juice.active = true;
+    drawFrames();
+    expect(group.structureDidChange).toBe(true);
+    expect(drawnChildren(b!)).toEqual(['juice']);
+  });
+
   it('moves a view with its node, keeps a removed node’s for its return and frees destroyed nodes’ views', () => {
     const canvas = runEmptyScene();
     drawFrames();
