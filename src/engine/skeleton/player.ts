@@ -54,7 +54,7 @@ export class SkeletonPlayer {
     if (!this.has(name)) return false;
     const t = this.track(track);
     t.current = this.entry(name, playTimes, 0);
-    t.queue = [];
+    t.queue.length = 0;
     this.poseDirty = true;
     this.pose();
     return true;
@@ -78,10 +78,11 @@ export class SkeletonPlayer {
   /** Stops a track (or all) and its queue; the parts keep the pose they have. */
   clear(track?: number): void {
     // emptied in place: a track being advanced right now sees its entry gone
-    for (const [i, t] of this.tracks.entries()) {
+    for (let i = 0; i < this.tracks.length; i++) {
       if (track !== undefined && i !== track) continue;
+      const t = this.tracks[i]!;
       t.current = null;
-      t.queue = [];
+      t.queue.length = 0;
     }
   }
 
@@ -112,8 +113,9 @@ export class SkeletonPlayer {
       this.poseDirty = false;
       this.view.resetPose();
     }
-    for (const t of this.tracks) {
-      const e = t?.current;
+    const tracks = this.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const e = tracks[i]?.current;
       if (e && e.delay === 0) this.view.apply(e.anim, e.time);
     }
   }

@@ -59,11 +59,33 @@ export class PartView {
   }
 }
 
-/** One property track of an animation, tied to the part it moves. */
-interface BoundTrack {
-  part: PartView;
+/** One property track of an animation, with the index in the rig's parts of the part it moves. */
+interface PlannedTrack {
+  part: number;
   prop: TrackName;
   keys: readonly Keyframe[];
+}
+
+// What an animation moves depends on the rig alone: worked out once and shared by every view of
+// the rig (a pile of fruits has one juice rig per fruit).
+const plans = new WeakMap<Rig, WeakMap<RigAnimation, PlannedTrack[]>>();
+
+function planOf(rig: Rig, anim: RigAnimation): PlannedTrack[] {
+  let byAnim = plans.get(rig);
+  if (!byAnim) plans.set(rig, (byAnim = new WeakMap()));
+  let plan = byAnim.get(anim);
+  if (!plan) {
+    plan = [];
+    for (const [partName, tracks] of Object.entries(anim.tracks)) {
+      const part = rig.parts.findIndex((p) => p.name === partName);
+      if (part < 0) continue;
+      for (const [prop, keys] of Object.entries(tracks)) {
+        if (keys?.length) plan.push({ part, prop: prop as TrackName, keys });
+      }
+    }
+    byAnim.set(anim, plan);
+  }
+  return plan;
 }
 
 function write(part: PartView, prop: TrackName, v: number): void {
@@ -95,7 +117,8 @@ function write(part: PartView, prop: TrackName, v: number): void {
 
 export class RigView {
   readonly parts = new Map<string, PartView>();
-  private bound = new WeakMap<RigAnimation, BoundTrack[]>();
+  /** the view of each of the rig's parts, in the rig's order */
+  private readonly partAt: PartView[] = [];
 
   /**
    * Builds the part nodes under `owner`, parents first. Nodes already there with a part's
@@ -118,7 +141,7 @@ export class RigView {
       if (view.node.parent !== parentNode) parentNode.addChild(view.node);
       return view;
     };
-    for (const p of rig.parts) place(p);
+    for (const p of rig.parts) this.partAt.push(place(p));
   }
 
   resetPose(): void {
@@ -127,31 +150,16 @@ export class RigView {
 
   /** Writes the animation's keyed values at `time`; parts it does not key keep theirs. */
   apply(anim: RigAnimation, time: number): void {
-    const tracks = this.tracksOf(anim);
+    const tracks = planOf(this.rig, anim);
+    const parts = this.partAt;
     for (let i = 0; i < tracks.length; i++) {
       const tr = tracks[i]!;
-      write(tr.part, tr.prop, sampleKeys(tr.keys, time, tr.prop === 'slot'));
+      write(parts[tr.part]!, tr.prop, sampleKeys(tr.keys, time, tr.prop === 'slot'));
     }
   }
 
   destroy(): void {
     for (const p of this.parts.values()) if (p.node.isValid) p.node.destroy();
     this.parts.clear();
-  }
-
-  private tracksOf(anim: RigAnimation): BoundTrack[] {
-    let list = this.bound.get(anim);
-    if (!list) {
-      list = [];
-      for (const [partName, tracks] of Object.entries(anim.tracks)) {
-        const part = this.parts.get(partName);
-        if (!part) continue;
-        for (const [prop, keys] of Object.entries(tracks)) {
-          if (keys?.length) list.push({ part, prop: prop as TrackName, keys });
-        }
-      }
-      this.bound.set(anim, list);
-    }
-    return list;
   }
 }

@@ -67,6 +67,8 @@ function single(steps: readonly Step[]): Step {
 export class Tween<T extends object = object> {
   private steps: Step[] = [];
   private playing: Playing | null = null;
+  /** the last start's run, kept so that starting the same steps again makes nothing new */
+  private played: Playing | null = null;
 
   constructor(private readonly target: T | null = null) {}
 
@@ -133,17 +135,25 @@ export class Tween<T extends object = object> {
   /** Folds every step so far into one, so that a following repeat covers them all. */
   union(): this {
     if (this.steps.length > 1) this.steps = [new SequenceStep(this.steps)];
+    this.played = null;
     return this;
   }
 
-  /** Starts (or restarts) on the target. */
+  /**
+   * Starts (or restarts) on the target. A tween kept and started again replays what it built
+   * the first time; values are read when each step begins, so a props object changed before a
+   * restart moves to its new values.
+   */
   start(): this {
     if (!this.target) {
       warn('tween started without a target');
       return this;
     }
     this.stop();
-    this.playing = tweenSystem().play(this.target, single(this.steps), this);
+    const system = tweenSystem();
+    const again = this.played && system.replay(this.played);
+    this.playing = again || system.play(this.target, single(this.steps), this);
+    this.played = this.playing;
     return this;
   }
 
@@ -202,6 +212,7 @@ export class Tween<T extends object = object> {
 
   private push(step: Step): this {
     this.steps.push(step);
+    this.played = null;
     return this;
   }
 }

@@ -84,6 +84,23 @@ describe('Armature', () => {
     expect(arm.partNode('tail')!.angle).toBeCloseTo(-20 + 40 * 0.2, 6);
   });
 
+  it('armatures of one rig pose their own parts, each at its own time', () => {
+    const rig = catRig();
+    const [a, b] = [new Node('a'), new Node('b')].map((n) => {
+      canvas.addChild(n);
+      const arm = n.addComponent(Armature);
+      arm.rig = rig;
+      return arm;
+    });
+    a!.playAnimation('wag', 0);
+    director.tick(0.125);
+    b!.playAnimation('wag', 0);
+    director.tick(0.125);
+    expect(a!.partNode('tail')!.angle).toBeCloseTo(20, 6);
+    expect(b!.partNode('tail')!.angle).toBeCloseTo(0, 6);
+    expect([a!.partNode('head')!.y, b!.partNode('head')!.y]).toEqual([14, 10]);
+  });
+
   it('an unknown or empty name changes nothing and fires nothing', () => {
     const arm = cat(canvas);
     const heard: string[] = [];

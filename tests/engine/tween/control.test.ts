@@ -223,4 +223,78 @@ describe('controlling tweens', () => {
     expect(meter.value).toBeCloseTo(0.5, 6);
     expect(n.isValid).toBe(false);
   });
+
+  describe('a kept tween started again', () => {
+    // restarted when it has finished, halfway, right after stopAllTweens, and from its own callback
+    // and how often its callback has run in the end
+    const restarts: Array<[string, (t: Tween<Node>) => void, number]> = [
+      ['finished', (t) => (frames(40), t.start()), 2],
+      ['halfway', (t) => (frames(15), t.start()), 1],
+      ['stopped this frame', (t) => (frames(15), stopAllTweens(n), t.start()), 1],
+    ];
+    it.each(restarts)('plays from its first frame with the values then (%s)', (_, restart, runs) => {
+      const ends = { x: 100 };
+      let calls = 0;
+      const kept = tween(n)
+        .to(0.5, ends)
+        .call(() => calls++);
+      n.x = 0;
+      kept.start();
+      ends.x = -20;
+      restart(kept);
+      const from = n.x;
+      frames(1);
+      // one frame of the 30: the first step begins again from where the node is now
+      expect(n.x).toBeCloseTo(from + (-20 - from) / 30, 6);
+      frames(29);
+      expect(n.x).toBe(-20);
+      expect(calls).toBe(runs);
+      expect(tweenCount(n)).toBe(0);
+    });
+
+    it('restarted from its own callback runs once more, from the next frame', () => {
+      let calls = 0;
+      const kept: Tween<Node> = tween(n)
+        .by(0.1, { y: 10 })
+        .call(() => {
+          if (++calls < 3) kept.start();
+        });
+      kept.start();
+      frames(6);
+      expect([n.y, calls]).toEqual([10, 1]);
+      frames(6);
+      expect([n.y, calls]).toEqual([20, 2]);
+      frames(20);
+      expect([n.y, calls]).toEqual([30, 3]);
+    });
+
+    it('moves a point from where the node is now to where its props say now', () => {
+      const ends = { position: { x: 30, y: 60 }, opacity: 0 };
+      const flight = tween(n).to(0.25, ends);
+      flight.start();
+      frames(20);
+      expect([n.x, n.y, n.opacity]).toEqual([30, 60, 0]);
+      n.setPosition(-30, 0);
+      n.opacity = 255;
+      ends.position.x = 90;
+      flight.start();
+      frames(3);
+      // a fifth of the way from (-30, 0) to (90, 60)
+      expect(n.x).toBeCloseTo(-6, 6);
+      expect(n.y).toBeCloseTo(12, 6);
+      expect(n.opacity).toBeCloseTo(204, 6);
+      frames(20);
+      expect([n.x, n.y, n.opacity]).toEqual([90, 60, 0]);
+    });
+
+    it('plays a step added since its last start', () => {
+      const kept = tween(n).to(0.1, { x: 5 });
+      kept.start();
+      frames(10);
+      kept.to(0.1, { y: 7 }).start();
+      n.x = 0;
+      frames(20);
+      expect([n.x, n.y]).toEqual([5, 7]);
+    });
+  });
 });

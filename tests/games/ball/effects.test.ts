@@ -1,12 +1,13 @@
 // What a merge shows costs little and still shows every time: the juice built once on a fruit
 // plays again on its next merge, and the scores ask for glyph-drawn digits in both games.
 import { describe, expect, it } from 'vitest';
+import { Node } from '../../../src/engine/core/node';
 import { Armature } from '../../../src/engine/skeleton';
 import { Label } from '../../../src/engine/ui/label';
 import { globals } from '../../../src/globals';
 import { ball } from '../../../src/games/ball/merge/ball';
 import type { BallUIBase } from '../../../src/games/ball/common/ui-base';
-import { addFruit, floorY } from './merge-helpers';
+import { addFruit, floorY, game } from './merge-helpers';
 import { enterScene, run } from './fixture';
 
 describe('merge effects', () => {
@@ -28,6 +29,37 @@ describe('merge effects', () => {
     await run(1);
     expect([done, juice.active]).toEqual([['texiao_0', 'texiao_1'], false]);
     expect(fruit.getChildByName('texiao_ske')).toBe(juice);
+  });
+
+  it('a fruit growing again while its juice plays shows it from the start, never hidden in between', async () => {
+    await enterScene('model_xiGua_zhiMa');
+    const fruit = addFruit(2, 0, floorY(25));
+    await run(0.2);
+    game().onBallEvolution(fruit);
+    await run(0.25);
+    const juice = fruit.getChildByName('texiao_ske')!;
+    const arm = juice.getComponent(Armature)!;
+    const splash = arm.partNode('splash')!;
+    expect([juice.active, arm.animationName, splash.scaleX]).toEqual([true, 'texiao_1', 1.5]);
+    const shown: boolean[] = [];
+    const active = Object.getOwnPropertyDescriptor(Node.prototype, 'active')!;
+    Object.defineProperty(juice, 'active', {
+      get: () => active.get!.call(juice) as boolean,
+      set: (v: boolean) => {
+        shown.push(v);
+        active.set!.call(juice, v);
+      },
+    });
+    game().onBallEvolution(fruit);
+    expect(shown).not.toContain(false);
+    // the burst's first frame: small and opaque again
+    expect([juice.active, arm.animationName, splash.scaleX, splash.opacity]).toEqual([
+      true,
+      'texiao_2',
+      0.4,
+      255,
+    ]);
+    expect(fruit.fields.indexNum).toBe(4);
   });
 
   it.each(['model_xiGua_zhiMa', 'model_xiGua_tanQiu'])(

@@ -35,4 +35,26 @@ describe('floating score labels', () => {
     expect(shown[0]!.opacity).toBeGreaterThan(200);
     expect(shown[0]!.x).toBe(0);
   });
+
+  it('a label shown again plays its burst and rise from the first frame, from its new place', async () => {
+    await enterScene('model_xiGua_tanQiu');
+    const container = (globals.GameManage as GameManage_3).effectContainerNode!;
+    showFloatingScore(container, { x: 0, y: 0 }, 3);
+    await run(1);
+    const [label] = labelsIn(container);
+    expect([label!.active, label!.y]).toEqual([false, 90]);
+
+    showFloatingScore(container, { x: 40, y: 200 }, 5);
+    expect(labelsIn(container)).toEqual([label]);
+    await run(1 / 60);
+    // one frame into the 0.15 s burst from 0.3, not the end of the last rise
+    expect(label!.scale).toBeGreaterThan(0.3);
+    expect(label!.scale).toBeLessThan(0.8);
+    expect([label!.x, label!.y, label!.opacity]).toEqual([40, 200, 255]);
+    await run(0.45);
+    expect(label!.y).toBeGreaterThan(200);
+    expect(label!.y).toBeLessThan(290);
+    await run(0.5);
+    expect([label!.active, label!.y, label!.opacity]).toEqual([false, 290, 0]);
+  });
 });

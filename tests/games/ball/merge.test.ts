@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/core/director';
 import { setRandomSeed, setRandomSource } from '../../../src/engine/core/random';
 import { Vec2 } from '../../../src/engine/core/math';
+import type { Node } from '../../../src/engine/core/node';
 import { CircleCollider, physics, RigidBody } from '../../../src/engine/physics';
 import { UNITS_PER_METRE } from '../../../src/engine/physics/units';
 import { RKTool } from '../../../src/kit/toolkit/rk-tool';
@@ -125,6 +126,32 @@ describe('merging', () => {
     expect(older.x).toBeCloseTo(restX, -1);
     expect(game().ballPools.has(younger)).toBe(true);
     expect(ui().scoreSum).toBe(points);
+  });
+
+  it('the fruit list follows a merge, a drop and a new fruit in the frame they happen', async () => {
+    await enterScene('model_xiGua_shuiGuo');
+    await run(0.2);
+    const waiting = game().ball!;
+    const older = addFruit(3, -100, floorY(30));
+    await run(0.5);
+    const younger = addFruit(3, -100, floorY(30) + 200);
+    expect(new Set(game().fruits())).toEqual(new Set([waiting, older, younger]));
+    dropAt(200);
+    let atMerge: Set<Node> | null = null;
+    let added: Node | null = null;
+    const look = (): void => {
+      if (atMerge || !game().ballPools.has(younger)) return;
+      game().fruits();
+      // a fruit put in the frame the younger one left, after the list was read in it
+      added = addFruit(1, 250, floorY(20) + 300);
+      atMerge = new Set(game().fruits());
+    };
+    director.events.on('after-frame', look);
+    await run(1.5);
+    director.events.off('after-frame', look);
+    expect(atMerge).toEqual(new Set([waiting, older, added]));
+    expect(game().fruits()).toContain(waiting);
+    expect(game().fruits()).not.toContain(younger);
   });
 
   it('a fruit dropped between two equal ones merges with one of them only', async () => {
@@ -351,6 +378,38 @@ describe('combos', () => {
     expect(ui().scoreSum).toBe(18);
     expect(ui().doubleHitScoreLabel!.string).toBe('/18');
     expect(ui().doubleHitScoreLabel!.node.active).toBe(true);
+  });
+
+  it("a quick run keeps one badge: shown again on top, spinning in anew with the count's words", async () => {
+    await enterScene('model_xiGua_shuiGuo');
+    await run(0.2);
+    const fruits = [1, 2, 3, 1, 2].map((g, i) => addFruit(g, -300 + i * 150, floorY(30)));
+    await run(0.5);
+    const effects = canvas().getChildByName('effectContainerNode')!;
+    const shown: Array<[Node, string | null, number, boolean]> = [];
+    for (const f of fruits) {
+      game().onBallEvolution(f);
+      const badge = effects.getChildByName('doubleHit');
+      if (badge) {
+        frames(1);
+        const last = effects.children[effects.childrenCount - 1] === badge;
+        shown.push([badge, badge.getChildByName('img')!.getComponent(Sprite)!.picture, badge.scale, last]);
+      }
+      await run(0.4);
+    }
+    expect(shown.map(([, pic]) => pic)).toEqual([
+      'model_xiGua/images/wenzi1',
+      'model_xiGua/images/wenzi2',
+      'model_xiGua/images/wenzi3',
+    ]);
+    expect(new Set(shown.map(([badge]) => badge)).size).toBe(1);
+    for (const [, , scale, last] of shown) {
+      // one frame into the 0.2 s spin from 0.1, above the merge's own score label
+      expect(scale).toBeCloseTo(0.1 + 0.9 / 12, 6);
+      expect(last).toBe(true);
+    }
+    await run(1);
+    expect(effects.getChildByName('doubleHit')).toBeNull();
   });
 
   it('two quick merges pay nothing and show no badge', async () => {

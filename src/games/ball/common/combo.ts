@@ -40,42 +40,47 @@ export function comboTotal(count: number, score: number): number {
   return 0;
 }
 
-/** Shows `count` on a badge at the effect container's origin, over the rest: the one there, or a new one. */
+const BADGE = 'doubleHit';
+
+/** The badge the container shows now, the others there destroyed. */
+function shownBadge(container: Node): Node | null {
+  let shown: Node | null = null;
+  for (const n of container.children) {
+    if (n.name !== BADGE || !n.isValid || !n.getComponent(doubleHit)) continue;
+    if (shown) n.destroy();
+    else shown = n;
+  }
+  return shown;
+}
+
+/**
+ * Shows `count` on the effect container's badge at its origin, over everything there: the badge
+ * still showing spins in again (a run of quick merges shows one on every merge), else a new one.
+ */
 export function placeComboBadge(
   container: Node | null,
   source: Template | string | null,
   count: number,
 ): void {
   if (!container || !source) return;
-  // a hit a moment in bounce ball: the badge on show starts again rather than making a new one each time
-  const shown = liveBadge(container);
+  const show = (badge: Node): void => {
+    badge.setPosition(0, 0);
+    badge.getComponent(doubleHit)?.doubleHitFun(count);
+  };
+  const shown = shownBadge(container);
   if (shown) {
+    // drawn above what came since, as a new one would be
     shown.setSiblingIndex(-1);
-    shown.setPosition(0, 0);
-    shown.getComponent(doubleHit)!.doubleHitFun(count);
+    show(shown);
     return;
   }
   const place = (badge: Node): void => {
     if (!container.isValid) return;
-    for (const old of [...container.children]) if (old.name === 'doubleHit') old.destroy();
-    badge.name = 'doubleHit';
+    for (const old of [...container.children]) if (old.name === BADGE) old.destroy();
+    badge.name = BADGE;
     container.addChild(badge);
-    badge.setPosition(0, 0);
-    badge.getComponent(doubleHit)?.doubleHitFun(count);
+    show(badge);
   };
   if (typeof source === 'string') withPrefab(source, place);
   else place(source.instantiate());
-}
-
-/** The one badge on show in a container, if there is exactly one. */
-function liveBadge(container: Node): Node | null {
-  let found: Node | null = null;
-  const all = container.children;
-  for (let i = 0; i < all.length; i++) {
-    const n = all[i]!;
-    if (n.name !== 'doubleHit' || !n.isValid) continue;
-    if (found || !n.activeInHierarchy || !n.getComponent(doubleHit)) return null;
-    found = n;
-  }
-  return found;
 }

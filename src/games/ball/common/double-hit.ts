@@ -1,7 +1,7 @@
 // The combo badge: spins in, stays a second and goes.
-import { Component } from '../../../engine/core';
+import { Component, type Node } from '../../../engine/core';
 import { Sprite } from '../../../engine/ui';
-import { stopAllTweens, tween } from '../../../engine/tween';
+import { stopAllTweens, tween, type Tween } from '../../../engine/tween';
 import { makeNode, makeSprite } from './services';
 import { registerPrefab } from '../../common/prefab';
 
@@ -13,8 +13,11 @@ export class doubleHit extends Component {
   showImg: Sprite | null = null;
   /** 纹理: picture for a count of (index + 1) */
   imgFrame: Array<string | null> = [];
-  /** the picture the badge came with: a count without its own shows it, on a badge shown again too */
-  private plainPicture: string | null | undefined = undefined;
+
+  /** the picture it was made with, shown for a count without one of its own when shown again */
+  private _madeWith: string | null | undefined = undefined;
+  /** the spin in, built once: a badge shown again plays it again */
+  private _spin: Tween<Node> | null = null;
 
   doubleHitFun(count: number): void {
     const n = this.node;
@@ -24,17 +27,17 @@ export class doubleHit extends Component {
     }
     const k = Math.min(count, 5);
     const sprite = this.showImg ?? n.getComponent(Sprite);
-    if (sprite && this.plainPicture === undefined) this.plainPicture = sprite.picture;
-    const pic = this.imgFrame[k - 1] ?? this.plainPicture;
+    if (sprite && this._madeWith === undefined) this._madeWith = sprite.picture;
+    const pic = this.imgFrame[k - 1] ?? this._madeWith;
     if (pic && sprite) sprite.picture = pic;
     stopAllTweens(n);
     n.scale = 0.1;
     n.angle = 0;
-    tween(n)
+    this._spin ??= tween(n)
       .to(0.2, { scale: 1, angle: -360 })
       .delay(1)
-      .call(() => n.destroy())
-      .start();
+      .call(() => n.destroy());
+    this._spin.start();
   }
 }
 

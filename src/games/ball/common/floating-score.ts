@@ -3,7 +3,7 @@
 // destroy a label, and a text texture, every time).
 import { Component, Color, type Node } from '../../../engine/core';
 import { Label } from '../../../engine/ui';
-import { tween } from '../../../engine/tween';
+import { tween, type Tween } from '../../../engine/tween';
 import { makeNode, makeSprite, makeLabel } from './services';
 import { ballText } from './scene-parts';
 import { registerPrefab, withPrefab } from '../../common/prefab';
@@ -15,6 +15,11 @@ export class FloatingScore extends Component {
   /** rising now; a label put away is free for the next score */
   showing = false;
 
+  // built once and replayed from its first frame for every score the label shows
+  private _rise: Tween<Node> | null = null;
+  /** where the rise ends, set before each show */
+  private readonly _riseTo = { y: 0, opacity: 0 };
+
   show(points: number): void {
     this.showing = true;
     const label = this.node.getChildByName('num')?.getComponent(Label);
@@ -22,14 +27,15 @@ export class FloatingScore extends Component {
     const n = this.node;
     n.scale = 0.3;
     n.opacity = 255;
-    tween(n)
+    this._riseTo.y = n.y + 90;
+    this._rise ??= tween(n)
       .to(0.15, { scale: 1.1 }, { easing: 'backOut' })
-      .to(0.6, { y: n.y + 90, opacity: 0 })
+      .to(0.6, this._riseTo)
       .call(() => {
         this.showing = false;
         n.active = false;
-      })
-      .start();
+      });
+    this._rise.start();
   }
 }
 

@@ -13,6 +13,9 @@ import { RKTool } from './services';
 
 export abstract class FruitBase extends Component {
   private builtScale = NaN;
+  // looked up once: every fruit asks for its collider every frame
+  private _body: RigidBody | null = null;
+  private _collider: CircleCollider | null = null;
 
   /** The fruit's diameter for a grade picture. */
   protected abstract sizeFromPicture(width: number, height: number): number;
@@ -26,11 +29,13 @@ export abstract class FruitBase extends Component {
   }
 
   get body(): RigidBody | null {
-    return this.node.getComponent(RigidBody);
+    if (!this._body?.isValid) this._body = this.node.getComponent(RigidBody);
+    return this._body;
   }
 
   get collider(): CircleCollider | null {
-    return this.node.getComponent(CircleCollider);
+    if (!this._collider?.isValid) this._collider = this.node.getComponent(CircleCollider);
+    return this._collider;
   }
 
   get juice(): Node | null {
@@ -43,6 +48,16 @@ export abstract class FruitBase extends Component {
 
   /** Picture, size and radius from the grade; juice hidden; may not merge or be hit yet. */
   init(): void {
+    this.applyGrade();
+    const juice = this.juice;
+    if (juice) juice.active = false;
+  }
+
+  /**
+   * Picture, size and radius from the grade; may not merge or be hit yet. The juice is left as
+   * it is: a growth that plays it next would only hide and show it again.
+   */
+  applyGrade(): void {
     const img = this.node.getChildByName('ballImg');
     if (img) img.scale = 1;
     const grade = this.grade;
@@ -58,8 +73,6 @@ export abstract class FruitBase extends Component {
           () => undefined,
         );
     }
-    const juice = this.juice;
-    if (juice) juice.active = false;
     fruitState(this.node).isMayPeng = false;
   }
 

@@ -2,7 +2,7 @@
 // online-gift countdown, buying a prop with coins or a video, the back button.
 import { Component, type TouchEvent, log, type Node } from '../../../engine/core';
 import type { Label } from '../../../engine/ui';
-import { stopAllTweens, tween } from '../../../engine/tween';
+import { stopAllTweens, tween, type Tween } from '../../../engine/tween';
 import { ComboTimer } from './combo';
 import { claimPointer, gameManage, releasePointer, type BallUI } from './host';
 import {
@@ -37,6 +37,9 @@ export abstract class BallUIBase extends Component implements BallUI {
 
   scoreSum = 0;
   protected readonly combo = new ComboTimer(this.comboWindow());
+  /** the score's pulse, built once for its label: it plays on every merge or hit */
+  private _pulse: Tween<Node> | null = null;
+  private _pulsed: Node | null = null;
 
   get doubleHitNum(): number {
     return this.combo.count;
@@ -89,11 +92,14 @@ export abstract class BallUIBase extends Component implements BallUI {
     }
     stopAllTweens(label);
     label.scale = 1;
-    tween(label)
-      .to(0.1, { scale: 1.5 })
-      .call(() => this.onRefreshUI())
-      .to(0.1, { scale: 1 })
-      .start();
+    if (this._pulsed !== label) {
+      this._pulsed = label;
+      this._pulse = tween(label)
+        .to(0.1, { scale: 1.5 })
+        .call(() => this.onRefreshUI())
+        .to(0.1, { scale: 1 });
+    }
+    this._pulse!.start();
   }
 
   onRefreshUI(): void {

@@ -183,7 +183,7 @@ export class GameManage_2 extends BallGameBase<MergeUI> {
       showGameAdvertising();
     }
     const fruit = node.getComponent(ball);
-    fruit?.init();
+    fruit?.applyGrade();
     fruit?.onEvolutionEffects();
   }
 
@@ -216,10 +216,22 @@ export class GameManage_2 extends BallGameBase<MergeUI> {
     this.scheduleOnce(() => openWindow(WIN_WINDOW), 1);
   }
 
-  /** The fruits in play in the container, the waiting one included. */
-  fruits(): Node[] {
-    return (this.ballCreateNode?.children ?? []).filter(
-      (n) => n.isValid && !hasLeftPlay(n) && n.getComponent(CircleCollider),
-    );
+  /** refilled by every fruits() call: the pile is asked for often, and a new list each time is garbage */
+  private readonly _inPlay: Node[] = [];
+
+  /**
+   * The fruits in play in the container, the waiting one included: the same list every call,
+   * brought up to date by it (copy it to keep it past the next call).
+   */
+  fruits(): readonly Node[] {
+    const list = this._inPlay;
+    list.length = 0;
+    const children = this.ballCreateNode?.children;
+    if (!children) return list;
+    for (let i = 0; i < children.length; i++) {
+      const n = children[i]!;
+      if (n.isValid && !hasLeftPlay(n) && n.getComponent(CircleCollider)) list.push(n);
+    }
+    return list;
   }
 }
