@@ -73,6 +73,9 @@ function isTouchType(type: string): type is TouchEventType {
 
 let stamp = 0;
 
+/** lists _propagateActive collects nodes in, reused */
+const spareNodeLists: Node[][] = [];
+
 /** A node of the scene tree: transform, box, children, components, touch listeners. */
 export class Node {
   name: string;
@@ -360,43 +363,71 @@ export class Node {
 
   /** @internal */
   _propagateActive(on: boolean): void {
-    if (on) {
-      // Everything joining gets its flags first, then onLoad/onEnable in tree order.
-      const joined: Node[] = [];
-      const mark = (n: Node): void => {
-        if (!n._active || n._destroyed || n._activeInHierarchy) return;
-        n._activeInHierarchy = true;
-        n._markDraw(DrawDirty.SHOWN);
-        joined.push(n);
-        for (const c of n._children) mark(c);
-      };
-      mark(this);
-      for (const n of joined) {
-        for (const comp of [...n._components]) {
-          if (!n._activeInHierarchy) break;
-          if (!comp._loaded) {
-            comp._loaded = true;
-            callHook(comp, 'onLoad');
+    // a list of its own per call (a hook may switch other nodes on the way), kept for the next
+    const nodes = spareNodeLists.pop() ?? [];
+    try {
+      if (on) {
+        // Everything joining gets its flags first, then onLoad/onEnable in tree order.
+        Node._markJoining(this, nodes);
+        for (let i = 0; i < nodes.length; i++) {
+          const n = nodes[i]!;
+          const comps = n._components;
+          // the components as they were when the node's turn came (a hook may add or remove some)
+          if (comps.length === 1) n._join(comps[0]!);
+          else if (comps.length > 1) {
+            const all = comps.slice();
+            for (let k = 0; k < all.length && n._join(all[k]!); k++);
           }
-          if (comp.enabled && n._activeInHierarchy && !comp._destroyed) n._enableComponent(comp);
         }
+        for (let i = 0; i < nodes.length; i++) nodes[i]!._events?.emit(NodeEvent.ACTIVE_CHANGED, true);
+      } else {
+        Node._markLeaving(this, nodes);
+        for (let i = 0; i < nodes.length; i++) {
+          const n = nodes[i]!;
+          const comps = n._components;
+          if (comps.length === 1) n._disableComponent(comps[0]!);
+          else if (comps.length > 1) {
+            const all = comps.slice();
+            for (let k = 0; k < all.length; k++) n._disableComponent(all[k]!);
+          }
+        }
+        for (let i = 0; i < nodes.length; i++) nodes[i]!._events?.emit(NodeEvent.ACTIVE_CHANGED, false);
       }
-      for (const n of joined) n._events?.emit(NodeEvent.ACTIVE_CHANGED, true);
-    } else {
-      const left: Node[] = [];
-      const mark = (n: Node): void => {
-        if (!n._activeInHierarchy) return;
-        n._activeInHierarchy = false;
-        n._markDraw(DrawDirty.SHOWN);
-        left.push(n);
-        for (const c of n._children) mark(c);
-      };
-      mark(this);
-      for (const n of left) {
-        for (const comp of [...n._components]) n._disableComponent(comp);
-      }
-      for (const n of left) n._events?.emit(NodeEvent.ACTIVE_CHANGED, false);
+    } finally {
+      nodes.length = 0;
+      spareNodeLists.push(nodes);
     }
+  }
+
+  /** Flags the inactive part of a subtree that joins the active tree, in tree order. */
+  private static _markJoining(n: Node, out: Node[]): void {
+    if (!n._active || n._destroyed || n._activeInHierarchy) return;
+    n._activeInHierarchy = true;
+    n._markDraw(DrawDirty.SHOWN);
+    out.push(n);
+    const kids = n._children;
+    for (let i = 0; i < kids.length; i++) Node._markJoining(kids[i]!, out);
+  }
+
+  /** Flags the active part of a subtree that leaves the active tree, in tree order. */
+  private static _markLeaving(n: Node, out: Node[]): void {
+    if (!n._activeInHierarchy) return;
+    n._activeInHierarchy = false;
+    n._markDraw(DrawDirty.SHOWN);
+    out.push(n);
+    const kids = n._children;
+    for (let i = 0; i < kids.length; i++) Node._markLeaving(kids[i]!, out);
+  }
+
+  /** One component of a node joining the active tree; false once the node has left it again. */
+  private _join(comp: Component): boolean {
+    if (!this._activeInHierarchy) return false;
+    if (!comp._loaded) {
+      comp._loaded = true;
+      callHook(comp, 'onLoad');
+    }
+    if (comp.enabled && this._activeInHierarchy && !comp._destroyed) this._enableComponent(comp);
+    return true;
   }
 
   /** @internal */

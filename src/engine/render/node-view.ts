@@ -53,8 +53,8 @@ export class NodeView {
   mark = 0;
   private readonly last = new Mat2D(NaN);
   private readonly pixiMatrix = new Matrix();
-  /** x, y, rotation, scale x, scale y last given to setPose, while `posed` */
-  private readonly pose = new Float64Array(5);
+  /** x, y, rotation, scale x, scale y and the pivot last given by setPose, while `posed` */
+  private readonly pose = new Float64Array(7);
   private posed = false;
   /** the part whose lone object stands in for the container, while one does (see SoloDrawing) */
   private lent: SoloDrawing | null = null;
@@ -161,20 +161,23 @@ export class NodeView {
   /** The node's transform relative to its parent's container (a camera changes it for its target). */
   setTransform(node: Mat2D): void {
     const k = this.lent;
+    // a lent object: the node's matrix, then the object's offset and scale in the node's space
     const m = k
       ? this.lentMatrix.set(
           node.a * k.scaleX,
           node.b * k.scaleX,
           node.c * k.scaleY,
           node.d * k.scaleY,
-          node.tx,
-          node.ty,
+          k.offsetX === 0 && k.offsetY === 0 ? node.tx : node.a * k.offsetX + node.c * k.offsetY + node.tx,
+          k.offsetX === 0 && k.offsetY === 0 ? node.ty : node.b * k.offsetX + node.d * k.offsetY + node.ty,
         )
       : node;
     const l = this.last;
     if (l.a === m.a && l.b === m.b && l.c === m.c && l.d === m.d && l.tx === m.tx && l.ty === m.ty) return;
     l.copyFrom(m);
     this.posed = false;
+    // a matrix is taken apart into position, turn, skew and scale: nothing of a pose's pivot stays
+    this.container.pivot.set(0, 0);
     this.container.setFromMatrix(this.pixiMatrix.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
   }
 
@@ -185,19 +188,33 @@ export class NodeView {
    */
   setPose(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
     const k = this.lent;
+    // a lent object's offset in the node's space is a pivot in its own: PixiJS applies the pivot
+    // before the scale, so it is the offset unscaled by the object's own scale (and negated)
+    let pivotX = 0;
+    let pivotY = 0;
     if (k) {
       scaleX *= k.scaleX;
       scaleY *= k.scaleY;
+      if (k.offsetX !== 0) pivotX = -k.offsetX / k.scaleX;
+      if (k.offsetY !== 0) pivotY = -k.offsetY / k.scaleY;
     }
     const p = this.pose;
-    if (this.posed && p[0] === x && p[1] === y && p[2] === rotation && p[3] === scaleX && p[4] === scaleY)
+    if (
+      this.posed &&
+      p[0] === x &&
+      p[1] === y &&
+      p[2] === rotation &&
+      p[3] === scaleX &&
+      p[4] === scaleY &&
+      p[5] === pivotX &&
+      p[6] === pivotY
+    )
       return;
     const c = this.container;
     if (!this.posed) {
       // what a matrix left behind
       this.last.a = NaN;
       c.skew.set(0, 0);
-      c.pivot.set(0, 0);
       this.posed = true;
     }
     p[0] = x;
@@ -205,9 +222,12 @@ export class NodeView {
     p[2] = rotation;
     p[3] = scaleX;
     p[4] = scaleY;
+    p[5] = pivotX;
+    p[6] = pivotY;
     c.position.set(x, y);
     c.rotation = rotation;
     c.scale.set(scaleX, scaleY);
+    c.pivot.set(pivotX, pivotY);
   }
 
   /** The node's opacity (0 to 1), times a lent object's own alpha. */
@@ -226,7 +246,8 @@ export class NodeView {
     const node = this.node;
     const mask = activeMask(node);
     this.syncParts(mask);
-    for (const p of this.parts) p.update(node, ctx);
+    const parts = this.parts;
+    for (let i = 0; i < parts.length; i++) parts[i]!.update(node, ctx);
     if (this.lent && !this.lent.object) {
       // the part draws otherwise now: it takes its object back and draws again
       this.unbare();
@@ -253,7 +274,9 @@ export class NodeView {
     let count = 0;
     let same = true;
     let polls = false;
-    for (const c of comps) {
+    // by index: this runs for every drawn change, and for-of's iterators are garbage until optimised
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
       if (!polls && pollsPart(c)) polls = true;
       if (!drawsPart(c, mask)) continue;
       if (this.parts[count]?.component !== c) same = false;

@@ -232,19 +232,23 @@ export class SceneMirror {
     // the list before last is reused: a pile whose fruits come and go every draw makes no garbage here
     const next = view.spareChildViews;
     next.length = 0;
-    for (const child of kids) {
+    // indexed loops here and below: the array iterators of for-of are garbage in unoptimised code
+    for (let i = 0; i < kids.length; i++) {
+      const child = kids[i]!;
       if (!child.isValid) continue;
       const v = this.viewOf(child) ?? this.createView(child);
       v.mark = token;
       next.push(v);
     }
-    for (const v of old) {
+    for (let i = 0; i < old.length; i++) {
+      const v = old[i]!;
       if (v.mark !== token && v.parentView === view) this.detach(v);
     }
     // only the shown children's containers are in the holder (see NodeView.setShown)
     const holder = view.childHolder;
     let at = view.childBase;
-    for (const v of next) {
+    for (let i = 0; i < next.length; i++) {
+      const v = next[i]!;
       v.parentView = view;
       if (!v.shown) {
         if (v.container.parent) v.container.removeFromParent();
@@ -264,7 +268,9 @@ export class SceneMirror {
     const holder = parent.childHolder;
     if (view.container.parent === holder) return;
     let at = parent.childBase;
-    for (const k of parent.childViews) {
+    const siblings = parent.childViews;
+    for (let i = 0; i < siblings.length; i++) {
+      const k = siblings[i]!;
       if (k === view) break;
       if (k.container.parent === holder) at++;
     }

@@ -26,7 +26,11 @@ export class MotionStreak extends Component {
 
   private pictureValue: string | null = null;
   private _points: StreakPoint[] = [];
-  private _last: { x: number; y: number } | null = null;
+  /** points that expired, reused for new ones: a flying trail makes no garbage */
+  private readonly spare: StreakPoint[] = [];
+  private readonly last = { x: 0, y: 0 };
+  /** whether `last` holds where the previous point was dropped */
+  private hasLast = false;
 
   /** A picture stretched along the trail; null for a plain colour. */
   get picture(): string | null {
@@ -43,28 +47,50 @@ export class MotionStreak extends Component {
 
   /** Drops the trail; the next one starts from where the node is now (after a jump). */
   reset(): void {
+    // a fresh list: whoever read the old one keeps what it read
     this._points = [];
-    this._last = this.node ? this.node.getWorldPosition() : null;
+    this.hasLast = !!this.node;
+    if (this.node) {
+      const m = this.node.getWorldMatrix();
+      this.last.x = m.tx;
+      this.last.y = m.ty;
+    }
     this.version++;
   }
 
   onEnable(): void {
-    this._last = null;
+    this.hasLast = false;
   }
 
   update(dt: number): void {
+    const points = this._points;
     let gone = 0;
-    for (const p of this._points) {
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i]!;
       p.age += dt;
       if (p.age >= this.fadeTime) gone++;
     }
     // points are oldest first, so the expired ones are at the front
-    if (gone) this._points.splice(0, gone);
-    const at = this.node.getWorldPosition();
-    const last = this._last;
-    if (!last || Math.hypot(at.x - last.x, at.y - last.y) >= this.minSeg) {
-      this._points.push({ x: at.x, y: at.y, age: 0 });
-      this._last = at;
+    if (gone) {
+      for (let i = 0; i < gone; i++) this.spare.push(points[i]!);
+      points.copyWithin(0, gone);
+      points.length -= gone;
+    }
+    const m = this.node.getWorldMatrix();
+    const x = m.tx;
+    const y = m.ty;
+    const last = this.last;
+    const dx = x - last.x;
+    const dy = y - last.y;
+    if (!this.hasLast || Math.sqrt(dx * dx + dy * dy) >= this.minSeg) {
+      const p = this.spare.pop() ?? { x: 0, y: 0, age: 0 };
+      p.x = x;
+      p.y = y;
+      p.age = 0;
+      points.push(p);
+      last.x = x;
+      last.y = y;
+      this.hasLast = true;
     }
     this.version++;
   }

@@ -16,6 +16,7 @@ import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/
 import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
 import { freshEngine, runEmptyScene } from '../../helpers';
 import {
+  firstText,
   drawThrough,
   isDrawn,
   loadMirrorModules,
@@ -119,9 +120,9 @@ describe('a leaf drawing one picture or text needs no container of its own', () 
     s.canvas.addChild(label);
     s.canvas.addChild(shape);
     draw();
-    // the fruit's sprite itself stands in the row, the label's display holding its text
+    // the fruit's sprite itself stands in the row, and the label's one line of text
     expect(viewOf(s.fruit).container).toBe(drawing(s.fruit));
-    expect(viewOf(label).container).toBe(viewOf(label).parts[0]!.display);
+    expect(viewOf(label).container).toBe(firstText(viewOf(label)));
     for (const n of [shape, s.row]) expect(viewOf(n).bare, n.name).toBe(false);
     expectInPlace(s, 'first draw');
   });
@@ -189,5 +190,99 @@ describe('a leaf drawing one picture or text needs no container of its own', () 
     draw();
     expect(display.destroyed).toBe(true);
     expect(viewOf(s.row).childHolder.children).toHaveLength(2);
+  });
+});
+
+describe('a label leaf of one line is drawn by that line alone', () => {
+  /** Two labels alike in a turned row: one alone, lending its line; one wrapped (it has a child). */
+  function twins() {
+    const canvas = runEmptyScene();
+    const row = new Node('row');
+    row.setPosition(40, -30);
+    row.angle = 20;
+    canvas.addChild(row);
+    const [alone, wrapped] = ['alone', 'wrapped'].map((name) => {
+      const n = new Node(name);
+      n.setContentSize(80, 30);
+      n.setPosition(12, 7);
+      n.angle = -35;
+      n.opacity = 128;
+      const label = n.addComponent(Label);
+      label.string = '+12';
+      label.outlineWidth = 2;
+      row.addChild(n);
+      return n;
+    }) as [Node, Node];
+    wrapped.addChild(new Node('kid'));
+    draw(2);
+    return { row, alone, wrapped };
+  }
+
+  /** The alone label's first line is drawn where, as faded as and as its wrapped twin's is. */
+  function expectAlike(alone: Node, wrapped: Node, step: string): void {
+    const a = drawn(firstText(viewOf(alone)));
+    const b = drawn(firstText(viewOf(wrapped)));
+    for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const)
+      expect(a.m[key], `${step}: ${key}`).toBeCloseTo(b.m[key], 6);
+    expect(a.alpha, step).toBeCloseTo(b.alpha, 6);
+    expect(a.shown, step).toBe(b.shown);
+    expect(firstText(viewOf(alone)).text, step).toBe(firstText(viewOf(wrapped)).text);
+  }
+
+  it('moves, turns, fades and lays out as the same label in a container does', () => {
+    const { alone, wrapped } = twins();
+    expect(viewOf(alone).container).toBe(firstText(viewOf(alone)));
+    expect(viewOf(wrapped).bare).toBe(false);
+    const steps: [string, (n: Node) => void, boolean][] = [
+      ['first draw', () => undefined, true],
+      ['moves and scales', (n) => (n.setPosition(-20, 5), (n.scaleX = -1.5)), true],
+      ['skews', (n) => (n.skewX = 15), true],
+      ['unskews', (n) => (n.skewX = 0), true],
+      ['re-anchors', (n) => n.setAnchorPoint(0, 1), true],
+      [
+        'aligns left and top',
+        (n) => {
+          const l = n.getComponent(Label)!;
+          l.horizontalAlign = 'left';
+          l.verticalAlign = 'top';
+        },
+        true,
+      ],
+      ['grows', (n) => n.setContentSize(120, 60), true],
+      ['fades', (n) => (n.opacity = 40), true],
+      ['says more', (n) => (n.getComponent(Label)!.string = '+1234'), true],
+      ['grows its font', (n) => (n.getComponent(Label)!.fontSize = 60), true],
+      ['is hidden and shown', (n) => ((n.active = false), draw(), (n.active = true)), true],
+    ];
+    for (const [step, change, lent] of steps) {
+      change(alone);
+      change(wrapped);
+      draw();
+      expect(viewOf(alone).container === firstText(viewOf(alone)), step).toBe(lent);
+      expectAlike(alone, wrapped, step);
+    }
+  });
+
+  it('takes its line back for text too tall for one bitmap, and lends it again after', () => {
+    const { alone, wrapped } = twins();
+    const tall = Array.from({ length: 400 }, (_, i) => `第${i}行`).join('\n');
+    for (const n of [alone, wrapped]) n.getComponent(Label)!.string = tall;
+    draw();
+    // tiles of whole lines: the part's display holds them
+    expect(viewOf(alone).parts[0]!.display.children.length).toBeGreaterThan(1);
+    expect(viewOf(alone).container).toBe(viewOf(alone).parts[0]!.display);
+    expectAlike(alone, wrapped, 'tall');
+    for (const n of [alone, wrapped]) n.getComponent(Label)!.string = '+3';
+    draw();
+    expect(viewOf(alone).container).toBe(firstText(viewOf(alone)));
+    expectAlike(alone, wrapped, 'short again');
+  });
+
+  it('frees its lent line with its node', () => {
+    const { alone } = twins();
+    const line = firstText(viewOf(alone));
+    alone.destroy();
+    draw();
+    expect(line.destroyed).toBe(true);
   });
 });

@@ -17,6 +17,7 @@ import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/
 import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
 import { freshEngine, runEmptyScene } from '../../helpers';
 import {
+  firstText,
   drawThrough,
   isDrawn,
   loadMirrorModules,
@@ -62,8 +63,7 @@ const pictureIn = (node: Node): InstanceType<typeof pixi.Matrix> =>
  */
 const poseOf = (node: Node): InstanceType<typeof pixi.Matrix> =>
   pictureIn(node).append(new pixi.Matrix(1, 0, 0, -1, -5, 10).invert());
-const pixiText = (node: Node): InstanceType<typeof pixi.Text> =>
-  partDisplay(node).children[0] as InstanceType<typeof pixi.Text>;
+const pixiText = (node: Node): InstanceType<typeof pixi.Text> => firstText(viewOf(node));
 /** The opacity PixiJS draws a sprite node's picture with, inside its parent's container. */
 const drawnAlpha = (node: Node): number => {
   let a = 1;

@@ -1,6 +1,6 @@
 // What the render tests share: PixiJS and the mirror's modules loaded under Node, a draw context
 // handing out the textures a test gives, frames drawn through a mirror, and a node's view in it.
-import type { Container, Matrix, Sprite, Texture } from 'pixi.js';
+import type { Container, Matrix, Sprite, Text, Texture } from 'pixi.js';
 import type { Picture } from '../../../src/engine/assets/picture';
 import { director } from '../../../src/engine/core/director';
 import type { Node } from '../../../src/engine/core/node';
@@ -93,4 +93,14 @@ export function textureMapping(sprite: Sprite, space: Container): Matrix {
   return m.append(
     new M(1, 0, 0, 1, -sprite.anchor.x * sprite.texture.width, -sprite.anchor.y * sprite.texture.height),
   );
+}
+
+/**
+ * The first bitmap of lines a label part draws: the line a lone label lends out to stand in for
+ * its node's container, or the first tile in the part's display.
+ */
+export function firstText(view: NodeView, part = 0): Text {
+  const p = view.parts[part]!;
+  const lone = (p as { solo?: { line?: Text | null } }).solo?.line;
+  return lone ?? (p.display.children[0] as Text);
 }

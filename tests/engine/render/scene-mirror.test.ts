@@ -15,7 +15,14 @@ import { MotionStreak } from '../../../src/engine/ui/motion-streak';
 import type { SceneMirror as SceneMirrorType } from '../../../src/engine/render/scene-mirror';
 import type { NodeView as NodeViewType } from '../../../src/engine/render/node-view';
 import { frames, freshEngine, runEmptyScene } from '../../helpers';
-import { drawThrough, isDrawn, loadMirrorModules, testDrawContext, viewIn } from './mirror-harness';
+import {
+  drawThrough,
+  firstText,
+  isDrawn,
+  loadMirrorModules,
+  testDrawContext,
+  viewIn,
+} from './mirror-harness';
 
 let pixi: typeof import('pixi.js');
 let SceneMirror: typeof SceneMirrorType;
@@ -120,6 +127,42 @@ describe('scene mirror: structure', () => {
     c!.setSiblingIndex(0);
     drawFrames();
     expect(drawnChildren(canvas)).toEqual(['c', 'a', 'b']);
+  });
+
+  it('leaves PixiJS’s draw list alone for changes undone before the next draw', () => {
+    const canvas = runEmptyScene();
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => {
+      const n = new Node(name);
+      canvas.addChild(n);
+      return n;
+    });
+    const juice = new Node('juice');
+    juice.active = false;
+    b!.addChild(juice);
+    stage.enableRenderGroup();
+    drawFrames();
+    const group = stage.renderGroup!;
+    group.structureDidChange = false;
+    // an effect shown and hidden again, a node hidden and shown, one added and taken away, a
+    // sibling moved and moved back: all between two draws
+    juice.active = true;
+    juice.active = false;
+    a!.visible = false;
+    a!.visible = true;
+    const passing = new Node('passing');
+    canvas.addChild(passing);
+    passing.removeFromParent();
+    c!.setSiblingIndex(0);
+    c!.setSiblingIndex(2);
+    drawFrames();
+    expect(group.structureDidChange).toBe(false);
+    expect(drawnChildren(canvas)).toEqual(['a', 'b', 'c']);
+    expect(drawnChildren(b!)).toEqual([]);
+    // what does change the picture still rebuilds it
+    juice.active = true;
+    drawFrames();
+    expect(group.structureDidChange).toBe(true);
+    expect(drawnChildren(b!)).toEqual(['juice']);
   });
 
   it('moves a view with its node, keeps a removed node’s for its return and frees destroyed nodes’ views', () => {
@@ -307,7 +350,7 @@ describe('scene mirror: drawing state', () => {
     expect(view.container.children.slice(0, 2)).toEqual(view.parts.map((p) => p.display));
     const shape = view.parts[0]!.display as InstanceType<typeof pixi.Graphics>;
     expect(shape.tint).toBe(0xff0000);
-    expect((view.parts[1]!.display.children[0] as InstanceType<typeof pixi.Text>).text).toBe('你好');
+    expect(firstText(view, 1).text).toBe('你好');
 
     n.removeComponent(g);
     drawFrames();
@@ -356,7 +399,7 @@ describe('scene mirror: drawing state', () => {
     const label = n.addComponent(Label);
     label.string = '+12';
     drawFrames();
-    const text = viewOf(n).parts[0]!.display.children[0] as InstanceType<typeof pixi.Text>;
+    const text = firstText(viewOf(n));
     const style = text.style;
     drawFrames(3);
     expect(text.style).toBe(style);
@@ -435,8 +478,9 @@ describe('scene mirror: drawing state', () => {
     n.setContentSize(3000, 0);
     label.string = '很长的一行';
     frames(1);
-    const [wide] = viewOf(n).parts[0]!.display.children as InstanceType<typeof pixi.Text>[];
-    expect(viewOf(n).parts[0]!.display.children).toHaveLength(1);
+    // one line: lent out to stand in for the node's container
+    const wide = firstText(viewOf(n));
+    expect(viewOf(n).container).toBe(wide);
     expect(wide!.resolution * 3000).toBeLessThanOrEqual(4096);
     expect(wide!.resolution).toBeGreaterThan(1);
   });

@@ -129,4 +129,19 @@ describe('MotionStreak', () => {
     frames(1);
     expect(streak.points).toHaveLength(0);
   });
+
+  it('keeps a flying trail in the same few point objects', () => {
+    const canvas = runEmptyScene();
+    const streak = boxNode(canvas, 'comet', 0, 0, 10, 10).addComponent(MotionStreak);
+    Object.assign(streak, { fadeTime: 0.1, minSeg: 4 });
+    const seen = new Set<object>();
+    for (let i = 0; i < 120; i++) {
+      streak.node.x = (i % 2) * 50;
+      frames(1);
+      for (const p of streak.points) seen.add(p);
+    }
+    // a tenth of a second of trail at a point a frame: a handful of objects, not one per frame
+    expect(streak.points.length).toBeGreaterThanOrEqual(6);
+    expect(seen.size).toBeLessThanOrEqual(streak.points.length + 1);
+  });
 });

@@ -366,6 +366,26 @@ describe('the bounce UI', () => {
     expect(badge()).toBeNull();
   });
 
+  it('keeps one badge through a run of quick hits, spinning it in again on each', async () => {
+    await enterScene(SCENE);
+    await run(0.1);
+    const badges = () => game().effectContainerNode!.children.filter((n) => n.name === 'doubleHit');
+    for (let i = 0; i < 5; i++) ui().onUpdateDoubleHit();
+    await run(0.5);
+    const [first] = badges();
+    expect(first!.scale).toBeCloseTo(1, 5);
+    ui().onUpdateDoubleHit();
+    frames(1);
+    expect(badges()).toEqual([first]);
+    expect(first!.scale).toBeLessThan(0.5);
+    expect(game().effectContainerNode!.children.at(-1)).toBe(first);
+    // shown a second after the last hit's spin, then gone
+    await run(1.1);
+    expect(badges()).toEqual([first]);
+    await run(0.3);
+    expect(badges()).toEqual([]);
+  });
+
   it('counts a stalled frame as 0.02 s and hides the bomb without fruits', async () => {
     await enterScene(SCENE);
     await run(0.1);

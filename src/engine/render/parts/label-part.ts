@@ -6,7 +6,7 @@ import { Container, type Text, type TextStyle, type TextStyleOptions } from 'pix
 import type { Color } from '../../core/math';
 import type { Node } from '../../core/node';
 import type { Label } from '../../ui/label';
-import { boxOf, type Box, type ContentPart, type DrawContext } from './part';
+import { boxOf, type Box, type ContentPart, type DrawContext, type SoloDrawing } from './part';
 import { textStyles } from './shared-text-styles';
 import { glyphAtlases, type GlyphAtlas } from './glyph-atlas';
 import { GlyphRun } from './glyph-run';
@@ -33,9 +33,49 @@ export function fittingResolution(wanted: number, width: number, maxSide: number
   return Math.max(0.1, (maxSide * 0.95) / Math.max(1, width));
 }
 
+/**
+ * A label's one bitmap of whole lines, lent out by a leaf node (see SoloDrawing): a floating score
+ * is then one PixiJS object to move and walk instead of a container holding it.
+ */
+class LoneLine implements SoloDrawing {
+  /** the first tile, while there is one */
+  line: Text | null = null;
+  /** whether that tile is all the label draws and can be lent out */
+  single = false;
+  offsetX = 0;
+  offsetY = 0;
+  readonly scaleX = 1;
+  // our space is y up; text bitmaps are y down
+  readonly scaleY = -1;
+  alpha = 1;
+  lent = false;
+
+  constructor(private readonly display: Container) {}
+
+  get object(): Text | null {
+    return this.single ? this.line : null;
+  }
+
+  takeBack(): void {
+    this.lent = false;
+    const t = this.line;
+    if (!t) return;
+    this.display.addChild(t);
+    t.position.set(this.offsetX, this.offsetY);
+    t.pivot.set(0, 0);
+    t.rotation = 0;
+    t.skew.set(0, 0);
+    t.scale.set(this.scaleX, this.scaleY);
+    t.alpha = this.alpha;
+  }
+}
+
 export class LabelPart implements ContentPart {
   readonly display = new Container();
+  readonly solo = new LoneLine(this.display);
   private tiles: Text[] = [];
+  /** a style change seen by an update that returned early (a lent line taken back first) */
+  private restylePending = false;
   private style: TextStyle | null = null;
   private styleKey = '';
   /** made on the first line drawn by glyph */
@@ -89,6 +129,16 @@ export class LabelPart implements ContentPart {
     const pad = outline / 2;
     const x = ax === 0 ? box.x - pad : ax === 1 ? box.x + box.w + pad : box.x + box.w / 2;
     const atlas = this.glyphAtlasFor(label, lines, resolution === ctx.textResolution ? resolution : 0);
+    const perTile = linesPerTile(maxSide, ctx.textResolution, lineHeight, size, outline);
+    const solo = this.solo;
+    const restyle = styleChanged || this.restylePending;
+    if (solo.lent && (atlas || lines.length > perTile)) {
+      // drawn otherwise now: the node's view takes the line back first and asks again
+      solo.single = false;
+      this.restylePending = restyle;
+      return;
+    }
+    this.restylePending = false;
     if (atlas) {
       this.dropTiles();
       const run = this.glyphRun();
@@ -98,17 +148,23 @@ export class LabelPart implements ContentPart {
       return;
     }
     if (this.run) this.run.display.visible = false;
-    const perTile = linesPerTile(maxSide, ctx.textResolution, lineHeight, size, outline);
-    if (styleChanged || lines !== this.lines || perTile !== this.tileLines) {
+    if (restyle || lines !== this.lines || perTile !== this.tileLines) {
       this.lines = lines;
       this.tileLines = perTile;
-      this.layTiles(lines, perTile, styleChanged);
+      this.layTiles(lines, perTile, restyle);
     }
+    solo.line = this.tiles[0] ?? null;
+    solo.single = this.tiles.length === 1;
+    solo.offsetX = x;
+    solo.offsetY = top + pad;
+    solo.alpha = alpha;
     for (let i = 0; i < this.tiles.length; i++) {
       const t = this.tiles[i]!;
       if (t.resolution !== resolution) t.resolution = resolution;
-      t.alpha = alpha;
       t.anchor.set(ax, 0);
+      // a lent line's place and alpha are the node view's to give
+      if (i === 0 && solo.lent) continue;
+      t.alpha = alpha;
       t.position.set(x, top + pad - i * perTile * lineHeight);
     }
   }
@@ -154,6 +210,8 @@ export class LabelPart implements ContentPart {
     for (const t of this.tiles) t.destroy();
     this.tiles = [];
     this.lines = null;
+    this.solo.line = null;
+    this.solo.single = false;
   }
 
   /** True once when any input of the text style differs from the last one seen. */
@@ -211,6 +269,10 @@ export class LabelPart implements ContentPart {
   }
 
   destroy(): void {
+    // a lent line is not among the display's children
+    const line = this.solo.line;
+    if (line && line.parent !== this.display) line.destroy();
+    this.solo.line = null;
     this.tiles = [];
     this.run = null;
     this.display.destroy({ children: true });

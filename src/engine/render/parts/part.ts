@@ -32,12 +32,15 @@ export interface ContentPart {
  * The one PixiJS object a part draws with (a plain picture's sprite), which a leaf node lends out
  * to stand in for its container: the node then costs PixiJS one object to move and walk instead
  * of a container, the part's display and the object. While `lent` the part leaves the object's
- * position, turn, scale and alpha alone and keeps its own in `scaleX`, `scaleY` and `alpha`, which
- * the node's pose and opacity are multiplied by.
+ * position, turn, scale and alpha alone and keeps its own in `offsetX`, `offsetY`, `scaleX`,
+ * `scaleY` and `alpha`, which the node's pose and opacity are composed with.
  */
 export interface SoloDrawing {
   /** the object, or null while the part draws otherwise (nothing, tiles, a cut or masked picture) */
   readonly object: Container | null;
+  /** where the object's origin sits in the node's space (a line of text beside its anchor) */
+  readonly offsetX: number;
+  readonly offsetY: number;
   readonly scaleX: number;
   readonly scaleY: number;
   readonly alpha: number;

@@ -14,6 +14,8 @@ class LoneSprite implements SoloDrawing {
   sprite: PixiSprite | null = null;
   /** whether the sprite draws the whole picture and can be lent out */
   whole = false;
+  readonly offsetX = 0;
+  readonly offsetY = 0;
   scaleX = 1;
   scaleY = 1;
   alpha = 1;

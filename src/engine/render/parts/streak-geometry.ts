@@ -21,7 +21,8 @@ export function ribbonEdges(
     const next = points[Math.min(n - 1, i + 1)]!;
     let dx = next.x - prev.x;
     let dy = next.y - prev.y;
-    const len = Math.hypot(dx, dy);
+    // not Math.hypot: a builtin call, which boxes its result where this arithmetic does not
+    const len = Math.sqrt(dx * dx + dy * dy);
     if (len > 0) {
       dx /= len;
       dy /= len;

@@ -45,6 +45,11 @@ export class StreakPart implements ContentPart {
 
   constructor(readonly component: MotionStreak) {}
 
+  /** widths along the trail, made once (a closure a draw would be garbage a draw) */
+  private readonly even = (): number => this.component.stroke;
+  private readonly narrowing = (i: number): number =>
+    this.component.stroke * freshness(this.trail[i]!.age, this.component.fadeTime);
+
   update(node: Node, ctx: DrawContext): void {
     const src = this.component;
     this.space.follow(this.display, node);
@@ -101,8 +106,9 @@ export class StreakPart implements ContentPart {
   /** The trail points, then the node itself when it has moved on from the newest one. */
   private trailTo(x: number, y: number): TrailPoint[] {
     const trail = this.trail;
+    const points = this.component.points;
     trail.length = 0;
-    for (const p of this.component.points) trail.push(p);
+    for (let i = 0; i < points.length; i++) trail.push(points[i]!);
     const last = trail[trail.length - 1];
     if (!last || last.x !== x || last.y !== y) {
       const h = this.headPoint;
@@ -125,19 +131,19 @@ export class StreakPart implements ContentPart {
       this.indices = new Uint32Array((this.capacity - 1) * 6);
       this.indexedPoints = -1;
     }
-    const widthAt = picture
-      ? (i: number): number => src.stroke * freshness(pts[i]!.age, src.fadeTime)
-      : (): number => src.stroke;
-    const pos = ribbonEdges(pts, widthAt, this.positions);
+    const pos = ribbonEdges(pts, picture ? this.narrowing : this.even, this.positions);
     // the unused tail collapses onto the last point
+    const lastX = pos[(n - 1) * 4]!;
+    const lastY = pos[(n - 1) * 4 + 1]!;
     for (let i = n * 4; i < pos.length; i += 2) {
-      pos[i] = pos[(n - 1) * 4]!;
-      pos[i + 1] = pos[(n - 1) * 4 + 1]!;
+      pos[i] = lastX;
+      pos[i + 1] = lastY;
     }
     const uvs = this.uvs;
+    let u = 0;
     for (let i = 0; i < this.capacity; i++) {
-      const k = Math.min(i, n - 1);
-      const u = picture ? k / (n - 1) : fadeU(freshness(pts[k]!.age, src.fadeTime));
+      // past the trail's end, the last point's
+      if (i < n) u = picture ? i / (n - 1) : fadeU(freshness(pts[i]!.age, src.fadeTime));
       uvs[i * 4] = u;
       uvs[i * 4 + 1] = 0;
       uvs[i * 4 + 2] = u;

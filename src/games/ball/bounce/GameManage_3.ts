@@ -2,7 +2,16 @@
 // bouncing line and lets go to shoot; fruits that are hit grow. New fruits come every bout and a
 // prop every fifth; when the balls fill more than 60% of the field the run ends.
 import type { Template } from '../../../engine/assets';
-import { type TouchEvent, log, Vec2, type XY, NodeEvent, type Node, random } from '../../../engine/core';
+import {
+  type TouchEvent,
+  log,
+  Mat2D,
+  Vec2,
+  type XY,
+  NodeEvent,
+  type Node,
+  random,
+} from '../../../engine/core';
 import { CircleCollider, RigidBody } from '../../../engine/physics';
 import type { Graphics } from '../../../engine/ui';
 import { BZ_PATH } from '../common/effect-prefabs';
@@ -25,6 +34,11 @@ const BURST_DELAY = 0.2;
 /** Grades a burst lifts. */
 const LIFTED_UP_TO = 7;
 const BLAST_DIAMETER = 240;
+const fieldInverse = new Mat2D();
+
+function inPlay(n: Node): boolean {
+  return n.isValid && !hasLeftPlay(n);
+}
 
 export class GameManage_3 extends BallGameBase {
   /** 主球预制体 */
@@ -91,7 +105,14 @@ export class GameManage_3 extends BallGameBase {
 
   /** The fruits in play. */
   fruits(): Node[] {
-    return (this.ballCreateNode?.children ?? []).filter((n) => n.isValid && !hasLeftPlay(n));
+    return (this.ballCreateNode?.children ?? []).filter(inPlay);
+  }
+
+  /** The first fruit in play, if any (what the UI asks every frame, without a list). */
+  firstFruit(): Node | null {
+    const all = this.ballCreateNode?.children ?? [];
+    for (let i = 0; i < all.length; i++) if (inPlay(all[i]!)) return all[i]!;
+    return null;
   }
 
   onNewBall(): void {
@@ -130,8 +151,15 @@ export class GameManage_3 extends BallGameBase {
 
   /** Whether a node's origin lies inside the controller's box (the field). */
   isInField(node: Node): boolean {
-    const p = this.node.convertToNodeSpaceAR(node.getWorldPosition());
-    return this.node.getLocalBox().contains(p);
+    // asked for every main ball every frame: read in place, nothing made
+    const at = node.getWorldMatrix();
+    const m = this.node.getWorldMatrix().invert(fieldInverse);
+    const x = m.a * at.tx + m.c * at.ty + m.tx;
+    const y = m.b * at.tx + m.d * at.ty + m.ty;
+    const field = this.node;
+    const left = -field.anchorX * field.width;
+    const bottom = -field.anchorY * field.height;
+    return x >= left && x <= left + field.width && y >= bottom && y <= bottom + field.height;
   }
 
   /** A main ball found outside the field goes back to where bouts start. */

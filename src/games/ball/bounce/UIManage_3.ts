@@ -47,12 +47,12 @@ export class UIManage_3 extends BallUIBase {
     if (this.combo.advance(dt)) this.combo.count = 0;
     this.runGiftCountdown(dt);
     const game = this.game;
-    const fruits = game?.fruits() ?? [];
-    if (this.propSwitchNode) this.propSwitchNode.active = fruits.length > 0;
-    this.placeBombHand(game, fruits[0]);
+    const fruit = game?.firstFruit() ?? null;
+    if (this.propSwitchNode) this.propSwitchNode.active = fruit !== null;
+    this.placeBombHand(game, fruit);
   }
 
-  private placeBombHand(game: GameManage_3 | null, fruit: Node | undefined): void {
+  private placeBombHand(game: GameManage_3 | null, fruit: Node | null): void {
     const hand = this.hand_xiaoChu;
     if (!hand) return;
     if (!game?.isProp_Bomb || !fruit || !hand.parent || !fruit.parent) {

@@ -33,7 +33,7 @@ export class ball_main_3 extends Component {
     if (!body || !game || !this.node.activeInHierarchy) return;
     const v = body.linearVelocity;
     const outside = !game.isInField(this.node);
-    if (!outside && Math.hypot(v.x, v.y) >= STOP_SPEED) {
+    if (!outside && v.x * v.x + v.y * v.y >= STOP_SPEED * STOP_SPEED) {
       this.isStop = false;
       return;
     }
