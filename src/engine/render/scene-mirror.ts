@@ -208,7 +208,8 @@ export class SceneMirror {
   /**
    * The child a view may pass through to: the view draws nothing itself and has no mask, and its
    * one shown child is a bare leaf at rest in its origin (the composed pose is then the view's
-   * own, exactly as PixiJS would compose the two).
+   * own: what PixiJS composes from the two, to the last bit while the view's scale is 1, and
+   * within a rounding of the scale times the picture's otherwise).
    */
   private passChild(view: NodeView): NodeView | null {
     if (!view.parentView || !view.shown || view.parts.length !== 0 || view.clip) return null;
