@@ -224,6 +224,15 @@ export class Label extends Component {
     const node = this.node;
     const text = this._string;
     let size = this._fontSize;
+    if (this._overflow === 'none' && !text.includes('\n')) {
+      // one line in a box that follows it (a score, a floating "+N"): measured, nothing to split
+      const lineHeight = this._lineHeight
+        ? (this._lineHeight * size) / this._fontSize
+        : Math.round(size * 1.2);
+      node.setContentSize(Math.ceil(Math.max(0, this.lineWidth(text, size))), lineHeight);
+      this.laidOut([text], size);
+      return;
+    }
     const lineH = (s: number): number =>
       this._lineHeight ? (this._lineHeight * s) / this._fontSize : Math.round(s * 1.2);
     const wrapAt = (s: number): string[] =>
@@ -254,9 +263,13 @@ export class Label extends Component {
       const max = Math.max(1, Math.floor(node.height / lineH(size)));
       lines = lines.slice(0, max);
     }
+    this.laidOut(lines, size);
+  }
+
+  private laidOut(lines: string[], size: number): void {
     this._lines = lines;
     this._drawFontSize = size;
-    this._laidWidth = node.width;
+    this._laidWidth = this.node.width;
     this.drawChanged();
   }
 

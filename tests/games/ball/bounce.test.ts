@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRandomSource } from '../../../src/engine/core/random';
 import type { Node } from '../../../src/engine/core/node';
-import { physics, RigidBody } from '../../../src/engine/physics';
+import { CircleCollider, physics, RigidBody } from '../../../src/engine/physics';
+import { Label } from '../../../src/engine/ui/label';
 import { globals } from '../../../src/globals';
 import { enterPlay } from '../../../src/games/ball/common/fruit-pool';
 import {
@@ -220,6 +221,47 @@ describe('shots and hits', () => {
     expect(game().ballPools.has(target)).toBe(true);
     expect(others.map((o) => o.fields.indexNum)).toEqual([2, 4, 8, 8]);
     expect(ui().scoreSum).toBe(8 + 1 + 3 + 7);
+  });
+
+  it('a burst frame floats one score per grown fruit, builds each collider once and ends on the total', async () => {
+    await enterScene(SCENE);
+    await run(0.1);
+    clearField();
+    const target = addFieldFruit(8, 0, 0);
+    const grades = [1, 2, 3, 4, 5, 6, 7, 2, 5, 3];
+    const others = grades.map((g, i) =>
+      addFieldFruit(g, -300 + (i % 5) * 150, 300 + Math.floor(i / 5) * 200),
+    );
+    await run(0.5);
+    game().onBallEvolution(target);
+    const container = game().effectContainerNode!;
+    const shownScores = (): string[] =>
+      container.children
+        .filter((c) => c.name === 'scoreLabel' && c.active)
+        .map((c) => c.getChildByName('num')!.getComponent(Label)!.string);
+    let burstFrame = 0;
+    const counting = vi.spyOn(CircleCollider.prototype, 'resize');
+    for (let f = 1; f <= 30 && !game().ballPools.has(target); f++) {
+      counting.mockClear();
+      frames(1);
+      burstFrame = f;
+    }
+    const perFruit = new Map<Node, number>();
+    for (const ctx of counting.mock.contexts as CircleCollider[])
+      perFruit.set(ctx.node, (perFruit.get(ctx.node) ?? 0) + 1);
+    counting.mockRestore();
+    expect(burstFrame).toBeGreaterThan(1);
+    expect(others.map((o) => perFruit.get(o) ?? 0)).toEqual(others.map(() => 1));
+    expect(others.map((o) => o.fields.indexNum)).toEqual([2, 3, 4, 5, 6, 7, 8, 3, 6, 4]);
+    // the burst's own +8 from the hit, then one label per lifted fruit: its old grade's points
+    expect(shownScores().sort()).toEqual(
+      ['+8', '+1', '+2', '+3', '+4', '+5', '+6', '+7', '+2', '+5', '+3'].sort(),
+    );
+    await run(0.5);
+    const total = 8 + 1 + 2 + 3 + 4 + 5 + 6 + 7 + 2 + 5 + 3;
+    expect(ui().scoreSum).toBe(total);
+    expect(ui().scoreSumLabel!.string).toBe(String(total));
+    expect(ui().scoreSumLabel!.node.scale).toBe(1);
   });
 
   it('a release where the touch went down still shoots from the main ball towards that point', async () => {

@@ -57,4 +57,20 @@ describe('floating score labels', () => {
     await run(0.5);
     expect([label!.active, label!.y, label!.opacity]).toEqual([false, 290, 0]);
   });
+
+  it('a put-away label moved elsewhere or destroyed is not taken again', async () => {
+    await enterScene('model_xiGua_tanQiu');
+    const container = (globals.GameManage as GameManage_3).effectContainerNode!;
+    for (const at of [0, 100]) showFloatingScore(container, { x: at, y: 0 }, 1);
+    await run(1);
+    const [moved, gone] = labelsIn(container);
+    moved!.parent = container.parent;
+    gone!.destroy();
+    await run(0.1);
+    showFloatingScore(container, { x: 0, y: 0 }, 4);
+    await run(0.1);
+    const shown = labelsIn(container).filter((n) => n.active);
+    expect(shown).toHaveLength(1);
+    expect([shown[0] === moved, moved!.active]).toEqual([false, false]);
+  });
 });

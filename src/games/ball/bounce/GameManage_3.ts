@@ -238,10 +238,14 @@ export class GameManage_3 extends BallGameBase {
     this.grow(node);
   }
 
+  /**
+   * A hit or a burst, inside the simulation: the growth effect rescales the fruit before this
+   * frame's lateUpdate, which builds its collider once, and replays the juice without hiding it.
+   */
   private grow(node: Node): void {
     fruitState(node).indexNum = fruitState(node).indexNum + 1;
     const fruit = node.getComponent(ball_collision_3);
-    fruit?.init();
+    fruit?.applyGrade(true);
     fruit?.onEvolutionEffects();
   }
 

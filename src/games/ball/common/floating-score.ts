@@ -34,16 +34,30 @@ export class FloatingScore extends Component {
       .call(() => {
         this.showing = false;
         n.active = false;
+        putAway(n);
       });
     this._rise.start();
   }
 }
 
+// Labels put away, by container, in the order they were: a burst shows some 35 scores in one
+// frame, and a scan of the container (fruits' effects, props, labels) for each would be slow.
+const putAwayIn = new WeakMap<Node, Node[]>();
+
+function putAway(label: Node): void {
+  const container = label.parent;
+  if (!container) return;
+  let idle = putAwayIn.get(container);
+  if (!idle) putAwayIn.set(container, (idle = []));
+  idle.push(label);
+}
+
 function idleLabel(container: Node): Node | null {
-  for (const n of container.children) {
-    if (n.active || !n.isValid) continue;
-    const label = n.getComponent(FloatingScore);
-    if (label && !label.showing) return n;
+  const idle = putAwayIn.get(container);
+  while (idle?.length) {
+    const n = idle.shift()!;
+    // one destroyed, moved elsewhere or shown again meanwhile is no longer free here
+    if (n.isValid && !n.active && n.parent === container && !n.getComponent(FloatingScore)?.showing) return n;
   }
   return null;
 }

@@ -55,9 +55,11 @@ export abstract class FruitBase extends Component {
 
   /**
    * Picture, size and radius from the grade; may not merge or be hit yet. The juice is left as
-   * it is: a growth that plays it next would only hide and show it again.
+   * it is: a growth that plays it next would only hide and show it again. `sizeLate` leaves the
+   * collider's rebuild to this frame's lateUpdate, for a growth inside the simulation whose
+   * effect rescales the fruit before then (it would be built twice, the first one for nothing).
    */
-  applyGrade(): void {
+  applyGrade(sizeLate = false): void {
     const img = this.node.getChildByName('ballImg');
     if (img) img.scale = 1;
     const grade = this.grade;
@@ -66,7 +68,7 @@ export abstract class FruitBase extends Component {
       const sprite = img.getComponent(Sprite) ?? img.addComponent(Sprite);
       sprite.picture = path;
       const pic = director.resources.getPicture(path);
-      if (pic) this.sizeTo(pic);
+      if (pic) this.sizeTo(pic, sizeLate);
       else
         void director.resources.load<Picture>('picture', path).then(
           (p) => this.isValid && this.grade === grade && this.sizeTo(p),
@@ -76,14 +78,17 @@ export abstract class FruitBase extends Component {
     fruitState(this.node).isMayPeng = false;
   }
 
-  private sizeTo(pic: Picture): void {
+  private sizeTo(pic: Picture, late = false): void {
     const size = this.sizeFromPicture(pic.width, pic.height);
     this.node.setContentSize(size, size);
     const c = this.collider;
-    if (c) {
-      c.radius = size / 2;
-      c.resize();
+    if (c) c.radius = size / 2;
+    if (late) {
+      // no scale is built: lateUpdate rebuilds at whatever scale the frame ends with
+      this.builtScale = NaN;
+      return;
     }
+    c?.resize();
     this.builtScale = this.node.scale;
   }
 

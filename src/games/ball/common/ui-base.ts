@@ -1,6 +1,6 @@
 // What the two ball-game UIs share: the run's score with its pulse, the idle guide hand, the
 // online-gift countdown, buying a prop with coins or a video, the back button.
-import { Component, type TouchEvent, log, type Node } from '../../../engine/core';
+import { Component, director, type TouchEvent, log, type Node } from '../../../engine/core';
 import type { Label } from '../../../engine/ui';
 import { stopAllTweens, tween, type Tween } from '../../../engine/tween';
 import { ComboTimer } from './combo';
@@ -40,6 +40,8 @@ export abstract class BallUIBase extends Component implements BallUI {
   /** the score's pulse, built once for its label: it plays on every merge or hit */
   private _pulse: Tween<Node> | null = null;
   private _pulsed: Node | null = null;
+  /** the frame the pulse was last started in */
+  private _pulseFrame = -1;
 
   get doubleHitNum(): number {
     return this.combo.count;
@@ -90,6 +92,11 @@ export abstract class BallUIBase extends Component implements BallUI {
       this.onRefreshUI();
       return;
     }
+    // the rest of a burst's fruits in the same frame: the pulse has just been started, as it would be again
+    const started =
+      this._pulsed === label && this._pulse?.running && this._pulseFrame === director.frameCount;
+    if (started && label.scale === 1) return;
+    this._pulseFrame = director.frameCount;
     stopAllTweens(label);
     label.scale = 1;
     if (this._pulsed !== label) {
