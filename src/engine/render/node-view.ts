@@ -51,6 +51,12 @@ export class NodeView {
   polls = false;
   /** set by the mirror while placing children, to tell kept views from dropped ones */
   mark = 0;
+  /**
+   * The one shown child whose bare object stands in for this view's container, while one does
+   * (see SceneMirror's pass-through): `container` is then the child's, and this view's pose and
+   * opacity are written to it through the child.
+   */
+  through: NodeView | null = null;
   private readonly last = new Mat2D(NaN);
   private readonly pixiMatrix = new Matrix();
   /** x, y, rotation, scale x, scale y and the pivot last given by setPose, while `posed` */
@@ -80,7 +86,13 @@ export class NodeView {
 
   /** Whether the node is a leaf drawn by its one part's display alone. */
   get bare(): boolean {
-    return this.container !== this.own;
+    return this.container !== this.own && !this.through;
+  }
+
+  /** Makes `child`'s container stand in for this view's, or (null) this view's own again. */
+  passThrough(child: NodeView | null): void {
+    this.through = child;
+    this.container = child ? child.container : this.own;
   }
 
   /**
@@ -308,6 +320,7 @@ export class NodeView {
     this.clip?.destroy();
     this.clip = null;
     this.container = this.own;
+    this.through = null;
     this.lent = null;
     this.own.removeFromParent();
     this.own.removeChildren();

@@ -1,7 +1,9 @@
 // Mirrors the running scene's node tree into Pixi containers each frame, touching only what
 // changed: nodes mark what changed of them (DrawDirty bits, SUBTREE up their ancestors), and a
 // sync walks down only the marked paths. Views are made for new nodes, moved with their nodes,
-// and freed when nodes leave.
+// and freed when nodes leave. A node that draws nothing itself and holds one shown bare child
+// at rest in its origin (a moving body around its picture) is passed through: the child's
+// object stands in the parent's place with the node's pose, one PixiJS object instead of two.
 import type { Container } from 'pixi.js';
 import { Camera, screenMatrixOf } from '../core/camera';
 import type { Director } from '../core/director';
@@ -162,6 +164,8 @@ export class SceneMirror {
     }
     node._drawDirty = 0;
     view.stale = false;
+    // what the node draws or holds changes: its own container comes back first, decided again below
+    if (view.through && flags & (DrawDirty.CONTENT | DrawDirty.CHILDREN)) this.unflatten(view);
     if (flags & DrawDirty.OWN) this.syncedLastDraw++;
     if (flags & DrawDirty.SHOWN) this.applyOpacity(view);
     if (flags & DrawDirty.TRANSFORM) this.applyTransform(view);
@@ -180,28 +184,114 @@ export class SceneMirror {
       this.applyTransform(view);
     }
     if (flags & DrawDirty.CHILDREN || holderChanged) this.placeChildren(view, holderChanged);
-    if (!(flags & (DrawDirty.SUBTREE | DrawDirty.CHILDREN)) && !holderChanged) return;
+    if (!(flags & (DrawDirty.SUBTREE | DrawDirty.CHILDREN)) && !holderChanged) {
+      if (flags & DrawDirty.CONTENT) this.fitThrough(view);
+      return;
+    }
     const kids = view.childViews;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i]!;
       if (k.destroyed) continue;
       if (force || k.stale || k.node._drawDirty) this.update(k, ctx, force);
     }
+    this.fitThrough(view);
+  }
+
+  /** Passes a view through to its child when it may (see passChild), or takes its container back. */
+  private fitThrough(view: NodeView): void {
+    const k = this.passChild(view);
+    if (k === view.through && (!k || view.container === k.container)) return;
+    if (view.through) this.unflatten(view);
+    if (k) this.flatten(view, k);
+  }
+
+  /**
+   * The child a view may pass through to: the view draws nothing itself and has no mask, and its
+   * one shown child is a bare leaf at rest in its origin (the composed pose is then the view's
+   * own: what PixiJS composes from the two, to the last bit while the view's scale is 1, and
+   * within a rounding of the scale times the picture's otherwise).
+   */
+  private passChild(view: NodeView): NodeView | null {
+    if (!view.parentView || !view.shown || view.parts.length !== 0 || view.clip) return null;
+    let one: NodeView | null = null;
+    const kids = view.childViews;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i]!;
+      if (k.destroyed || k.parentView !== view || !k.shown) continue;
+      if (one) return null;
+      one = k;
+    }
+    if (!one || !one.bare) return null;
+    const n = one.node;
+    if (n.x !== 0 || n.y !== 0 || n.angle !== 0 || n.scaleX !== 1 || n.scaleY !== 1) return null;
+    if (n.skewX !== 0 || n.skewY !== 0 || n.opacity !== 255) return null;
+    if (this.cameraTargets.size !== 0 && this.cameraTargets.has(n)) return null;
+    return one;
+  }
+
+  private flatten(view: NodeView, k: NodeView): void {
+    const own = view.container;
+    const holder = own.parent;
+    const at = holder ? holder.getChildIndex(own) : -1;
+    k.container.removeFromParent();
+    own.removeFromParent();
+    view.passThrough(k);
+    if (holder) holder.addChildAt(k.container, at);
+    this.applyOpacity(view);
+    this.applyTransform(view);
+  }
+
+  /** The view's own container back in its place, and its child's in it with the child's own pose. */
+  private unflatten(view: NodeView): void {
+    const k = view.through!;
+    const stand = view.container;
+    const holder = view.parentView?.childHolder ?? null;
+    let at = -1;
+    // the child may have changed what it draws with since: the one in the place is taken out
+    const placed =
+      holder && stand.parent === holder
+        ? stand
+        : holder && k.container.parent === holder
+          ? k.container
+          : null;
+    if (placed) {
+      at = holder!.getChildIndex(placed);
+      placed.removeFromParent();
+    }
+    view.passThrough(null);
+    if (at >= 0) holder!.addChildAt(view.container, at);
+    else if (view.shown && view.parentView) this.attach(view);
+    if (!k.destroyed && k.parentView === view && k.shown) {
+      this.attach(k);
+      this.applyOpacity(k);
+      this.applyTransform(k);
+    }
+    this.applyOpacity(view);
+    this.applyTransform(view);
+  }
+
+  /** The view whose node's pose and opacity go to `view`'s object: its parent's while passed through. */
+  private poseSource(view: NodeView): NodeView {
+    const p = view.parentView;
+    return p !== null && p.through === view ? p : view;
   }
 
   private applyOpacity(view: NodeView): void {
-    view.setOpacity(view.node.opacity / 255);
+    const source = view.through ? view : this.poseSource(view);
+    (source.through ?? source).setOpacity(source.node.opacity / 255);
   }
 
   private applyTransform(view: NodeView): void {
-    const node = view.node;
+    const source = view.through ? view : this.poseSource(view);
+    const target = source.through ?? source;
+    const node = source.node;
     if (
       node.skewX === 0 &&
       node.skewY === 0 &&
       (this.cameraTargets.size === 0 || !this.cameraTargets.has(node))
     )
-      view.setPose(node.x, node.y, node.angle * DEG, node.scaleX, node.scaleY);
-    else view.setTransform(this.localTransform(node));
+      target.setPose(node.x, node.y, node.angle * DEG, node.scaleX, node.scaleY);
+    else target.setTransform(this.localTransform(node));
   }
 
   /** The node's local matrix, or for a camera's target the one that draws it through the camera. */

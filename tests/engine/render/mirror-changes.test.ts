@@ -296,7 +296,11 @@ describe('scene mirror: every kind of change reaches Pixi on the next draw', () 
     [
       'reparented',
       (s) => s.sprite.setParent(s.other),
-      (s) => expect(containerOf(s.sprite).parent).toBe(containerOf(s.other)),
+      // alone at rest in an empty node, the sprite stands in for that node's container
+      (s) => {
+        expect(containerOf(s.other)).toBe(containerOf(s.sprite));
+        expect(isDrawn(containerOf(s.sprite), mirror.stage)).toBe(true);
+      },
     ],
     [
       'sibling order',
